@@ -1,0 +1,32 @@
+// axios needs React Native's real fetch under jest; without it requests "succeed" with no status.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+const app = {
+  preset: 'jest-expo/ios',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts', '<rootDir>/jest.native_env.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+};
+
+module.exports = {
+  projects: [
+    { ...app, displayName: 'app' },
+    {
+      ...app,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: [],
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      transform: { '\\.[jt]s$': 'babel-jest' },
+      // Fastify's stack requires these ESM-only packages, which Node loads but jest cannot.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+    },
+  ],
+};

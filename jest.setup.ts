@@ -1,0 +1,22 @@
+// Settings the app reads at build time; tests run against a local service address.
+process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:4100/mobile';
+process.env.EXPO_PUBLIC_SITE_URL = 'http://127.0.0.1:4100/site';
+process.env.EXPO_PUBLIC_SHOP_URL = 'http://127.0.0.1:4100/shop';
+process.env.EXPO_PUBLIC_VENDING_URL = 'http://127.0.0.1:4100';
+process.env.EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY = 'pk_sandbox_0000';
+process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL = 'http://127.0.0.1:4100/payment/callback';
+
+// The secure store as an in-memory map; src/test/secure_store.ts reads and resets it.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});

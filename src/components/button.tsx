@@ -1,0 +1,69 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+
+export enum ButtonType {
+  primary = 'primary',
+  secondary = 'secondary',
+}
+
+type Props = {
+  label: string;
+  action: () => void | Promise<void>;
+  type?: ButtonType;
+  loading?: boolean;
+  disabled?: boolean;
+  cornerRadius?: number;
+};
+
+export function Button({
+  label,
+  action,
+  type = ButtonType.primary,
+  loading = false,
+  disabled = false,
+  cornerRadius = 10,
+}: Props) {
+  const inactive = loading || disabled;
+  const primary = type === ButtonType.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={inactive ? undefined : () => void action()}
+      style={[
+        styles.button,
+        { borderRadius: cornerRadius },
+        primary ? styles.primary : styles.secondary,
+        inactive && styles.inactive,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator testID="button-spinner" color={AppColors.whiteColor} size={24} />
+      ) : (
+        <Text style={[styles.caption, primary ? styles.primaryText : styles.secondaryText]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: AppColors.primaryColor },
+  secondary: { backgroundColor: AppColors.secondaryColor },
+  inactive: { opacity: 0.6 },
+  caption: { fontSize: 17 },
+  primaryText: { color: AppColors.whiteColor },
+  secondaryText: { color: AppColors.secondaryTextColor },
+});

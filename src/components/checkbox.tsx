@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+
+type Props = {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  boxSize?: number;
+  cornerRadius?: number;
+  fontSize?: number;
+  spacing?: number;
+};
+
+// Only the box toggles; the label is text beside it (screens may put a link in it).
+export function CheckboxInput({
+  label,
+  value,
+  onChange,
+  boxSize = 20,
+  cornerRadius = 6,
+  fontSize = 16,
+  spacing = 10,
+}: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        onPress={() => onChange(!value)}
+        style={[
+          styles.box,
+          { width: boxSize, height: boxSize, borderRadius: cornerRadius, marginRight: spacing },
+          value && styles.ticked,
+        ]}
+      >
+        {value ? (
+          <Ionicons name="checkmark" size={boxSize - 6} color={AppColors.whiteColor} />
+        ) : null}
+      </Pressable>
+      <Text style={[styles.label, { fontSize, lineHeight: fontSize * 1.3 }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
+  box: {
+    borderWidth: 1.5,
+    borderColor: AppColors.borderColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
+  label: { flex: 1, fontWeight: '400', color: '#111827' },
+});

@@ -1,0 +1,133 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { Button, ButtonType } from './button';
+import { CheckboxInput } from './checkbox';
+import { DatePicker } from './datepicker';
+import { Input, filterInput } from './input';
+import { Select } from './select';
+
+describe('Input filters', () => {
+  function PhoneField() {
+    const [value, setValue] = useState('');
+    return (
+      <Input label="Phone Number" value={value} onChangeText={setValue} digitsOnly maxLength={11} />
+    );
+  }
+
+  it('refuses a twelfth digit and letters, and cuts a pasted long number', async () => {
+    await render(<PhoneField />);
+    const field = screen.getByLabelText('Phone Number');
+    await fireEvent.changeText(field, '080312345678999');
+    expect(field.props.value).toBe('08031234567');
+    await fireEvent.changeText(field, '080312345679');
+    expect(field.props.value).toBe('08031234567');
+    await fireEvent.changeText(field, '0803');
+    await fireEvent.changeText(field, '0803a');
+    expect(field.props.value).toBe('0803');
+  });
+
+  it.each([
+    ['', '12ab34', { digitsOnly: true }, '1234'],
+    ['1234', '12345', { maxLength: 4 }, '1234'],
+    ['12', '12345', { maxLength: 4 }, '1234'],
+    ['', 'pass word ', {}, 'pass word '],
+  ])('filterInput(%j, %j, %j) keeps %j', async (previous, next, options, kept) => {
+    expect(filterInput(previous, next, options)).toBe(kept);
+  });
+
+  it('shows the error text under the field', async () => {
+    await render(<Input label="Password" value="" onChangeText={jest.fn()} errorText="Required" />);
+    expect(screen.getByText('Required')).toBeTruthy();
+  });
+});
+
+describe('Button', () => {
+  it.each([
+    ['loading', { loading: true }, true],
+    ['disabled', { disabled: true }, false],
+    ['loading and disabled', { loading: true, disabled: true }, true],
+    ['secondary loading', { loading: true, type: ButtonType.secondary }, true],
+  ])('%s ignores taps', async (_, props, spinner) => {
+    const action = jest.fn();
+    await render(<Button label="Login Account" action={action} {...props} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Login Account' }));
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('button-spinner') !== null).toBe(spinner);
+    expect(screen.queryByText('Login Account') === null).toBe(spinner);
+  });
+
+  it('runs its action on a tap', async () => {
+    const action = jest.fn();
+    await render(<Button label="Login Account" action={action} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Login Account' }));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Select', () => {
+  function NetworkSelect() {
+    const [value, setValue] = useState<string | null>(null);
+    return (
+      <Select
+        label="Network"
+        hint="Select network"
+        value={value}
+        items={[
+          { value: '01', caption: 'MTN' },
+          { value: '02', caption: 'Glo' },
+        ]}
+        onChange={setValue}
+        errorProvider={(v) => (v === null ? 'Please select a network' : null)}
+      />
+    );
+  }
+
+  it('asks the error provider at every redraw, before and after a choice', async () => {
+    await render(<NetworkSelect />);
+    expect(screen.getByText('Please select a network')).toBeTruthy();
+    expect(screen.getByText('Select network')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Network'));
+    await fireEvent.press(screen.getByRole('option', { name: 'Glo' }));
+    expect(screen.queryByText('Please select a network')).toBeNull();
+    expect(screen.getByText('Glo')).toBeTruthy();
+  });
+});
+
+describe('DatePicker', () => {
+  it('shows a date as yyyy-MM-dd and the hint without one', async () => {
+    const { rerender } = await render(
+      <DatePicker label="Date of Birth" hint="Pick a date" value={null} onChange={jest.fn()} />,
+    );
+    expect(screen.getByText('Pick a date')).toBeTruthy();
+    await rerender(
+      <DatePicker
+        label="Date of Birth"
+        hint="Pick a date"
+        value={new Date(2001, 0, 5)}
+        onChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('2001-01-05')).toBeTruthy();
+  });
+
+  it('calls nothing when the dialog is cancelled', async () => {
+    const onChange = jest.fn();
+    await render(<DatePicker label="Date of Birth" hint="Pick a date" onChange={onChange} />);
+    await fireEvent.press(screen.getByLabelText('Date of Birth'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('Pick a date')).toBeTruthy();
+  });
+});
+
+describe('CheckboxInput', () => {
+  it('toggles from the box only', async () => {
+    const onChange = jest.fn();
+    await render(<CheckboxInput label="I agree" value={false} onChange={onChange} />);
+    await fireEvent.press(screen.getByText('I agree'));
+    expect(onChange).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+});

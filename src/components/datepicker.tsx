@@ -1,0 +1,65 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE } from '../utility/date_format';
+import { DateField, type DatePickerProps } from './date_field';
+
+// iOS: the inline calendar in our own dialog, confirmed with Done.
+export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }: DatePickerProps) {
+  const [pending, setPending] = useState<Date | null>(null);
+
+  return (
+    <DateField
+      label={label}
+      hint={hint}
+      value={value}
+      onPress={() => setPending(value ?? new Date())}
+    >
+      <Modal visible={pending !== null} transparent animationType="fade" testID={`${label}-dialog`}>
+        <View style={styles.backdrop}>
+          <View style={styles.card}>
+            {pending ? (
+              <DateTimePicker
+                testID={`${label}-calendar`}
+                value={pending}
+                mode="date"
+                display="inline"
+                minimumDate={firstDate ?? DEFAULT_FIRST_DATE}
+                maximumDate={lastDate ?? DEFAULT_LAST_DATE}
+                onValueChange={(_, date) => setPending(date)}
+              />
+            ) : null}
+            <View style={styles.actions}>
+              <Pressable accessibilityRole="button" onPress={() => setPending(null)}>
+                <Text style={styles.action}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  if (pending) onChange(pending);
+                  setPending(null);
+                }}
+              >
+                <Text style={styles.action}>Done</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </DateField>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  card: { backgroundColor: AppColors.whiteColor, borderRadius: 12, padding: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 8 },
+  action: { color: AppColors.primaryColor, fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+import { fieldStyles } from './field_styles';
+
+export type Keyboard = 'text' | 'number' | 'email';
+
+const KEYBOARDS: Record<Keyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  number: 'number-pad',
+  email: 'email-address',
+};
+
+type Props = {
+  label: string;
+  hint?: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  keyboard?: Keyboard;
+  obscured?: boolean;
+  enabled?: boolean;
+  errorText?: string | null;
+  digitsOnly?: boolean;
+  maxLength?: number;
+};
+
+/**
+ * Applies the filters to an edit, typed or pasted: non-digits are dropped, and a text
+ * that grows past the limit is cut, unless the field was already full (then it is refused).
+ */
+export function filterInput(
+  previous: string,
+  next: string,
+  { digitsOnly = false, maxLength }: { digitsOnly?: boolean; maxLength?: number },
+): string {
+  const kept = digitsOnly ? next.replace(/\D+/g, '') : next;
+  if (maxLength === undefined || kept.length <= maxLength) return kept;
+  return previous.length >= maxLength ? previous : kept.slice(0, maxLength);
+}
+
+export function Input({
+  label,
+  hint,
+  value,
+  onChangeText,
+  keyboard = 'text',
+  obscured = false,
+  enabled = true,
+  errorText,
+  digitsOnly,
+  maxLength,
+}: Props) {
+  const [focused, setFocused] = useState(false);
+  // A refused edit must still redraw so the native field shows the kept text again.
+  const [, setRefusals] = useState(0);
+
+  const change = (next: string) => {
+    const kept = filterInput(value, next, { digitsOnly, maxLength });
+    if (kept === value) setRefusals((n) => n + 1);
+    else onChangeText(kept);
+  };
+
+  return (
+    <View style={fieldStyles.column}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor={AppColors.secondaryTextColor}
+        value={value}
+        onChangeText={change}
+        keyboardType={KEYBOARDS[keyboard]}
+        secureTextEntry={obscured}
+        editable={enabled}
+        autoCapitalize={keyboard === 'text' && !obscured ? 'sentences' : 'none'}
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          fieldStyles.box,
+          fieldStyles.value,
+          focused && fieldStyles.focused,
+          !enabled && fieldStyles.disabled,
+        ]}
+      />
+      {errorText ? <Text style={fieldStyles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}

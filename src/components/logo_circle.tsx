@@ -1,0 +1,28 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+
+// The white circle with the logo on both start-up screens.
+export function LogoCircle() {
+  return (
+    <View style={styles.circle}>
+      <Image
+        source={require('../../assets/images/logo.png')}
+        style={styles.logo}
+        accessibilityLabel="Corvane logo"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: AppColors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 80, height: 80 },
+});

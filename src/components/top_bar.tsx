@@ -1,0 +1,62 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../utility/app_colors';
+
+type Props = {
+  title?: string;
+  /** Brand bar with white title and icons, or a white bar with dark ones. */
+  light?: boolean;
+  /** Shows Back when there is a screen to go back to. */
+  back?: boolean;
+  right?: ReactNode;
+};
+
+export function TopBar({ title, light = false, back = true, right }: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const ink = light ? '#111827' : AppColors.whiteColor;
+  const canGoBack = back && navigation.canGoBack();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          backgroundColor: light ? AppColors.whiteColor : AppColors.primaryColor,
+        },
+      ]}
+    >
+      <View style={styles.side}>
+        {canGoBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={navigation.goBack}
+          >
+            <Ionicons name="arrow-back-outline" size={24} color={ink} />
+          </Pressable>
+        ) : null}
+      </View>
+      {title ? (
+        <Text role="heading" style={[styles.title, { color: ink }]} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+  side: { minWidth: 56, flexDirection: 'row' },
+  right: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
+  spacer: { flex: 1 },
+});

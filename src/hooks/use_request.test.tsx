@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Button } from '../components/button';
+import { SnackBarHost, SnackBarMessage } from '../components/snack_bar_message';
+import { ApiService } from '../services/api_service';
+import { stubService } from '../test/api_mock';
+import { useRequest } from './use_request';
+
+const mock = stubService();
+
+function Form({ onDone }: { onDone: () => void }) {
+  const { busy, fieldErrors, run } = useRequest();
+  const submit = () =>
+    run('F', async (live) => {
+      await live(ApiService.post('/login', {}));
+      onDone();
+    });
+  return (
+    <>
+      <Button label="Send" action={submit} loading={busy} />
+      <Text>{fieldErrors.phone_number ?? ''}</Text>
+    </>
+  );
+}
+
+function deferred() {
+  let settle!: (value: [number, object]) => void;
+  const promise = new Promise<[number, object]>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+describe('useRequest', () => {
+  it('sends once while busy, then clears the flag', async () => {
+    const answer = deferred();
+    mock.onPost('/login').reply(() => answer.promise);
+    const onDone = jest.fn();
+    await render(<Form onDone={onDone} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await act(async () => answer.settle([200, { status: 202 }]));
+    expect(mock.history.post).toHaveLength(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  it('fills the field errors and the banner from a 422', async () => {
+    mock.onPost('/login').reply(422, { errors: { phone_number: ['Phone is required'] } });
+    await render(
+      <>
+        <Form onDone={jest.fn()} />
+        <SnackBarHost />
+      </>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Phone is required')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+  });
+
+  it('does nothing once the screen has closed', async () => {
+    const answer = deferred();
+    mock.onPost('/login').reply(() => answer.promise);
+    const onDone = jest.fn();
+    const show = jest.spyOn(SnackBarMessage, 'show');
+    const { unmount } = await render(<Form onDone={onDone} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await unmount();
+    await act(async () => answer.settle([500, { message: 'Service down' }]));
+    expect(onDone).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('SnackBarMessage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('queues banners, each shown for 3 seconds', async () => {
+    await render(<SnackBarHost />);
+    await act(async () => {
+      SnackBarMessage.show('First', { isError: true });
+      SnackBarMessage.show('Second');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('First');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByRole('alert')).toHaveTextContent('Second');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

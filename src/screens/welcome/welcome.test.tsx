@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openUrl } from '../../platform/open_url';
+import { renderScreen } from '../../test/render_screen';
+import { EcommerceAdsScreen } from './ecommerce_ads_screen';
+import { WelcomeScreen } from './welcome_screen';
+
+jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+describe('WelcomeScreen', () => {
+  it('shows the name, then replaces itself with the login screen after 3 seconds', async () => {
+    const { stack } = await renderScreen('WelcomeScreen', WelcomeScreen);
+    expect(screen.getByText('Corvane')).toBeTruthy();
+    await advance(2999);
+    expect(stack()).toEqual(['WelcomeScreen']);
+    await advance(1);
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('EcommerceAdsScreen', () => {
+  it('counts down from 10 and replaces itself with the dashboard at 9 seconds', async () => {
+    const { stack } = await renderScreen('EcommerceAdsScreen', EcommerceAdsScreen);
+    expect(screen.getByText('Skip 10')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('Skip 9')).toBeTruthy();
+    await advance(7999);
+    expect(screen.getByText('Skip 2')).toBeTruthy();
+    expect(stack()).toEqual(['EcommerceAdsScreen']);
+    await advance(1);
+    expect(stack()).toEqual(['Dashboard']);
+  });
+
+  it.each(['Skip 8', 'Skip'])(
+    'the %s control after 2 seconds opens one dashboard and nothing happens at 9 seconds',
+    async (name) => {
+      const { stack } = await renderScreen('EcommerceAdsScreen', EcommerceAdsScreen);
+      await advance(2000);
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(stack()).toEqual(['Dashboard']);
+      await advance(10000);
+      expect(stack()).toEqual(['Dashboard']);
+    },
+  );
+
+  it('keeps counting when the shop cannot be opened', async () => {
+    jest.mocked(openUrl).mockRejectedValue(new Error('Could not launch shop'));
+    const { stack } = await renderScreen('EcommerceAdsScreen', EcommerceAdsScreen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Goto Shopping' }));
+    expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:4100/shop');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await advance(9000);
+    expect(stack()).toEqual(['Dashboard']);
+  });
+});

@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LogoCircle } from '../../components/logo_circle';
+import { TopBar } from '../../components/top_bar';
+import type { ScreenProps } from '../../navigation/routes';
+import { AppColors } from '../../utility/app_colors';
+
+export const WELCOME_MS = 3000;
+
+export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('LoginScreen'), WELCOME_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <TopBar back={false} />
+      <View style={styles.centre}>
+        <LogoCircle />
+        <Text style={styles.name}>Corvane</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.primaryColor },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { color: AppColors.whiteColor, fontSize: 30, fontWeight: '600', marginTop: 16 },
+});

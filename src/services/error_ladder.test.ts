@@ -1,0 +1,215 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { handleFailure, type Outcome, type Variant } from './error_ladder';
+
+const config = { headers: new AxiosHeaders() };
+
+function answered(status: number, data: unknown): AxiosError {
+  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
+  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(`Request failed with status code ${status}`, code, config, {}, response);
+}
+
+const failures = {
+  other: new TypeError('boom'),
+  timeout: new AxiosError('timeout of 0ms exceeded', AxiosError.ETIMEDOUT, config),
+  invalid: answered(422, {
+    message: 'The given data was invalid.',
+    errors: { password: ['Password is required', 'Password is too short'], phone_number: ['Bad'] },
+  }),
+  invalidBare: answered(422, { message: 'The given data was invalid.' }),
+  server: answered(500, { message: 'Service down' }),
+  serverHtml: answered(500, '<html><body>Bad gateway</body></html>'),
+  offline: new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+};
+type Failure = keyof typeof failures;
+
+const LONG = 'Connection timed out. Please check your internet or try again later.';
+const SHORT = 'Connection timed out. Please check your internet or try again.';
+const FIELDS = { password: 'Password is required', phone_number: 'Bad' };
+
+const err = (text: string): Outcome => ({ banner: { text, isError: true } });
+const info = (text: string): Outcome => ({ banner: { text, isError: false } });
+const none: Outcome = {};
+
+// Each variant against each kind of failure: [other, timeout, 422, 422 bare, 500, 500 html, offline].
+const table: [Variant, Outcome[]][] = [
+  [
+    'F',
+    [
+      err('boom'),
+      err(LONG),
+      { fieldErrors: FIELDS, ...err('All Form field are required') },
+      { fieldErrors: {}, ...err('All Form field are required') },
+      err('Service down'),
+      none,
+      none,
+    ],
+  ],
+  [
+    'V',
+    [
+      err('boom'),
+      err(LONG),
+      { fieldErrors: FIELDS },
+      { fieldErrors: {} },
+      err('Service down'),
+      none,
+      none,
+    ],
+  ],
+  [
+    'R',
+    [
+      info('boom'),
+      info(LONG),
+      { fieldErrors: FIELDS },
+      { fieldErrors: {} },
+      info('Service down'),
+      none,
+      none,
+    ],
+  ],
+  [
+    'G',
+    [
+      err('boom'),
+      err(LONG),
+      { fieldErrors: FIELDS },
+      { fieldErrors: {} },
+      err('Something went wrong. Please try again.'),
+      err('Something went wrong. Please try again.'),
+      err('Something went wrong. Please try again.'),
+    ],
+  ],
+  [
+    'P',
+    [
+      err('boom'),
+      err(SHORT),
+      { fieldErrors: FIELDS },
+      { fieldErrors: {} },
+      err('Service down'),
+      err('Request failed with status code 500'),
+      err('Network Error'),
+    ],
+  ],
+  [
+    'L',
+    [
+      err('boom'),
+      err(LONG),
+      err('The given data was invalid.'),
+      err('The given data was invalid.'),
+      err('Service down'),
+      none,
+      none,
+    ],
+  ],
+  [
+    'Q',
+    [
+      info('boom'),
+      info(LONG),
+      info('The given data was invalid.'),
+      info('The given data was invalid.'),
+      info('Service down'),
+      none,
+      none,
+    ],
+  ],
+  ['S', [err('boom'), err(LONG), none, none, none, none, none]],
+  ['K', [err('boom'), err(LONG), none, none, none, none, none]],
+  [
+    'C',
+    [
+      err('boom'),
+      err('Failed to confirm PIN'),
+      err('The given data was invalid.'),
+      err('The given data was invalid.'),
+      err('Service down'),
+      err('Failed to confirm PIN'),
+      err('Failed to confirm PIN'),
+    ],
+  ],
+  [
+    'X',
+    [
+      err('Something went wrong try again later'),
+      err('Failed to confirm PIN'),
+      err('The given data was invalid.'),
+      err('The given data was invalid.'),
+      err('Service down'),
+      err('Failed to confirm PIN'),
+      err('Failed to confirm PIN'),
+    ],
+  ],
+  [
+    'M',
+    [
+      err('boom'),
+      none,
+      err('The given data was invalid.'),
+      err('The given data was invalid.'),
+      err('Service down'),
+      none,
+      none,
+    ],
+  ],
+  [
+    'T',
+    [
+      err('boom'),
+      err('timeout of 0ms exceeded'),
+      err('Request failed with status code 422'),
+      err('Request failed with status code 422'),
+      err('Request failed with status code 500'),
+      err('Request failed with status code 500'),
+      err('Network Error'),
+    ],
+  ],
+  ['H', [err('boom'), none, none, none, none, none, none]],
+  [
+    { prefix: 'Delete failed: ' },
+    [
+      err('Delete failed: boom'),
+      err('Delete failed: timeout of 0ms exceeded'),
+      err('Delete failed: Request failed with status code 422'),
+      err('Delete failed: Request failed with status code 422'),
+      err('Delete failed: Request failed with status code 500'),
+      err('Delete failed: Request failed with status code 500'),
+      err('Delete failed: Network Error'),
+    ],
+  ],
+];
+
+const order = Object.keys(failures) as Failure[];
+const cases = table.flatMap(([variant, outcomes]) =>
+  order.map(
+    (failure, i) =>
+      [typeof variant === 'string' ? variant : 'prefixed', failure, variant, outcomes[i]] as const,
+  ),
+);
+
+describe('the error ladder', () => {
+  it.each(cases)('variant %s on %s', (_name, failure, variant, expected) => {
+    expect(handleFailure(failures[failure], variant)).toEqual(expected);
+  });
+
+  it('takes the time-out codes of both kinds of clients', () => {
+    const aborted = new AxiosError('timeout', AxiosError.ECONNABORTED, config);
+    expect(handleFailure(aborted, 'F')).toEqual(err(LONG));
+  });
+
+  it('turns rung 1 neutral where a handler asks for it, and only rung 1', () => {
+    expect(handleFailure(failures.other, 'C', { neutralOther: true })).toEqual(info('boom'));
+    expect(handleFailure(failures.server, 'C', { neutralOther: true })).toEqual(
+      err('Service down'),
+    );
+    expect(handleFailure(failures.offline, 'T', { neutral: true })).toEqual(info('Network Error'));
+  });
+
+  it('shows no banner for an empty message', () => {
+    expect(handleFailure(answered(400, { message: '' }), 'F')).toEqual(none);
+  });
+});

@@ -1,0 +1,88 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackBarHost } from '../components/snack_bar_message';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ROUTES: RouteName[] = [
+  'WelcomeScreen',
+  'LoginScreen',
+  'EcommerceAdsScreen',
+  'Dashboard',
+  'RegisterScreen',
+  'RegisterVerifyScreen',
+  'ForgotPasswordScreen',
+  'ForgotPasswordVerifyOtpScreen',
+  'ResetPasswordScreen',
+  'CreateProfileScreen',
+  'CreateTransactionPinScreen',
+  'BuyAirtimeScreen',
+  'BuyDataScreen',
+  'BuyElectricityScreen',
+  'TvSubscriptionScreen',
+  'InternalTransferScreen',
+  'ExternalTransferScreen',
+  'BillingReceiptScreen',
+  'TransactionReportScreen',
+  'KycDocumentUploadScreen',
+  'IdVerifyScreen',
+  'LoanScreen',
+  'SavingScreen',
+];
+
+/** Every other route shows "route:<name>" so a test sees where the screen went. */
+function RouteProbe({ route }: { route: { name: string } }) {
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+type Options<R extends RouteName> = {
+  params?: RootStackParamList[R];
+  /** Real components for other routes, where a test follows the customer further. */
+  screens?: Partial<Record<RouteName, ComponentType<never>>>;
+};
+
+/**
+ * Mounts one screen as the first route of a stack with the banner host beside it.
+ * `stack()` lists the route names on the stack, bottom first.
+ */
+export async function renderScreen<R extends RouteName>(
+  name: R,
+  component: ComponentType<never>,
+  { params, screens = {} }: Options<R> = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const all = { ...screens, [name]: component };
+  const utils = await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          initialRouteName={name}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {ROUTES.map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={(all[route] ?? RouteProbe) as ComponentType<object>}
+              initialParams={route === name ? (params as object) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+    </SafeAreaProvider>,
+  );
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...utils, navigation, stack };
+}

@@ -1,0 +1,41 @@
+import { formatCurrency } from './currency_format';
+import { formatDate, isoLocal, parseDate } from './date_format';
+import { decimal, present, text } from './json';
+
+describe('formatCurrency', () => {
+  it.each([
+    [1234.5, '₦1,234.50'],
+    [0, '₦0.00'],
+    [1000000, '₦1,000,000.00'],
+    [50, '₦50.00'],
+    [2500.5, '₦2,500.50'],
+  ])('%d → %s', (amount, shown) => {
+    expect(formatCurrency(amount)).toBe(shown);
+  });
+});
+
+describe('reading JSON', () => {
+  it.each([
+    [0, true, '0', 0],
+    ['0', true, '0', 0],
+    ['', false, '', 0],
+    [null, false, '', 0],
+    [undefined, false, '', 0],
+    ['1500.5', true, '1500.5', 1500.5],
+    ['abc', true, 'abc', 0],
+  ])('%j: present %s, text %j, decimal %d', (value, isPresent, shown, number) => {
+    expect(present(value)).toBe(isPresent);
+    expect(text(value)).toBe(shown);
+    expect(decimal(value)).toBe(number);
+  });
+});
+
+describe('dates', () => {
+  it('shows and sends local dates with two-digit month and day', () => {
+    const date = new Date(2001, 0, 5);
+    expect(formatDate(date)).toBe('2001-01-05');
+    expect(isoLocal(new Date(1990, 4, 12))).toBe('1990-05-12T00:00:00.000');
+    expect(parseDate('2001-01-05')).toEqual(date);
+    expect(parseDate('')).toBeUndefined();
+  });
+});

@@ -1,0 +1,53 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { TokenStore } from '../services/token_store';
+import { DatePicker } from './datepicker';
+
+// Icon fonts do not load in the test DOM.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+// The web twins run in the browser's DOM, so they are rendered with react-dom here.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function setDate(input: HTMLInputElement, value: string) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(input, value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+describe('web twins', () => {
+  it('the date picker is the browser date input, bounded, giving a local date', async () => {
+    const onChange = jest.fn();
+    const host = document.body.appendChild(document.createElement('div'));
+    await act(async () =>
+      createRoot(host).render(
+        <DatePicker
+          label="Date of Birth"
+          hint="Pick a date"
+          value={new Date(2001, 0, 5)}
+          onChange={onChange}
+        />,
+      ),
+    );
+    const input = host.querySelector<HTMLInputElement>('input[aria-label="Date of Birth"]')!;
+    expect([input.type, input.value, input.min, input.max]).toEqual([
+      'date',
+      '2001-01-05',
+      '2000-01-01',
+      '2100-01-01',
+    ]);
+    await act(async () => setDate(input, '1990-05-12'));
+    expect(onChange).toHaveBeenCalledWith(new Date(1990, 4, 12));
+    await act(async () => setDate(input, ''));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('the token store keeps the token in local storage, and an absent token removes it', async () => {
+    await TokenStore.write('tok');
+    expect(window.localStorage.getItem('token')).toBe('tok');
+    await expect(TokenStore.read()).resolves.toBe('tok');
+    await TokenStore.write(undefined);
+    await expect(TokenStore.read()).resolves.toBeNull();
+  });
+});

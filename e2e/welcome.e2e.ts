@@ -1,0 +1,26 @@
+import { expect, journal, test } from './support';
+
+test('the app opens on the welcome screen and shows the login screen after 3 seconds', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+
+  const welcome = page.getByText('Corvane', { exact: true });
+  // The login screen's title and button both start with "Login".
+  const login = page.getByText(/^Login/).first();
+  await expect(welcome).toBeVisible();
+  await expect(login).toBeHidden();
+
+  await page.clock.runFor(2_500);
+  await expect(welcome).toBeVisible();
+  await expect(login).toBeHidden();
+
+  await page.clock.runFor(600);
+  await expect(login).toBeVisible();
+  await expect(welcome).toBeHidden();
+
+  // Nothing on the way asks the service anything: no token is stored yet.
+  expect(await journal(request)).toEqual([]);
+});

@@ -1,0 +1,50 @@
+export type Account = { balance: number; account_number: string };
+
+// The customer record exactly as the service shows it: nothing secret lives here.
+export type Customer = {
+  id: number;
+  first_name: string;
+  middle_name: string | null;
+  last_name: string;
+  phone: string;
+  email: string;
+  email_verified_at: string | null;
+  bvn: string | null;
+  // A marker only: the app tests it for presence; the PIN itself is in Secrets.
+  transaction_pin: string | null;
+  photo_url: string | null;
+  kyc: 'Yes' | 'No';
+  bvnValidate: boolean;
+  account: Account;
+};
+
+// Kept beside the record, never inside it, so no answer can carry them by accident.
+export type Secrets = { password: string; pin: string | null };
+
+export type TransactionCategory =
+  'airtime' | 'data' | 'electricity' | 'cable' | 'transfer' | 'deposit';
+
+export type Transaction = {
+  id: number;
+  customer_id: number;
+  type: 'credit' | 'debit';
+  amount: number;
+  category: TransactionCategory;
+  description: string;
+  reference: string;
+  status: 'successful' | 'pending' | 'failed';
+  created_at: string;
+  metadata: Record<string, string | number>;
+};
+
+export type SeedData = {
+  customers: Customer[];
+  secrets: Map<number, Secrets>;
+  transactions: Transaction[];
+};
+
+const PIN_MARKER = '****';
+
+export function pinMarker(pin: string | null): string | null {
+  return pin ? PIN_MARKER : null;
+}

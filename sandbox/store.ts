@@ -1,0 +1,76 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Customer, SeedData, Transaction } from './records';
+import { seedData } from './seed';
+
+export type {
+  Account,
+  Customer,
+  Secrets,
+  SeedData,
+  Transaction,
+  TransactionCategory,
+} from './records';
+
+export type Store = SeedData & {
+  tokens: Map<string, number>;
+  nextId: { customer: number; transaction: number };
+  issueToken(customerId: number): string;
+  revokeToken(token: string): void;
+  customerByToken(token: string): Customer | undefined;
+  customerById(id: number): Customer | undefined;
+  customerByPhone(phone: string): Customer | undefined;
+  transactionsOf(customerId: number): Transaction[];
+  // Back to the seeded state in place, so references held by routes stay valid.
+  reset(): void;
+};
+
+function nextAfter(ids: number[]): number {
+  return ids.reduce((max, id) => Math.max(max, id), 0) + 1;
+}
+
+export function createStore(): Store {
+  const store: Store = {
+    customers: [],
+    secrets: new Map(),
+    transactions: [],
+    tokens: new Map(),
+    nextId: { customer: 1, transaction: 1 },
+    issueToken(customerId) {
+      const token = randomBytes(24).toString('hex');
+      store.tokens.set(token, customerId);
+      return token;
+    },
+    revokeToken(token) {
+      store.tokens.delete(token);
+    },
+    customerByToken(token) {
+      const id = store.tokens.get(token);
+      return id === undefined ? undefined : store.customerById(id);
+    },
+    customerById(id) {
+      return store.customers.find((c) => c.id === id);
+    },
+    customerByPhone(phone) {
+      return store.customers.find((c) => c.phone === phone);
+    },
+    transactionsOf(customerId) {
+      return store.transactions
+        .filter((t) => t.customer_id === customerId)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    },
+    reset() {
+      const seed = seedData();
+      store.customers = seed.customers;
+      store.secrets = seed.secrets;
+      store.transactions = seed.transactions;
+      store.tokens = new Map();
+      store.nextId = {
+        customer: nextAfter(seed.customers.map((c) => c.id)),
+        transaction: nextAfter(seed.transactions.map((t) => t.id)),
+      };
+    },
+  };
+  store.reset();
+  return store;
+}

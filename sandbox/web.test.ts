@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildSandbox } from './server';
+
+const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+let webRoot: string;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  webRoot = mkdtempSync(join(tmpdir(), 'corvane-web-test-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>Corvane</title>');
+  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1);');
+});
+
+afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+
+afterEach(() => app.close());
+
+describe('serving the web build', () => {
+  beforeEach(async () => {
+    app = await buildSandbox({ webRoot });
+  });
+
+  it.each([
+    ['the root', '/', HTML],
+    ['an app route', '/dashboard/home', HTML],
+    ['the root, whatever it accepts', '/', {}],
+  ])('answers index.html for %s', async (_case, url, headers) => {
+    const res = await app.inject({ method: 'GET', url, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<title>Corvane</title>');
+  });
+
+  it('serves the bundle files as they are', async () => {
+    const res = await app.inject({ method: 'GET', url: '/_expo/app.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log(1);');
+  });
+
+  it.each([
+    ['a missing asset', '/_expo/missing.js', {}],
+    ['a service path', '/mobile/nowhere', HTML],
+    ['a vending path', '/v2/nowhere', HTML],
+    ['an admin path', '/__sandbox/nowhere', HTML],
+  ])('answers a JSON 404, not the page, for %s', async (_case, url, headers) => {
+    const res = await app.inject({ method: 'GET', url, headers });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ status: 404 });
+  });
+
+  it('does not fall back for other methods', async () => {
+    const res = await app.inject({ method: 'POST', url: '/dashboard', headers: HTML });
+    expect(res.statusCode).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  beforeEach(async () => {
+    app = await buildSandbox();
+  });
+
+  it('answers a preflight from any origin for the headers the app sends', async () => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/mobile/login',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toEqual(
+      expect.stringContaining('authorization'),
+    );
+    expect(String(res.headers['access-control-allow-methods'])).toContain('POST');
+  });
+
+  it('marks error answers too, so the app can read them', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/mobile/user',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});

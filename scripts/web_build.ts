@@ -1,0 +1,55 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { log, makeTempDir, removeTempDir, seconds, start } from './processes';
+
+export const ROOT = join(__dirname, '..');
+
+// Every setting pointed at the sandbox serving at `origin`.
+export function sandboxSettings(origin: string) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/mobile`,
+    EXPO_PUBLIC_SITE_URL: `${origin}/site`,
+    EXPO_PUBLIC_SHOP_URL: `${origin}/shop`,
+    EXPO_PUBLIC_VENDING_URL: origin,
+    EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY: 'pk_sandbox_corvane',
+    EXPO_PUBLIC_PAYMENT_CALLBACK_URL: `${origin}/payment/callback`,
+  };
+}
+
+export async function exportWeb(outputDir: string, origin: string): Promise<void> {
+  const began = Date.now();
+  log(`exporting the web build for ${origin} into ${outputDir} (this takes a while)`);
+  // Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build whatever
+  // they were, so every build gets an empty cache of its own (Metro keeps it under TMPDIR).
+  const cacheDir = makeTempDir('corvane-metro-');
+  try {
+    const run = start('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        ...sandboxSettings(origin),
+        TMPDIR: cacheDir,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+      prefix: '[export]',
+    });
+    const code = await run.exited;
+    if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  } finally {
+    removeTempDir(cacheDir);
+  }
+  assertPointsAt(outputDir, origin);
+  log(`web build ready in ${seconds(began)}`);
+}
+
+// A build still pointing elsewhere would send the tests' requests to the wrong place.
+function assertPointsAt(outputDir: string, origin: string): void {
+  const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
+  const wanted = sandboxSettings(origin).EXPO_PUBLIC_API_BASE_URL;
+  const found = readdirSync(bundles)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => readFileSync(join(bundles, name), 'utf8').includes(wanted));
+  if (!found) throw new Error(`the web build in ${outputDir} does not use ${wanted}`);
+}

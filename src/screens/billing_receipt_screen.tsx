@@ -1,5 +1,154 @@
-import { PlaceholderScreen } from './placeholder_screen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function BillingReceiptScreen() {
-  return <PlaceholderScreen />;
+import { Button, ButtonType } from '../components/button';
+import { SnackBarMessage } from '../components/snack_bar_message';
+import { TopBar } from '../components/top_bar';
+import { useRequest } from '../hooks/use_request';
+import type { ScreenProps } from '../navigation/routes';
+import { sharePicture } from '../platform/share_picture';
+import { ApiService } from '../services/api_service';
+import { failureText } from '../services/error_ladder';
+import { AppColors } from '../utility/app_colors';
+import { formatCurrency } from '../utility/currency_format';
+import { decimal, isObject, member, present, text, type JsonObject } from '../utility/json';
+
+export const SHARE_TEXT = 'Here is your purchase receipt';
+
+// The token lines only an electricity purchase carries, in the order shown.
+const ELECTRICITY_LINES: [label: string, key: string][] = [
+  ['Token', 'Token'],
+  ['Meter Type', 'MeterType'],
+  ['Units', 'Units'],
+  ['MeterNo', 'MeterNo'],
+  ['Product Name', 'product_name'],
+];
+
+function orDashes(value: unknown): string {
+  return present(value) ? text(value) : '--';
 }
+
+export function BillingReceiptScreen({ navigation, route }: ScreenProps<'BillingReceiptScreen'>) {
+  const { transactionId } = route.params;
+  const { load, live } = useRequest();
+  const [transaction, setTransaction] = useState<JsonObject | undefined>(undefined);
+  const [metadata, setMetadata] = useState<JsonObject | undefined>(undefined);
+  const captureArea = useRef<View>(null);
+
+  useEffect(() => {
+    const _getTransactionDetails = () =>
+      load('T', async (live) => {
+        const res = await live(ApiService.get(`/transfers/receipt/${String(transactionId)}`));
+        if (res.data.status !== 200) return;
+        const found = member(res.data, 'transaction');
+        const extra = member(res.data, 'metadata');
+        if (isObject(found)) setTransaction(found);
+        setMetadata(isObject(extra) ? extra : undefined);
+      });
+    void _getTransactionDetails();
+  }, [load, transactionId]);
+
+  const shareReceipt = async () => {
+    try {
+      await live(sharePicture(captureArea, SHARE_TEXT));
+    } catch (error) {
+      SnackBarMessage.show(`Failed to share: ${failureText(error)}`, { isError: true });
+    }
+  };
+
+  // Back to whatever is beneath: the dashboard after a payment, the home tab from its list.
+  const done = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Dashboard');
+  };
+
+  if (!transaction) {
+    return (
+      <View style={styles.page}>
+        <TopBar />
+        <View style={styles.waiting}>
+          <ActivityIndicator testID="receipt-spinner" size="large" color={AppColors.primaryColor} />
+        </View>
+      </View>
+    );
+  }
+
+  const amount = formatCurrency(decimal(member(transaction, 'amount')));
+  const electricity = member(transaction, 'transaction_type') === 'electricity';
+
+  const _rowText = (label: string, value: string) => (
+    <View key={label} style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={shareReceipt}>
+            <Ionicons name="share-social-outline" size={24} color={AppColors.whiteColor} />
+          </Pressable>
+        }
+      />
+      {/* What is on screen of the receipt is what the shared picture shows. */}
+      <View
+        ref={captureArea}
+        collapsable={false}
+        accessibilityLabel="Receipt"
+        style={styles.capture}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.mark}>
+            <Ionicons
+              name="checkmark-outline"
+              size={40}
+              color={AppColors.whiteColor}
+              accessibilityLabel="Success"
+            />
+          </View>
+          <Text style={styles.status}>{text(member(transaction, 'status'))}</Text>
+          <Text style={styles.amount}>{amount}</Text>
+          <Text style={styles.heading}>Transaction Details</Text>
+          <View testID="receipt-lines" style={styles.rows}>
+            {_rowText('Amount', amount)}
+            {_rowText('Transaction Type', orDashes(member(transaction, 'transaction_type')))}
+            {electricity
+              ? ELECTRICITY_LINES.map(([label, key]) =>
+                  _rowText(label, orDashes(member(metadata, key))),
+                )
+              : null}
+            {_rowText('Transaction Reference', orDashes(member(transaction, 'transaction_id')))}
+            {_rowText('Transaction Date', orDashes(member(transaction, 'transaction_date')))}
+            {_rowText('Description', orDashes(member(transaction, 'description')))}
+          </View>
+          <Button label="Done" type={ButtonType.primary} action={done} />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.whiteColor },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  capture: { flex: 1, backgroundColor: AppColors.whiteColor },
+  content: { padding: 16, alignItems: 'center' },
+  mark: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: AppColors.successColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  status: { fontSize: 24, fontWeight: 'bold', marginTop: 12 },
+  amount: { fontSize: 28, fontWeight: 'bold', marginTop: 6 },
+  heading: { fontSize: 17, alignSelf: 'flex-start', marginTop: 20, marginBottom: 8 },
+  rows: { alignSelf: 'stretch', gap: 8, marginBottom: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { fontSize: 16 },
+  rowValue: { fontSize: 16, flex: 1, textAlign: 'right', flexShrink: 1 },
+});

@@ -1,5 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import type { ScreenProps, TabParamList } from '../navigation/routes';
+import { AppColors } from '../utility/app_colors';
+import { GLYPHS, type Glyph } from './glyphs';
+import { HomeScreen } from './home_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 
-export function Dashboard() {
-  return <PlaceholderScreen />;
+const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen: () => ReactNode }[] = [
+  { name: 'HomeScreen', label: 'Home', glyph: GLYPHS.home, screen: HomeScreen },
+  { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan, screen: PlaceholderScreen },
+  { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings, screen: PlaceholderScreen },
+  { name: 'ProfileScreen', label: 'Profile', glyph: GLYPHS.profile, screen: PlaceholderScreen },
+];
+
+/** Longer than this many whole seconds in the background and the customer signs in again. */
+export const LOCK_AFTER_SECONDS = 10;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// Only the selected tab's screen exists, so each selection builds it afresh and it reloads.
+function FocusGate({ children }: { children: ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
+}
+
+export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
+  const pausedAt = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') {
+        pausedAt.current = Date.now();
+      } else if (state === 'active' && pausedAt.current !== undefined) {
+        // Not cleared on resume: every resume compares with the latest pause.
+        const away = Math.floor((Date.now() - pausedAt.current) / 1000);
+        if (away > LOCK_AFTER_SECONDS) {
+          navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+        }
+      }
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <Tab.Navigator
+      screenLayout={({ children }) => <FocusGate>{children}</FocusGate>}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: AppColors.primaryColor,
+        tabBarInactiveTintColor: AppColors.secondaryTextColor,
+        tabBarStyle: { backgroundColor: AppColors.whiteColor },
+        tabBarShowLabel: true,
+      }}
+    >
+      {TABS.map(({ name, label, glyph, screen }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={screen}
+          options={{
+            title: label,
+            tabBarLabel: label,
+            tabBarAccessibilityLabel: label,
+            tabBarIcon: ({ color, size }) => <Ionicons name={glyph} color={color} size={size} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
 }

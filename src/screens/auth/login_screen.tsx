@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function LoginScreen() {
-  return <PlaceholderScreen />;
+import { Button, ButtonType } from '../../components/button';
+import { Input } from '../../components/input';
+import { Panel } from '../../components/panel';
+import { TopBar } from '../../components/top_bar';
+import { useRequest } from '../../hooks/use_request';
+import type { ScreenProps } from '../../navigation/routes';
+import { ApiService } from '../../services/api_service';
+import { TokenStore } from '../../services/token_store';
+import { AppColors } from '../../utility/app_colors';
+import { isObject, member, present, type JsonObject } from '../../utility/json';
+
+type Next =
+  | 'RegisterVerifyScreen'
+  | 'CreateProfileScreen'
+  | 'CreateTransactionPinScreen'
+  | 'EcommerceAdsScreen';
+
+/** The first unfinished onboarding step, tested in this order; the advert when none is left. */
+export function nextStep(customer: JsonObject): Next {
+  const verifiedAt = member(customer, 'email_verified_at');
+  if (verifiedAt === undefined || verifiedAt === null) return 'RegisterVerifyScreen';
+  if (!present(member(customer, 'bvn'))) return 'CreateProfileScreen';
+  if (!present(member(customer, 'transaction_pin'))) return 'CreateTransactionPinScreen';
+  return 'EcommerceAdsScreen';
 }
+
+export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
+  const { busy, fieldErrors, run, load } = useRequest();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+
+  // A stored token is only probed: every visit signs in again.
+  const _getUser = useCallback(
+    () =>
+      load('S', async (live) => {
+        await live(ApiService.getUser('/user'));
+      }),
+    [load],
+  );
+
+  useEffect(() => {
+    const _checkTokenExist = async () => {
+      const token = await TokenStore.read();
+      if (token) await _getUser();
+    };
+    void _checkTokenExist();
+  }, [_getUser]);
+
+  const _login = () =>
+    run('F', async (live) => {
+      const res = await live(ApiService.post('/login', { phone_number: phone.trim(), password }));
+      if (res.data.status !== 202) return;
+      const found = member(res.data, 'customer');
+      const customer = isObject(found) ? found : {};
+      const next = nextStep(customer);
+      if (next !== 'EcommerceAdsScreen') {
+        navigation.replace(next, { customer });
+        return;
+      }
+      await live(TokenStore.write(member(res.data, 'token')));
+      navigation.replace('EcommerceAdsScreen');
+    });
+
+  return (
+    <>
+      <TopBar title="Login Account" />
+      <Panel>
+        <View style={styles.form}>
+          <Input
+            label="Phone Number"
+            hint="Phone Number"
+            keyboard="number"
+            digitsOnly
+            maxLength={11}
+            value={phone}
+            onChangeText={setPhone}
+            errorText={fieldErrors.phone_number}
+          />
+          <Input
+            label="Password"
+            hint="Password"
+            obscured
+            value={password}
+            onChangeText={setPassword}
+            errorText={fieldErrors.password}
+          />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forgot Password?"
+            onPress={() => navigation.push('ForgotPasswordScreen')}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
+          <Button label="Login Account" type={ButtonType.primary} action={_login} loading={busy} />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="I don't have an account? Register Account"
+            onPress={() => navigation.push('RegisterScreen')}
+          >
+            <Text style={styles.register}>
+              I don&apos;t have an account?{' '}
+              <Text style={styles.registerLink}>Register Account</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </Panel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 20 },
+  forgot: { alignSelf: 'flex-end' },
+  forgotText: { color: AppColors.secondaryTextColor, fontSize: 16, fontWeight: '500' },
+  register: { color: AppColors.secondaryTextColor, fontSize: 16, textAlign: 'center' },
+  registerLink: { color: AppColors.primaryColor, fontWeight: '600' },
+});

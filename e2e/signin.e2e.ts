@@ -1,0 +1,98 @@
+import { ONBOARDED, PASSWORD, signIn, signInToHome } from './steps';
+import { expect, journal, test } from './support';
+
+test('the onboarded customer signs in, sees the wallet and logs out', async ({ page, request }) => {
+  await signIn(page, ONBOARDED);
+  await expect(page.getByRole('button', { name: /^Skip \d+$/ })).toBeVisible();
+  // The token is kept before the advert shows.
+  const token = await page.evaluate(() => window.localStorage.getItem('token'));
+  expect(token).toBeTruthy();
+  await page.getByRole('button', { name: /^Skip \d+$/ }).click();
+
+  await expect(page.getByText('Hi Ada')).toBeVisible();
+  await expect(page.getByText('₦50,000.00')).toBeVisible();
+  await expect(page.getByText('7012345671')).toBeVisible();
+  await expect(page.getByText('Ikeja Electric prepaid token')).toBeVisible();
+  // Money in with a plus, money out with a minus.
+  await expect(page.getByText('+₦60000.00')).toBeVisible();
+  await expect(page.getByText('-₦5000.00')).toBeVisible();
+  await expect(page.getByText(/^Welcome to Corvane!/)).toBeVisible();
+  for (const tab of ['Home', 'Loan', 'Savings', 'Profile']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+  await page.screenshot({ path: '/tmp/corvane-home.png' });
+
+  const received = await journal(request);
+  expect(received[0]).toMatchObject({
+    method: 'POST',
+    path: '/mobile/login',
+    body: { phone_number: ONBOARDED, password: PASSWORD },
+  });
+  const loads = received
+    .filter((r) => r.method === 'GET')
+    .map((r) => [r.path, r.headers.authorization]);
+  expect(loads).toEqual(
+    expect.arrayContaining([
+      ['/mobile/user', `Bearer ${token}`],
+      ['/mobile/summary-transactions', `Bearer ${token}`],
+      ['/mobile/customer-annoucement-notification', `Bearer ${token}`],
+    ]),
+  );
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Login Account' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+  expect(await journal(request)).toHaveLength(received.length);
+});
+
+test('switching tabs reloads the home tab', async ({ page, request }) => {
+  await signInToHome(page);
+  await page.getByRole('tab', { name: 'Loan' }).click();
+  await expect(page.getByText('Hi Ada')).toBeHidden();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('Hi Ada')).toBeVisible();
+  await expect
+    .poll(async () => (await journal(request)).filter((r) => r.path === '/mobile/user').length)
+    .toBe(2);
+});
+
+test('a wrong password shows the service message and keeps the form', async ({ page, request }) => {
+  await signIn(page, ONBOARDED, 'not-the-password');
+  await expect(page.getByRole('alert')).toHaveText('Invalid phone number or password');
+  await expect(page.getByLabel('Phone Number')).toHaveValue(ONBOARDED);
+  expect((await journal(request)).map((r) => r.path)).toEqual(['/mobile/login']);
+});
+
+test('empty fields show the messages under them and the form banner', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login Account' }).click();
+  await expect(page.getByRole('alert')).toHaveText('All Form field are required');
+  await expect(page.getByText('The phone number field is required.')).toBeVisible();
+  await expect(page.getByText('The password field is required.')).toBeVisible();
+  await page.screenshot({ path: '/tmp/corvane-login.png' });
+});
+
+test('a customer with KYC outstanding is asked for it and cannot use the quick actions', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page, '08030000002');
+  await expect(
+    page.getByRole('button', { name: 'We require you to do KYC verification.' }),
+  ).toBeVisible();
+  const actions = page.getByRole('group', { name: 'Quick Actions' });
+  await actions.getByRole('button', { name: 'Airtime' }).click();
+  await expect(page.getByRole('alert')).toHaveText('KYC not completed');
+  await expect(page.getByText('Hi Bayo')).toBeVisible();
+  expect((await journal(request)).some((r) => r.path.includes('airtime'))).toBe(false);
+});
+
+test('a customer who never confirmed the code leaves the login screen without a token', async ({
+  page,
+}) => {
+  await signIn(page, '08030000003');
+  await expect(page.getByRole('button', { name: 'Login Account' })).toBeHidden();
+  await expect(page.getByText('Login Account')).toBeHidden();
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+});

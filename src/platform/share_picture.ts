@@ -1,0 +1,36 @@
+import { File, Paths } from 'expo-file-system';
+import type { RefObject } from 'react';
+import { PixelRatio, Platform, type View } from 'react-native';
+import Share from 'react-native-share';
+import { captureRef } from 'react-native-view-shot';
+
+export const PICTURE_NAME = 'receipt.png';
+export const PIXEL_RATIO = 3;
+
+function measure(view: View): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) =>
+    view.measure((_x, _y, width, height) => resolve({ width, height })),
+  );
+}
+
+/**
+ * Renders what `view` shows to a PNG at three times the logical resolution, writes it to
+ * the cache as receipt.png (replacing the last one) and opens the share sheet with `message`.
+ */
+export async function sharePicture(view: RefObject<View | null>, message: string): Promise<void> {
+  const target = view.current;
+  if (!target) throw new Error('Nothing to capture');
+  const { width, height } = await measure(target);
+  // Android sizes the output in pixels, iOS in points.
+  const scale = Platform.OS === 'android' ? PIXEL_RATIO : PIXEL_RATIO / PixelRatio.get();
+  const base64 = await captureRef(target, {
+    format: 'png',
+    result: 'base64',
+    width: Math.round(width * scale),
+    height: Math.round(height * scale),
+  });
+  const file = new File(Paths.cache, PICTURE_NAME);
+  file.create({ overwrite: true });
+  file.write(base64, { encoding: 'base64' });
+  await Share.open({ url: file.uri, type: 'image/png', message, failOnCancel: false });
+}

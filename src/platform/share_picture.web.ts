@@ -1,0 +1,49 @@
+import html2canvas from 'html2canvas';
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+export const PICTURE_NAME = 'receipt.png';
+export const PIXEL_RATIO = 3;
+
+function toPng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+      'image/png',
+    ),
+  );
+}
+
+function download(file: File): void {
+  const address = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = file.name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 1000);
+}
+
+/**
+ * The browser's twin: on the web a host View is its DOM element. Shares the PNG through the
+ * Web Share API where the browser can share files, else downloads it as receipt.png.
+ */
+export async function sharePicture(view: RefObject<View | null>, message: string): Promise<void> {
+  const element = view.current as unknown as HTMLElement | null;
+  if (!element) throw new Error('Nothing to capture');
+  const canvas = await html2canvas(element, { scale: PIXEL_RATIO, logging: false });
+  const file = new File([await toPng(canvas)], PICTURE_NAME, { type: 'image/png' });
+  const data: ShareData = { files: [file], text: message };
+  if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+    try {
+      await navigator.share(data);
+    } catch (error) {
+      // The customer closing the sheet is not a failure, as on the phones.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
+    return;
+  }
+  download(file);
+}

@@ -1,10 +1,11 @@
 import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
+import { onboardingRoutes } from './onboarding';
 import { walletRoutes } from './wallet';
 
 // One plugin per area, each registered under /mobile. Multipart bodies arrive parsed:
 // `request.body.<field>` is `{ value }` for a text part, `{ filename, mimetype, _buf }` for a file.
-export const mobileRoutes: RoutePlugin[] = [accountRoutes, walletRoutes];
+export const mobileRoutes: RoutePlugin[] = [accountRoutes, onboardingRoutes, walletRoutes];
 
 // Routes outside /mobile: the vending provider (/v2), checkout pages and the like.
 export const siteRoutes: RoutePlugin[] = [];

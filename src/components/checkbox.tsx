@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utility/app_colors';
@@ -11,6 +12,10 @@ type Props = {
   cornerRadius?: number;
   fontSize?: number;
   spacing?: number;
+  /** Tapping the label text runs this (it never ticks the box). */
+  onLabelPress?: () => void;
+  /** More label text after `label`, such as a link. */
+  children?: ReactNode;
 };
 
 // Only the box toggles; the label is text beside it (screens may put a link in it).
@@ -22,6 +27,8 @@ export function CheckboxInput({
   cornerRadius = 6,
   fontSize = 16,
   spacing = 10,
+  onLabelPress,
+  children,
 }: Props) {
   return (
     <View style={styles.row}>
@@ -40,7 +47,10 @@ export function CheckboxInput({
           <Ionicons name="checkmark" size={boxSize - 6} color={AppColors.whiteColor} />
         ) : null}
       </Pressable>
-      <Text style={[styles.label, { fontSize, lineHeight: fontSize * 1.3 }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize, lineHeight: fontSize * 1.3 }]} onPress={onLabelPress}>
+        {label}
+        {children}
+      </Text>
     </View>
   );
 }

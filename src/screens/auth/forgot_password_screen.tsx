@@ -1,5 +1,58 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-export function ForgotPasswordScreen() {
-  return <PlaceholderScreen />;
+import { Button, ButtonType } from '../../components/button';
+import { Input } from '../../components/input';
+import { Panel } from '../../components/panel';
+import { TopBar } from '../../components/top_bar';
+import { useRequest } from '../../hooks/use_request';
+import type { ScreenProps } from '../../navigation/routes';
+import { ApiService } from '../../services/api_service';
+import { isObject } from '../../utility/json';
+import { LinkLine } from './link_line';
+
+export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
+  const { busy, fieldErrors, run } = useRequest();
+  const [phone, setPhone] = useState('');
+
+  const _forgotPassword = () =>
+    run('F', async (live) => {
+      const res = await live(ApiService.post('/forgot-password/store', { phone: phone.trim() }));
+      if (res.data.status !== 200) return;
+      const customer = isObject(res.data.customer) ? res.data.customer : {};
+      navigation.push('ForgotPasswordVerifyOtpScreen', { customer });
+    });
+
+  return (
+    <>
+      <TopBar title="Forgot Password" />
+      <Panel>
+        <Text style={styles.intro}>Enter your registered phone number to reset your password.</Text>
+        <Input
+          label="Phone Number"
+          hint="Phone Number"
+          value={phone}
+          onChangeText={setPhone}
+          digitsOnly
+          maxLength={11}
+          errorText={fieldErrors.phone}
+        />
+        <Button
+          label="Forgot Password"
+          type={ButtonType.primary}
+          action={_forgotPassword}
+          loading={busy}
+        />
+        <LinkLine
+          lead="Already have an account? "
+          link="Login Account"
+          onPress={() => navigation.goBack()}
+        />
+      </Panel>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 16, color: '#111827', marginBottom: 20 },
+});

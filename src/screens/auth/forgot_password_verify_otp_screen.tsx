@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import type { ScreenProps } from '../../navigation/routes';
+import { OtpVerification } from './otp_verification';
 
-export function ForgotPasswordVerifyOtpScreen() {
-  return <PlaceholderScreen />;
+export function ForgotPasswordVerifyOtpScreen({
+  navigation,
+  route,
+}: ScreenProps<'ForgotPasswordVerifyOtpScreen'>) {
+  const { customer } = route.params;
+  return (
+    <OtpVerification
+      customer={customer}
+      verifyPath="/forgot-password/verify/"
+      resendPath="/forgot-password/resend/verify"
+      onVerified={() => navigation.replace('ResetPasswordScreen', { customer })}
+    />
+  );
 }

@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import type { ScreenProps } from '../../navigation/routes';
+import { OtpVerification } from './otp_verification';
 
-export function RegisterVerifyScreen() {
-  return <PlaceholderScreen />;
+export function RegisterVerifyScreen({ navigation, route }: ScreenProps<'RegisterVerifyScreen'>) {
+  const { customer } = route.params;
+  return (
+    <OtpVerification
+      customer={customer}
+      verifyPath="/register/verify/"
+      resendPath="/register/resend/verify"
+      onVerified={() => navigation.push('CreateProfileScreen', { customer })}
+    />
+  );
 }

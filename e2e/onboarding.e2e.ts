@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+
+import { PIN, signIn } from './steps';
+import { expect, journal, test, type JournalEntry } from './support';
+
+// Screens under the top one stay in the page, hidden: only the shown controls count.
+const visible = { visible: true };
+const OTP = '123456';
+
+const sent = (entries: JournalEntry[], method: string, path: string) =>
+  entries.filter((e) => e.method === method && e.path === path);
+
+async function enterCode(page: Page) {
+  // Typing into the first box only: the focus has to move along by itself.
+  await page.getByLabel('OTP digit 1').filter(visible).click();
+  await page.keyboard.type(OTP);
+  await expect(page.getByLabel('OTP digit 6').filter(visible)).toBeFocused();
+  await page.screenshot({ path: '/tmp/onboarding-otp.png' });
+  await page.getByRole('button', { name: 'Verify OTP' }).filter(visible).click();
+}
+
+async function choose(page: Page, select: string, option: string) {
+  await page.getByRole('combobox', { name: select }).filter(visible).click();
+  await page.getByRole('option', { name: option, exact: true }).filter(visible).click();
+  await expect(page.getByRole('combobox', { name: select }).filter(visible)).toContainText(option);
+}
+
+async function fillManualProfile(page: Page, bvn: string) {
+  await expect(page.getByRole('heading', { name: 'Create Profile' }).filter(visible)).toBeVisible();
+  await page.getByLabel('NIN Number').filter(visible).fill('12345678901');
+  await page.getByLabel('BVN Number').filter(visible).fill(bvn);
+  await page.getByLabel('Date of Birth').filter(visible).fill('1990-05-12');
+  await choose(page, 'Select Gender', 'Female');
+  await choose(page, 'Select Marital Status', 'Single');
+  await choose(page, 'Select Employment Type', 'Employed');
+  await choose(page, 'Select State', 'Lagos');
+  await choose(page, 'Select LGA', 'Ikeja');
+  await page.getByLabel('Contact Address').filter(visible).fill('1 Allen Avenue, Ikeja');
+  await page.getByLabel('Next of Kin Name').filter(visible).fill('Ngozi Ade');
+  await page.getByLabel('Next of Kin Phone').filter(visible).fill('08039998888');
+  await choose(page, 'Select Relationship', 'Sister');
+  await page.getByLabel('Next of Kin Address').filter(visible).fill('2 Allen Avenue, Ikeja');
+}
+
+async function createPin(page: Page) {
+  await expect(
+    page.getByRole('heading', { name: 'Create Transaction PIN' }).filter(visible),
+  ).toBeVisible();
+  await page.getByLabel('PIN', { exact: true }).filter(visible).fill(PIN);
+  await page.getByLabel('PIN Confirmation').filter(visible).fill(PIN);
+  await page.getByRole('button', { name: 'Create Transaction PIN' }).filter(visible).click();
+  await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+}
+
+async function signInAgain(page: Page, phone: string, password: string) {
+  await signIn(page, phone, password);
+  await page
+    .getByRole('button', { name: /^Skip \d+$/ })
+    .filter(visible)
+    .click();
+  await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+}
+
+test('a newcomer registers, confirms the code, creates profile and PIN, and signs in later', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByText('Register Account').filter(visible).click();
+  await page.getByLabel('First Name').filter(visible).fill('Tola');
+  await page.getByLabel('Last Name').filter(visible).fill('Ade');
+  await page.getByLabel('Email Address').filter(visible).fill('tola.ade@example.com');
+  await page.getByLabel('Phone Number').filter(visible).fill('08031112222');
+  await page.getByLabel('Password', { exact: true }).filter(visible).fill('Secret123');
+  await page.getByLabel('Confirm Password').filter(visible).fill('Secret123');
+  const register = page.getByRole('button', { name: 'Register Account' }).filter(visible);
+  await expect(register).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'Terms and conditions' }).filter(visible).click();
+  await page.screenshot({ path: '/tmp/onboarding-register.png' });
+  await register.click();
+
+  await expect(
+    page
+      .getByText('We sent an OTP code to your phone number 08031112222 or email address')
+      .filter(visible),
+  ).toBeVisible();
+  await enterCode(page);
+
+  await fillManualProfile(page, '22233344455');
+  await page.screenshot({ path: '/tmp/onboarding-profile.png', fullPage: true });
+  await page.getByRole('button', { name: 'Save Profile Information' }).filter(visible).click();
+  await createPin(page);
+
+  const entries = await journal(request);
+  const [registration] = sent(entries, 'POST', '/mobile/register');
+  expect(registration?.body).toMatchObject({ phone: '08031112222', confirmPassword: 'Secret123' });
+  expect(sent(entries, 'POST', '/mobile/register/verify/08031112222')[0]?.body).toEqual({
+    otp: OTP,
+  });
+  expect(sent(entries, 'GET', '/mobile/states-lga/25')).toHaveLength(1);
+  const [profile] = sent(entries, 'POST', '/mobile/profile/store');
+  expect(profile?.body).toMatchObject({
+    dateOfBirth: '1990-05-12T00:00:00.000',
+    state: '25',
+    lga: '2505',
+    nok_name: 'Ngozi Ade',
+    nokRelation: 'Sister',
+  });
+  const customerId = (profile?.body as { customerId: number }).customerId;
+  expect(sent(entries, 'POST', '/mobile/profile/create-transaction-pin')[0]?.body).toEqual({
+    customerId,
+    pin: PIN,
+    pinConfirmation: PIN,
+  });
+  // Onboarding goes without a token; the dashboard's first request carries the new one.
+  expect(profile?.headers.authorization).toBe('Bearer null');
+  const [user] = sent(entries, 'GET', '/mobile/user');
+  expect(user?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+
+  await signInAgain(page, '08031112222', 'Secret123');
+});
+
+test('a registration with a taken e-mail and differing passwords shows both messages', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('Register Account').filter(visible).click();
+  await page.getByLabel('Email Address').filter(visible).fill('ada.obi@example.com');
+  await page.getByLabel('Password', { exact: true }).filter(visible).fill('Secret123');
+  await page.getByLabel('Confirm Password').filter(visible).fill('Secret124');
+  await page.getByRole('checkbox', { name: 'Terms and conditions' }).filter(visible).click();
+  await page.getByRole('button', { name: 'Register Account' }).filter(visible).click();
+  await expect(page.getByText('The email has already been taken.').filter(visible)).toBeVisible();
+  await expect(
+    page.getByText('The confirm password and password must match.').filter(visible),
+  ).toBeVisible();
+  await expect(page.getByRole('alert').filter(visible)).toBeHidden();
+});
+
+test.describe('a half-onboarded customer is routed to the step left and finishes there', () => {
+  test('code never confirmed: code, profile, PIN', async ({ page, request }) => {
+    await signIn(page, '08030000003');
+    await expect(
+      page.getByRole('heading', { name: 'OTP Verification' }).filter(visible),
+    ).toBeVisible();
+    await enterCode(page);
+    await fillManualProfile(page, '22233344466');
+    await page.getByRole('button', { name: 'Save Profile Information' }).filter(visible).click();
+    await createPin(page);
+    const paths = (await journal(request)).map((e) => `${e.method} ${e.path}`);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'POST /mobile/register/verify/08030000003',
+        'POST /mobile/profile/store',
+        'POST /mobile/profile/create-transaction-pin',
+      ]),
+    );
+  });
+
+  test('no profile, with BVN validation: the BVN form, then PIN', async ({ page, request }) => {
+    await signIn(page, '08030000004');
+    await expect(page.getByRole('button', { name: 'BVN Validate' }).filter(visible)).toBeVisible();
+    await expect(page.getByLabel('NIN Number').filter(visible)).toBeHidden();
+    await page.getByLabel('BVN Number').filter(visible).fill('22233344477');
+    await page.screenshot({ path: '/tmp/onboarding-bvn.png' });
+    await page.getByRole('button', { name: 'BVN Validate' }).filter(visible).click();
+    await createPin(page);
+    const [profile] = sent(await journal(request), 'POST', '/mobile/profile/store');
+    expect(profile?.body).toMatchObject({ customerId: 4, bvn: '22233344477', state: null });
+  });
+
+  test('no PIN: PIN creation, refusing two PINs that differ first', async ({ page }) => {
+    await signIn(page, '08030000005');
+    await page.getByLabel('PIN', { exact: true }).filter(visible).fill('1234');
+    await page.getByLabel('PIN Confirmation').filter(visible).fill('4321');
+    await page.getByRole('button', { name: 'Create Transaction PIN' }).filter(visible).click();
+    await expect(
+      page.getByText('The pin confirmation and pin must match.').filter(visible),
+    ).toBeVisible();
+    await expect(page.getByRole('alert').filter(visible)).toHaveText('All Form field are required');
+    await createPin(page);
+  });
+});

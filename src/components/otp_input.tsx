@@ -1,0 +1,75 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+
+type Props = {
+  length?: number;
+  onCompleted: (code: string) => void;
+  errorText?: string | null;
+};
+
+/** The accessible name of box `index` (from 0). */
+export const otpBoxLabel = (index: number) => `OTP digit ${index + 1}`;
+
+// The digits stay here; the owner only hears about a code once every box is filled.
+export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
+  const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
+  const boxes = useRef<(TextInput | null)[]>([]);
+
+  const change = (index: number, typed: string) => {
+    // One character per box, also when a longer text is pasted.
+    const value = typed.slice(0, 1);
+    const next = digits.map((digit, i) => (i === index ? value : digit));
+    setDigits(next);
+    const code = next.join('');
+    if (value.length === 1 && index < length - 1) boxes.current[index + 1]?.focus();
+    if (value.length === 0 && index > 0) boxes.current[index - 1]?.focus();
+    if (code.length === length) onCompleted(code);
+  };
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        {digits.map((digit, index) => (
+          <TextInput
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            accessibilityLabel={otpBoxLabel(index)}
+            value={digit}
+            onChangeText={(typed) => change(index, typed)}
+            keyboardType="number-pad"
+            maxLength={1}
+            textAlign="center"
+            autoCorrect={false}
+            style={styles.box}
+          />
+        ))}
+      </View>
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  box: {
+    // Narrow phones shrink the boxes rather than cut the row.
+    width: 50,
+    flexShrink: 1,
+    minWidth: 0,
+    height: 54,
+    marginHorizontal: 6,
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
+    borderRadius: 10,
+    fontSize: 20,
+    color: '#111827',
+    textAlign: 'center',
+    backgroundColor: AppColors.whiteColor,
+  },
+  error: { marginTop: 6, color: AppColors.errorColor, fontSize: 13 },
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, ButtonType } from '../../components/button';
+import { OTPInput } from '../../components/otp_input';
+import { Panel } from '../../components/panel';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { TopBar } from '../../components/top_bar';
+import { useRequest } from '../../hooks/use_request';
+import { ApiService } from '../../services/api_service';
+import { present, text, type JsonObject } from '../../utility/json';
+import { LinkLine } from './link_line';
+
+type Props = {
+  customer: JsonObject;
+  /** The code check, e.g. "/register/verify/"; the customer's phone is appended. */
+  verifyPath: string;
+  resendPath: string;
+  onVerified: () => void;
+};
+
+// The code screen of sign-up and of password recovery: the same row, button and resend link.
+export function OtpVerification({ customer, verifyPath, resendPath, onVerified }: Props) {
+  const { busy, fieldErrors, run, load } = useRequest();
+  const [resending, setResending] = useState(0);
+  // The last complete code; deleting digits afterwards does not clear it.
+  const [otp, setOtp] = useState('');
+
+  const _verifyOtp = () =>
+    run('V', async (live) => {
+      const res = await live(ApiService.post(`${verifyPath}${text(customer.phone)}`, { otp }));
+      if (res.data.status === 200) onVerified();
+    });
+
+  // Resending keeps the field errors and may be tapped again while one runs.
+  const _resendOtp = async () => {
+    setResending((n) => n + 1);
+    await load('R', async (live) => {
+      try {
+        const res = await live(ApiService.post(resendPath, { phone: customer.phone ?? null }));
+        if (res.data.status === 200 && present(res.data.message)) {
+          SnackBarMessage.show(text(res.data.message));
+        }
+      } finally {
+        setResending((n) => n - 1);
+      }
+    });
+  };
+
+  return (
+    <>
+      <TopBar title="OTP Verification" />
+      <Panel contentStyle={styles.panel}>
+        <Text style={styles.intro}>
+          {`We sent an OTP code to your phone number ${text(customer.phone)} or email address ${text(customer.email)}`}
+        </Text>
+        <View style={styles.code}>
+          <OTPInput length={6} onCompleted={setOtp} errorText={fieldErrors.otp} />
+        </View>
+        <Button
+          label="Verify OTP"
+          type={ButtonType.primary}
+          action={_verifyOtp}
+          loading={busy || resending > 0}
+        />
+        <LinkLine lead="I don't received otp?, " link="Resend OTP" onPress={_resendOtp} />
+      </Panel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 16 },
+  intro: { fontSize: 16, color: '#111827', marginBottom: 24 },
+  code: { marginBottom: 24 },
+});

@@ -1,11 +1,18 @@
 import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
 import { onboardingRoutes } from './onboarding';
+import { paymentRoutes } from './payments';
+import { vendingRoutes } from './vending';
 import { walletRoutes } from './wallet';
 
 // One plugin per area, each registered under /mobile. Multipart bodies arrive parsed:
 // `request.body.<field>` is `{ value }` for a text part, `{ filename, mimetype, _buf }` for a file.
-export const mobileRoutes: RoutePlugin[] = [accountRoutes, onboardingRoutes, walletRoutes];
+export const mobileRoutes: RoutePlugin[] = [
+  accountRoutes,
+  onboardingRoutes,
+  walletRoutes,
+  paymentRoutes,
+];
 
 // Routes outside /mobile: the vending provider (/v2), checkout pages and the like.
-export const siteRoutes: RoutePlugin[] = [];
+export const siteRoutes: RoutePlugin[] = [vendingRoutes];

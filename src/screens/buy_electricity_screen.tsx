@@ -1,5 +1,133 @@
-import { PlaceholderScreen } from './placeholder_screen';
+import { useState } from 'react';
+
+import { AccountName } from '../components/account_name';
+import { Button, ButtonType } from '../components/button';
+import { Input } from '../components/input';
+import { Panel } from '../components/panel';
+import { Select } from '../components/select';
+import { SnackBarMessage } from '../components/snack_bar_message';
+import { TopBar } from '../components/top_bar';
+import { useLookup } from '../hooks/use_lookup';
+import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
+import { ApiService } from '../services/api_service';
+import { member, present, text } from '../utility/json';
+
+const METER_TYPES = [
+  { caption: 'Prepaid', value: 'prepaid' },
+  { caption: 'Postpaid', value: 'postpaid' },
+];
+
+const SERVICES = [
+  { caption: 'Ikeja Electric', value: 'ikeja-electric' },
+  { caption: 'Eko Electric', value: 'eko-electric' },
+  { caption: 'Portharcourt Electric', value: 'portharcourt-electric' },
+  { caption: 'Jos Electric', value: 'jos-electric' },
+  { caption: 'Kano Electric', value: 'kano-electric' },
+  { caption: 'Ibadan Electric', value: 'ibadan-electric' },
+  { caption: 'Benin Electric', value: 'benin-electric' },
+];
+
+function textOr(value: unknown, fallback: string): string {
+  return present(value) ? text(value) : fallback;
+}
 
 export function BuyElectricityScreen() {
-  return <PlaceholderScreen />;
+  const [meterNumber, setMeterNumber] = useState('');
+  const [meterType, setMeterType] = useState<string | null>(null);
+  const [service, setService] = useState<string | null>(null);
+  const [amount, setAmount] = useState('');
+  const [customerName, setCustomerName] = useState<string | null>(null);
+  const meterLookup = useLookup();
+
+  const flow = usePaymentFlow({
+    validatePath: '/electricity/store/validate',
+    storePath: '/electricity/store',
+    validateBody: () => ({ meterNumber, service, meterType, amount: amount.trim() }),
+    lines: () => [
+      ['Account Name', text(customerName)],
+      ['Meter Number', meterNumber],
+      ['Service', text(service)],
+      amountLine(amount),
+    ],
+    transactionType: 'Buy Electricity Token',
+    idKey: 'transactionId',
+  });
+
+  const _verifyMeterNumber = (chosen: string) => {
+    setCustomerName(null);
+    void meterLookup.lookup('H', async (answer) => {
+      const res = await answer(
+        ApiService.post('/resolve-meter-number', { meterNumber, service: chosen, meterType }),
+      );
+      if (res.data.status !== 200) return;
+      const data = member(res.data, 'data');
+      const code = member(data, 'code');
+      if (code === 101) setCustomerName(textOr(member(data, 'Customer_Name'), 'Unknown'));
+      else if (code === 105) {
+        SnackBarMessage.show(textOr(member(data, 'error'), 'Unknown error'), { isError: true });
+      } else {
+        SnackBarMessage.show(textOr(member(data, 'message'), 'Something went wrong'), {
+          isError: true,
+        });
+      }
+    });
+  };
+
+  const onServiceChanged = (value: string) => {
+    setService(value);
+    _verifyMeterNumber(value);
+  };
+
+  const verified = customerName !== null;
+  return (
+    <>
+      <TopBar title="Buy Electricity" />
+      <Panel>
+        <Input
+          label="Meter Number"
+          hint="Meter Number"
+          keyboard="number"
+          value={meterNumber}
+          onChangeText={setMeterNumber}
+          errorText={flow.fieldErrors.meterNumber}
+        />
+        <Select
+          label="Meter Type"
+          hint="Meter Type"
+          items={METER_TYPES}
+          value={meterType}
+          onChange={setMeterType}
+          errorProvider={() => flow.fieldErrors.meterType}
+        />
+        <Select
+          label="Service"
+          hint="Service"
+          items={SERVICES}
+          value={service}
+          onChange={onServiceChanged}
+          errorProvider={() => flow.fieldErrors.service}
+        />
+        {verified ? (
+          <>
+            <AccountName name={customerName} />
+            <Input
+              label="Amount"
+              hint="Amount"
+              keyboard="number"
+              value={amount}
+              onChangeText={setAmount}
+              errorText={flow.fieldErrors.amount}
+            />
+          </>
+        ) : null}
+        <Button
+          label="Buy Electricity"
+          type={ButtonType.primary}
+          loading={flow.busy || meterLookup.busy}
+          action={flow.submit}
+        />
+      </Panel>
+      {flow.sheet}
+    </>
+  );
 }

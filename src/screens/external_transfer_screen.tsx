@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from './placeholder_screen';
+import { useEffect, useState } from 'react';
+
+import { AccountName } from '../components/account_name';
+import { Button, ButtonType } from '../components/button';
+import { Input } from '../components/input';
+import { Panel } from '../components/panel';
+import { Select } from '../components/select';
+import { SnackBarMessage } from '../components/snack_bar_message';
+import { TopBar } from '../components/top_bar';
+import { useLookup } from '../hooks/use_lookup';
+import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
+import { ApiService } from '../services/api_service';
+import { isObject, list, member, present, text, type Json } from '../utility/json';
+
+/** A bank without a name is offered by its code, so it can still be told apart. */
+export function bankItems(banks: Json[]) {
+  return banks.filter(isObject).map((bank) => {
+    const code = text(member(bank, 'code'));
+    const name = member(bank, 'name');
+    return { value: code, caption: present(name) ? text(name) : code };
+  });
+}
 
 export function ExternalTransferScreen() {
-  return <PlaceholderScreen />;
+  const [accountNumber, setAccountNumber] = useState('');
+  const [amount, setAmount] = useState('');
+  const [bank, setBank] = useState<string | null>(null);
+  const [accountName, setAccountName] = useState<string | null>(null);
+  const [transferDisabled, setTransferDisabled] = useState(true);
+  const [_banksList, setBanksList] = useState<Json[]>([]);
+  const accountLookup = useLookup();
+
+  const flow = usePaymentFlow({
+    validatePath: '/transfers/create/validate',
+    storePath: '/transfers/create',
+    validateBody: () => ({ accountNumber, accountName, amount, bank }),
+    lines: () => [
+      ['Account Number', accountNumber],
+      ['Account Name', text(accountName)],
+      amountLine(amount),
+    ],
+    transactionType: 'External Transfer',
+    idKey: 'transferId',
+    storeVariant: 'X',
+  });
+  const { load } = flow;
+
+  useEffect(() => {
+    const _getBanks = () =>
+      load('T', async (live) => {
+        const res = await live(ApiService.get('/transfers/create'));
+        if (res.data.status === 200) setBanksList(list(res.data.banks));
+      });
+    void _getBanks();
+  }, [load]);
+
+  const _verifyAccountNumber = (bankCode: string) => {
+    setAccountName(null);
+    void accountLookup.lookup('T', async (answer) => {
+      const res = await answer(
+        ApiService.post('/mobile-resolve-account-number', { accountNumber, bankCode }),
+      );
+      if (res.data.status !== 200) return;
+      const data = member(res.data, 'data');
+      if (member(data, 'status') === true) {
+        setTransferDisabled(false);
+        setAccountName(text(member(member(data, 'data'), 'account_name')));
+      } else if (present(member(data, 'message'))) {
+        SnackBarMessage.show(text(member(data, 'message')), { isError: true });
+      }
+    });
+  };
+
+  const onBankChanged = (code: string) => {
+    setBank(code);
+    _verifyAccountNumber(code);
+  };
+
+  return (
+    <>
+      <TopBar title="External Transfer" />
+      <Panel>
+        <Input
+          label="Account Number"
+          hint="Account Number"
+          keyboard="number"
+          digitsOnly
+          maxLength={10}
+          value={accountNumber}
+          onChangeText={setAccountNumber}
+          errorText={flow.fieldErrors.accountNumber}
+        />
+        <Select
+          label="Select Bank"
+          hint="Select Bank"
+          items={bankItems(_banksList)}
+          value={bank}
+          onChange={onBankChanged}
+        />
+        {accountName !== null ? (
+          <>
+            <AccountName name={accountName} />
+            <Input
+              label="Amount"
+              hint="Amount"
+              keyboard="number"
+              value={amount}
+              onChangeText={setAmount}
+              errorText={flow.fieldErrors.amount}
+            />
+          </>
+        ) : null}
+        <Button
+          label="Make Transfer"
+          type={ButtonType.primary}
+          loading={flow.busy || accountLookup.busy}
+          disabled={transferDisabled}
+          action={flow.submit}
+        />
+      </Panel>
+      {flow.sheet}
+    </>
+  );
 }

@@ -1,5 +1,68 @@
-import { PlaceholderScreen } from './placeholder_screen';
+import { useState } from 'react';
+
+import { Button, ButtonType } from '../components/button';
+import { Input } from '../components/input';
+import { Panel } from '../components/panel';
+import { Select } from '../components/select';
+import { TopBar } from '../components/top_bar';
+import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
+import { text } from '../utility/json';
+
+const SERVICES = ['GoTv', 'DSTV', 'AEDC', 'BEDC', 'IKEDC'].map((name) => ({
+  caption: name,
+  value: name,
+}));
 
 export function TvSubscriptionScreen() {
-  return <PlaceholderScreen />;
+  const [meterNumber, setMeterNumber] = useState('');
+  const [service, setService] = useState<string | null>(null);
+  const [amount, setAmount] = useState('');
+
+  const flow = usePaymentFlow({
+    validatePath: '/cable/store/validate',
+    storePath: '/cable/store',
+    validateBody: () => ({ meterNumber, service, amount: amount.trim() }),
+    lines: () => [['Meter Number', meterNumber], ['Service', text(service)], amountLine(amount)],
+    transactionType: 'Buy TV Cable',
+    idKey: 'transactionId',
+  });
+
+  return (
+    <>
+      <TopBar title="Buy TV Cable" />
+      <Panel>
+        <Input
+          label="Meter Number"
+          hint="Meter Number"
+          keyboard="number"
+          value={meterNumber}
+          onChangeText={setMeterNumber}
+          errorText={flow.fieldErrors.meterNumber}
+        />
+        <Select
+          label="Select Service"
+          hint="Select Service"
+          items={SERVICES}
+          value={service}
+          onChange={setService}
+          errorProvider={() => flow.fieldErrors.service}
+        />
+        <Input
+          label="Amount"
+          hint="Amount"
+          keyboard="number"
+          value={amount}
+          onChangeText={setAmount}
+          errorText={flow.fieldErrors.amount}
+        />
+        <Button
+          label="Buy TV Cable"
+          type={ButtonType.primary}
+          loading={flow.busy}
+          action={flow.submit}
+        />
+      </Panel>
+      {flow.sheet}
+    </>
+  );
 }

@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+import { Button, ButtonType } from './button';
+
+export type DetailLine = readonly [label: string, value: string];
+
+export type DetailsSheetProps = {
+  visible: boolean;
+  lines: DetailLine[];
+  onClose: () => void;
+  onConfirm: () => void;
+  /** The PIN sheet, which must live inside this modal to show above it on every platform. */
+  children?: ReactNode;
+};
+
+/** One line of the sheet: the label on the left, the value on the right. */
+export function _rowText(label: string, value: string) {
+  return (
+    <View key={label} testID="details-line" style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The "Confirm Transfer" summary; only its close icon closes it. */
+export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: DetailsSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      testID="details-sheet"
+    >
+      <View style={styles.shade} />
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.title}>Confirm Transfer</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+            <Ionicons name="close-outline" size={28} color="#111827" />
+          </Pressable>
+        </View>
+        {lines.map(([label, value]) => _rowText(label, value))}
+        <View style={styles.action}>
+          <Button label="Confirm Payment" type={ButtonType.primary} action={onConfirm} />
+        </View>
+      </View>
+      {children}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.whiteColor,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: '#111827' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    gap: 12,
+  },
+  label: { fontSize: 16, color: AppColors.secondaryTextColor },
+  value: { fontSize: 16, color: '#111827', flexShrink: 1, textAlign: 'right' },
+  action: { marginTop: 20 },
+});

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import {
+  PinConfirmationBottomSheet,
+  usePinConfirmationSheet,
+} from './pin_confirmation_bottom_sheet';
+
+function Harness({ onCompleted }: { onCompleted: (pin: string) => void }) {
+  const { showPinConfirmationSheet, pinSheet } = usePinConfirmationSheet();
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => showPinConfirmationSheet(onCompleted)}>
+        <Text>Open</Text>
+      </Pressable>
+      <PinConfirmationBottomSheet {...pinSheet} />
+    </>
+  );
+}
+
+async function openSheet() {
+  const onCompleted = jest.fn();
+  await render(<Harness onCompleted={onCompleted} />);
+  await fireEvent.press(screen.getByText('Open'));
+  return onCompleted;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
+
+describe('the PIN sheet', () => {
+  it('hands over the digits left after a delete, once, on the fourth', async () => {
+    const onCompleted = await openSheet();
+    expect(screen.getByText('Enter password')).toBeTruthy();
+    await press('Delete digit');
+    await press('7');
+    await press('2');
+    expect(filledDots()).toBe(2);
+    await press('Delete digit');
+    await press('0');
+    await fireEvent.press(screen.getByTestId('pin-key-blank'));
+    await press('5');
+    expect(onCompleted).not.toHaveBeenCalled();
+    await press('9');
+    expect(onCompleted.mock.calls).toEqual([['7059']]);
+    expect(filledDots()).toBe(4);
+    // Never shown: the keypad's own captions are the only digits on screen.
+    expect(screen.queryAllByText('7')).toHaveLength(1);
+  });
+
+  it('appends nothing on a fifth tap and hands the same PIN over again', async () => {
+    const onCompleted = await openSheet();
+    for (const digit of '12345') await press(digit);
+    expect(onCompleted.mock.calls).toEqual([['1234'], ['1234']]);
+  });
+
+  it.each([
+    ['a tap outside', () => press('Close PIN entry')],
+    ['the back gesture', () => fireEvent(screen.getByTestId('pin-sheet'), 'requestClose')],
+  ])('closes on %s without calling back, and opens again empty', async (_case, dismiss) => {
+    const onCompleted = await openSheet();
+    await press('4');
+    await press('4');
+    await dismiss();
+    expect(screen.queryByRole('button', { name: 'Delete digit' })).toBeNull();
+
+    await fireEvent.press(screen.getByText('Open'));
+    expect(filledDots()).toBe(0);
+    for (const digit of '12') await press(digit);
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { networkFailure, sentBody, stubService } from '../test/api_mock';
+import { confirmWithPin, deferred, detailLines, tap, type } from '../test/payment_steps';
+import { renderScreen } from '../test/render_screen';
+import { BuyAirtimeScreen } from './buy_airtime_screen';
+
+const mock = stubService();
+
+const open = () => renderScreen('BuyAirtimeScreen', BuyAirtimeScreen);
+
+async function fillAndSubmit(amount = '1500') {
+  await type('Phone Number', '08031234567');
+  await type('Amount', amount);
+  await tap('Buy Airtime');
+}
+
+function posts(path: string) {
+  return mock.history.post.filter((request) => request.url === path);
+}
+
+function acceptValidateAndPin() {
+  mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
+  mock.onPost('/confirm-transaction-pin').reply(200, { status: 200 });
+}
+
+describe('the payment flow, on the airtime screen', () => {
+  it('shows a 422 under the fields without a banner, and clears it on the next attempt', async () => {
+    const second = deferred();
+    mock
+      .onPost('/airtime/store/validate')
+      .replyOnce(422, { errors: { amount: ['Amount is too low', 'Amount must be whole'] } })
+      .onPost('/airtime/store/validate')
+      .replyOnce(() => second.promise);
+    await open();
+    await fillAndSubmit('5');
+
+    expect(screen.getByText('Amount is too low')).toBeTruthy();
+    expect(screen.queryByText('Amount must be whole')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await tap('Buy Airtime');
+    expect(screen.queryByText('Amount is too low')).toBeNull();
+    await act(async () => second.settle([200, { status: 400 }]));
+    expect(screen.queryByTestId('details-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
+  });
+
+  it('sends one validate however often the busy button is tapped', async () => {
+    const answer = deferred();
+    mock.onPost('/airtime/store/validate').reply(() => answer.promise);
+    await open();
+    await fillAndSubmit();
+    await tap('Buy Airtime');
+    await tap('Buy Airtime');
+    await act(async () => answer.settle([200, { status: 200 }]));
+    expect(posts('/airtime/store/validate')).toHaveLength(1);
+    expect(sentBody(posts('/airtime/store/validate')[0]!)).toEqual({
+      phoneNumber: '08031234567',
+      network: 'mtn',
+      amount: '1500',
+    });
+  });
+
+  it('lists the payment in the details sheet; its close icon keeps the form', async () => {
+    mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
+    await open();
+    await fillAndSubmit();
+
+    expect(screen.getByText('Confirm Transfer')).toBeTruthy();
+    expect(detailLines()).toEqual([
+      ['Source Account', 'Wallet'],
+      ['Phone Number', '08031234567'],
+      ['Network', 'MTN'],
+      ['Amount', '₦1,500.00'],
+      ['Transaction Type', 'Buy Airtime'],
+    ]);
+
+    await fireEvent(screen.getByTestId('details-sheet'), 'requestClose');
+    expect(screen.getByTestId('details-sheet')).toBeTruthy();
+
+    await tap('Close');
+    expect(screen.queryByTestId('details-sheet')).toBeNull();
+    expect(screen.getByLabelText('Amount').props.value).toBe('1500');
+    expect(mock.history.post).toHaveLength(1);
+  });
+
+  it('returns to the details sheet when the PIN sheet is dismissed, sending nothing', async () => {
+    mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
+    await open();
+    await fillAndSubmit();
+    await tap('Confirm Payment');
+    await tap('1');
+    await fireEvent(screen.getByTestId('pin-sheet'), 'requestClose');
+
+    expect(screen.queryByRole('button', { name: 'Delete digit' })).toBeNull();
+    expect(screen.getByText('Confirm Transfer')).toBeTruthy();
+    await tap('Confirm Payment');
+    await tap('Close PIN entry');
+    expect(screen.getByText('Confirm Transfer')).toBeTruthy();
+    expect(mock.history.post).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an HTTP error with a message',
+      [400, { status: 400, message: 'Incorrect PIN' }],
+      'Incorrect PIN',
+    ],
+    ['an HTTP error without one', [500, '<html></html>'], 'Failed to confirm PIN'],
+  ] as const)(
+    'closes the details sheet on a PIN check failing with %s',
+    async (_case, [code, body], banner) => {
+      mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
+      mock.onPost('/confirm-transaction-pin').reply(code, body);
+      await open();
+      await fillAndSubmit();
+      await confirmWithPin('1234');
+
+      expect(screen.queryByTestId('details-sheet')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(banner);
+      expect(posts('/airtime/store')).toHaveLength(0);
+    },
+  );
+
+  it('keeps the details sheet open when the PIN answer is not accepted', async () => {
+    mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
+    mock.onPost('/confirm-transaction-pin').replyOnce(200, { status: 401 });
+    await open();
+    await fillAndSubmit();
+    await confirmWithPin('1234');
+    expect(screen.getByText('Confirm Transfer')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(posts('/airtime/store')).toHaveLength(0);
+  });
+
+  it.each([
+    ['406 without a message', { status: 406 }, 'Failed to confirm PIN'],
+    [
+      '406 with a message',
+      { status: 406, message: 'Insufficient balance' },
+      'Insufficient balance',
+    ],
+    ['300', { status: 300, message: 'Provider unavailable' }, 'Provider unavailable'],
+    ['any other status', { status: 201, message: 'Queued' }, null],
+  ])('after a store answered %s, stays on the filled form', async (_case, body, banner) => {
+    acceptValidateAndPin();
+    mock.onPost('/airtime/store').reply(200, body);
+    await open();
+    await fillAndSubmit();
+    await confirmWithPin('1234');
+
+    if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    else expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('details-sheet')).toBeNull();
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('08031234567');
+    expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a request error', [500, {}], 'Failed to confirm PIN'],
+    ['a dropped connection', 'drop', 'Failed to confirm PIN'],
+    ['a broken answer', [200, '<html></html>'], /not a JSON object/],
+  ] as const)('shows a store failing with %s in a banner', async (_case, reply, banner) => {
+    acceptValidateAndPin();
+    const route = mock.onPost('/airtime/store');
+    if (reply === 'drop') route.reply((config) => networkFailure(config as never));
+    else route.reply(reply[0], reply[1]);
+    await open();
+    await fillAndSubmit();
+    await confirmWithPin('1234');
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+  });
+
+  it('confirms once, stores once and replaces the form with the receipt', async () => {
+    acceptValidateAndPin();
+    mock.onPost('/airtime/store').reply(200, { status: 200, transactionId: 57 });
+    const { navigation, stack } = await open();
+    await fillAndSubmit();
+    await tap('Confirm Payment');
+    for (const digit of '12') await tap(digit);
+    await tap('Delete digit');
+    for (const digit of '345') await tap(digit);
+
+    expect(posts('/confirm-transaction-pin').map(sentBody)).toEqual([{ pin: '1345' }]);
+    expect(posts('/airtime/store').map(sentBody)).toEqual([
+      { phoneNumber: '08031234567', network: 'mtn', amount: '1500' },
+    ]);
+    expect(screen.getByText('route:BillingReceiptScreen')).toBeTruthy();
+    expect(stack()).toEqual(['BillingReceiptScreen']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 57 });
+  });
+});
+
+describe('the airtime form', () => {
+  it('opens on MTN and sends the chosen network, in capitals in the sheet', async () => {
+    mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
+    await open();
+    expect(screen.getByRole('combobox', { name: 'Select Network' })).toHaveAccessibilityValue({
+      text: 'MTN',
+    });
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Select Network' }));
+    await fireEvent.press(screen.getByRole('option', { name: '9Mobile' }));
+    await fillAndSubmit();
+    expect(sentBody(posts('/airtime/store/validate')[0]!)).toMatchObject({ network: '9Mobile' });
+    expect(detailLines()).toContainEqual(['Network', '9MOBILE']);
+  });
+});

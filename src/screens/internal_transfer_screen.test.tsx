@@ -1,0 +1,120 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { sentBody, stubService } from '../test/api_mock';
+import {
+  bannerIsError,
+  confirmWithPin,
+  deferred,
+  detailLines,
+  tap,
+  type,
+} from '../test/payment_steps';
+import { renderScreen } from '../test/render_screen';
+import { InternalTransferScreen } from './internal_transfer_screen';
+
+const mock = stubService();
+
+const CHECK = '/transfer-mobile-check-account-number';
+const open = () => renderScreen('InternalTransferScreen', InternalTransferScreen);
+const found = (name: string): [number, object] => [
+  200,
+  { status: 200, data: { account_name: name } },
+];
+const checks = () => mock.history.post.filter((r) => r.url === CHECK).map(sentBody);
+
+describe('the account check', () => {
+  it('runs on the tenth digit only and keeps the name while the number is edited', async () => {
+    mock.onPost(CHECK).reply(...found('Bayo Adeyemi'));
+    await open();
+    await type('Account Number', '701234567');
+    expect(checks()).toEqual([]);
+    await type('Account Number', '7012345672');
+    expect(checks()).toEqual([{ accountNumber: '7012345672' }]);
+    expect(screen.getByText('Bayo Adeyemi')).toBeTruthy();
+    expect(screen.getByLabelText('Amount')).toBeTruthy();
+
+    await type('Account Number', '701234567');
+    expect(screen.getByText('Bayo Adeyemi')).toBeTruthy();
+    expect(checks()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', [200, { status: 404, message: 'Account not found' }], 'Account not found'],
+    ['an HTTP error', [500, { message: 'Server Error' }], 'Request failed with status code 500'],
+  ] as const)('shows %s and no amount field', async (_case, [code, body], banner) => {
+    mock.onPost(CHECK).reply(code, body);
+    await open();
+    await type('Account Number', '7099999999');
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+  });
+
+  it('keeps the name of the number on screen when an older answer comes last', async () => {
+    const older = deferred();
+    mock
+      .onPost(CHECK, { accountNumber: '7012345672' })
+      .reply(() => older.promise)
+      .onPost(CHECK, { accountNumber: '7012345673' })
+      .reply(...found('Chidi Eze'));
+    await open();
+    await type('Account Number', '7012345672');
+    await type('Account Number', '7012345673');
+    await act(async () => older.settle(found('Bayo Adeyemi')));
+    expect(screen.getByText('Chidi Eze')).toBeTruthy();
+    expect(screen.queryByText('Bayo Adeyemi')).toBeNull();
+
+    mock.onPost('/local-transfers/create/validate').reply(200, { status: 200 });
+    await tap('Make Transfer');
+    expect(detailLines()).toContainEqual(['Account Name', 'Chidi Eze']);
+  });
+});
+
+describe('the wallet transfer', () => {
+  it('can be asked for before any check, with no name', async () => {
+    mock.onPost('/local-transfers/create/validate').reply(422, {
+      errors: { accountNumber: ['Enter an account number'] },
+    });
+    await open();
+    await tap('Make Transfer');
+    expect(sentBody(mock.history.post[0]!)).toEqual({
+      accountNumber: '',
+      accountName: null,
+      amount: '',
+    });
+    expect(screen.getByText('Enter an account number')).toBeTruthy();
+  });
+
+  it('sends the decimal amount and opens the receipt with the transfer id', async () => {
+    mock.onPost(CHECK).reply(...found('Bayo Adeyemi'));
+    mock.onPost('/local-transfers/create/validate').reply(200, { status: 200 });
+    mock.onPost('/confirm-transaction-pin').reply(200, { status: 200 });
+    mock.onPost('/local-transfers/create').reply(200, { status: 200, transferId: 31 });
+    const { navigation, stack } = await open();
+    await type('Account Number', '7012345672');
+    await type('Amount', '2500.50');
+    await tap('Make Transfer');
+    expect(detailLines()).toEqual([
+      ['Source Account', 'Wallet'],
+      ['Account Number', '7012345672'],
+      ['Account Name', 'Bayo Adeyemi'],
+      ['Amount', '₦2,500.50'],
+      ['Transaction Type', 'Internal Transfer'],
+    ]);
+    await confirmWithPin('1234');
+    const body = { accountNumber: '7012345672', accountName: 'Bayo Adeyemi', amount: '2500.50' };
+    expect(sentBody(mock.history.post.at(-1)!)).toEqual(body);
+    expect(stack()).toEqual(['BillingReceiptScreen']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 31 });
+  });
+
+  it('reports a broken store answer in a neutral banner', async () => {
+    mock.onPost('/local-transfers/create/validate').reply(200, { status: 200 });
+    mock.onPost('/confirm-transaction-pin').reply(200, { status: 200 });
+    mock.onPost('/local-transfers/create').reply(200, 'done');
+    await open();
+    await tap('Make Transfer');
+    await confirmWithPin('1234');
+    expect(screen.getByRole('alert')).toHaveTextContent(/not a JSON object/);
+    expect(bannerIsError()).toBe(false);
+  });
+});

@@ -1,0 +1,50 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppColors } from '../utility/app_colors';
+
+/** An answer held back until the test settles it. */
+export function deferred<T = [number, object]>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+export async function openList(label: string): Promise<void> {
+  await fireEvent.press(screen.getByRole('combobox', { name: label }));
+}
+
+export async function choose(label: string, caption: string): Promise<void> {
+  await fireEvent.press(screen.getByRole('combobox', { name: label }));
+  await fireEvent.press(screen.getByRole('option', { name: caption }));
+}
+
+export async function type(label: string, value: string): Promise<void> {
+  await fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+export async function tap(name: string): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** The lines of the open details sheet, in order, as [label, value]. */
+export function detailLines(): string[][] {
+  return screen.getAllByTestId('details-line').map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((node) => String(node.props.children)),
+  );
+}
+
+/** Opens the PIN sheet from the details sheet and types the digits on its keypad. */
+export async function confirmWithPin(pin: string): Promise<void> {
+  await tap('Confirm Payment');
+  for (const digit of pin) await tap(digit);
+}
+
+/** The banner's colour tells an error from a neutral message. */
+export function bannerIsError(): boolean {
+  const style = [screen.getByRole('alert').props.style].flat(Infinity) as object[];
+  return style.some(
+    (s) => s && (s as { backgroundColor?: string }).backgroundColor === AppColors.errorColor,
+  );
+}

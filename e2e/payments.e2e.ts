@@ -190,14 +190,16 @@ test('pay a TV subscription', async ({ page, request }) => {
 test('send money to a wallet after the account check', async ({ page, request }) => {
   await openAction(page, 'To Corvane', 'Internal Transfer');
   await fill(page, 'Account Number', '7012345672');
-  await expect(page.getByText('Bayo Adeyemi')).toBeVisible();
+  await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeVisible();
   await fill(page, 'Amount', '2500.50');
   await submit(page, 'Make Transfer');
   await expect(page.getByText('₦2,500.50')).toBeVisible();
   await page.screenshot({ path: '/tmp/corvane-internal-details.png' });
   await enterPin(page);
   await expectReceipt(page, '₦2,500.50');
-  await expect(page.getByText('Transfer to Bayo Adeyemi')).toBeVisible();
+  await expect(
+    page.getByTestId('receipt-lines').getByText('Transfer to Bayo Adeyemi'),
+  ).toBeVisible();
 
   const { entries } = await flowRequests(page, request);
   expect(posted(entries, '/transfer-mobile-check-account-number')).toEqual([

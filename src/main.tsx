@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -87,7 +86,6 @@ export default function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <SnackBarHost />
-        <StatusBar style="light" />
       </View>
     </SafeAreaProvider>
   );

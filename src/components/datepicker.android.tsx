@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE } from '../utility/date_format';
+import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
 import { DateField, type DatePickerProps } from './date_field';
 
 // Android: the platform's calendar dialog; a dismissed dialog changes nothing.
@@ -11,7 +11,7 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
       mode: 'date',
       minimumDate: firstDate ?? DEFAULT_FIRST_DATE,
       maximumDate: lastDate ?? DEFAULT_LAST_DATE,
-      onValueChange: (_, date) => onChange(date),
+      onValueChange: (_, date) => onChange(startOfDay(date)),
     });
   return <DateField label={label} hint={hint} value={value} onPress={open} />;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utility/app_colors';
-import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE } from '../utility/date_format';
+import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
 import { DateField, type DatePickerProps } from './date_field';
 
 // iOS: the inline calendar in our own dialog, confirmed with Done.
@@ -38,7 +38,7 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
               <Pressable
                 accessibilityRole="button"
                 onPress={() => {
-                  if (pending) onChange(pending);
+                  if (pending) onChange(startOfDay(pending));
                   setPending(null);
                 }}
               >

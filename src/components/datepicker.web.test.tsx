@@ -17,7 +17,7 @@ function setDate(input: HTMLInputElement, value: string) {
 }
 
 describe('web twins', () => {
-  it('the date picker is the browser date input, bounded, giving a local date', async () => {
+  it('the date picker is the browser date input, giving a local date within its range', async () => {
     const onChange = jest.fn();
     const host = document.body.appendChild(document.createElement('div'));
     await act(async () =>
@@ -27,6 +27,8 @@ describe('web twins', () => {
           hint="Pick a date"
           value={new Date(2001, 0, 5)}
           onChange={onChange}
+          firstDate={new Date(1900, 0, 1)}
+          lastDate={new Date(2010, 0, 1)}
         />,
       ),
     );
@@ -34,12 +36,13 @@ describe('web twins', () => {
     expect([input.type, input.value, input.min, input.max]).toEqual([
       'date',
       '2001-01-05',
-      '2000-01-01',
-      '2100-01-01',
+      '1900-01-01',
+      '2010-01-01',
     ]);
     await act(async () => setDate(input, '1990-05-12'));
     expect(onChange).toHaveBeenCalledWith(new Date(1990, 4, 12));
     await act(async () => setDate(input, ''));
+    await act(async () => setDate(input, '2011-01-01'));
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 

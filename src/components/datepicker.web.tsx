@@ -9,6 +9,7 @@ import { DateField, type DatePickerProps } from './date_field';
 
 type DateInputEvent = { target: { value: string } };
 type DateInputClick = { currentTarget: { showPicker?: () => void } };
+type DateInputKey = { key: string; preventDefault: () => void };
 
 const overlay = {
   position: 'absolute',
@@ -23,15 +24,21 @@ const overlay = {
 
 // Web: the browser's own date input, invisible over our field, opens the calendar.
 export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }: DatePickerProps) {
+  const first = firstDate ?? DEFAULT_FIRST_DATE;
+  const last = lastDate ?? DEFAULT_LAST_DATE;
   const input = createElement('input', {
     type: 'date',
     'aria-label': label,
     value: value ? formatDate(value) : '',
-    min: formatDate(firstDate ?? DEFAULT_FIRST_DATE),
-    max: formatDate(lastDate ?? DEFAULT_LAST_DATE),
+    min: formatDate(first),
+    max: formatDate(last),
     onChange: (event: DateInputEvent) => {
       const date = parseDate(event.target.value);
-      if (date) onChange(date);
+      if (date && date >= first && date <= last) onChange(date);
+    },
+    // The date is chosen in the calendar, never typed; Tab still moves on.
+    onKeyDown: (event: DateInputKey) => {
+      if (event.key !== 'Tab') event.preventDefault();
     },
     // A click anywhere on the field opens the calendar, not only on its icon.
     onClick: (event: DateInputClick) => event.currentTarget.showPicker?.(),

@@ -73,7 +73,7 @@ export function Input({
         keyboardType={KEYBOARDS[keyboard]}
         secureTextEntry={obscured}
         editable={enabled}
-        autoCapitalize={keyboard === 'text' && !obscured ? 'sentences' : 'none'}
+        autoCapitalize="none"
         autoCorrect={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +31,7 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
         },
       ]}
     >
+      <StatusBar style={light ? 'dark' : 'light'} />
       <View style={styles.side}>
         {canGoBack ? (
           <Pressable

@@ -55,6 +55,13 @@ export function usePaymentFlow(config: PaymentConfig) {
   const { showPinConfirmationSheet, closePinConfirmationSheet, pinSheet } =
     usePinConfirmationSheet();
 
+  // The PIN sheet lives inside the details sheet: closing one closes both, so a sheet left
+  // open can never come back later with an earlier form's payment.
+  const closeDetails = () => {
+    closePinConfirmationSheet();
+    setDetailsOpen(false);
+  };
+
   const submit = () =>
     run('P', async (live) => {
       const res = await live(ApiService.post(config.validatePath, config.validateBody()));
@@ -91,11 +98,11 @@ export function usePaymentFlow(config: PaymentConfig) {
         try {
           res = await live(ApiService.post('/confirm-transaction-pin', { pin }));
         } catch (error) {
-          if (isAxiosError(error)) setDetailsOpen(false);
+          if (isAxiosError(error)) closeDetails();
           throw error;
         }
         if (res.data.status === 200) {
-          setDetailsOpen(false);
+          closeDetails();
           accepted = true;
         }
       },
@@ -104,11 +111,14 @@ export function usePaymentFlow(config: PaymentConfig) {
     if (accepted) await store();
   };
 
-  const onConfirm = () =>
+  // While a PIN check or payment runs, a second PIN sheet would only be dropped.
+  const onConfirm = () => {
+    if (busy) return;
     showPinConfirmationSheet((pin) => {
       closePinConfirmationSheet();
       void confirmTransactionPin(pin);
     });
+  };
 
   const lines: DetailLine[] = detailsOpen
     ? [
@@ -120,7 +130,7 @@ export function usePaymentFlow(config: PaymentConfig) {
 
   const sheet = createElement(
     DetailsSheet,
-    { visible: detailsOpen, lines, onClose: () => setDetailsOpen(false), onConfirm },
+    { visible: detailsOpen, lines, onClose: closeDetails, onConfirm },
     createElement(PinConfirmationBottomSheet, pinSheet),
   );
 

@@ -172,6 +172,23 @@ describe('the payment flow, on the airtime screen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(banner);
   });
 
+  it('opens no second PIN sheet while the PIN check runs, and none comes back later', async () => {
+    const answer = deferred();
+    mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
+    mock.onPost('/confirm-transaction-pin').replyOnce(() => answer.promise);
+    await open();
+    await fillAndSubmit();
+    await confirmWithPin('1234');
+    await tap('Confirm Payment');
+    expect(screen.queryByText('Enter password')).toBeNull();
+    await act(async () => answer.settle([500, { message: 'Incorrect PIN' }]));
+    expect(posts('/confirm-transaction-pin')).toHaveLength(1);
+
+    await tap('Buy Airtime');
+    expect(screen.getByText('Confirm Transfer')).toBeTruthy();
+    expect(screen.queryByText('Enter password')).toBeNull();
+  });
+
   it('confirms once, stores once and replaces the form with the receipt', async () => {
     acceptValidateAndPin();
     mock.onPost('/airtime/store').reply(200, { status: 200, transactionId: 57 });

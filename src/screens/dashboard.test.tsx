@@ -68,6 +68,24 @@ describe('Dashboard tabs', () => {
     await act(async () => {});
     expect(asked(mock, '/user')).toBe(2);
   });
+
+  it('keeps the tab beneath a screen opened on top, and freshens it on the way back', async () => {
+    const { navigation, stack } = await openDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Airtime' }));
+    expect(stack()).toEqual(['Dashboard', 'BuyAirtimeScreen']);
+    expect(screen.getByText('Hi Ada', { includeHiddenElements: true })).toBeTruthy();
+    expect(asked(mock, '/user')).toBe(1);
+    await act(async () => navigation.goBack());
+    // No spinner: the record shown stays while the new answers come in.
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    expect(screen.getByText('Hi Ada')).toBeTruthy();
+    await act(async () => {});
+    expect(
+      ['/user', '/summary-transactions', '/customer-annoucement-notification'].map((p) =>
+        asked(mock, p),
+      ),
+    ).toEqual([2, 2, 2]);
+  });
 });
 
 describe('Dashboard inactivity lock', () => {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
@@ -23,8 +23,10 @@ export const LOCK_AFTER_SECONDS = 10;
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Only the selected tab's screen exists, so each selection builds it afresh and it reloads.
-function FocusGate({ children }: { children: ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
+// Selection, not focus: a screen opened on top of the dashboard keeps the tab beneath alive.
+function SelectedGate({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const selected = useNavigationState((state) => state.routes[state.index]?.key);
+  return selected === routeKey ? <>{children}</> : null;
 }
 
 export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
@@ -47,7 +49,9 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
   return (
     <Tab.Navigator
-      screenLayout={({ children }) => <FocusGate>{children}</FocusGate>}
+      screenLayout={({ route, children }) => (
+        <SelectedGate routeKey={route.key}>{children}</SelectedGate>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: AppColors.primaryColor,

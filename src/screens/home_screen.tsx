@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,7 +66,7 @@ function kycOutstanding(user: JsonObject): boolean {
 export function HomeScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { load, live } = useRequest();
+  const { load } = useRequest();
   const [user, setUser] = useState<JsonObject | undefined>(undefined);
   const [_summaryTransactions, setSummaryTransactions] = useState<unknown[]>([]);
   const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
@@ -78,34 +78,41 @@ export function HomeScreen() {
     [navigation],
   );
 
-  useEffect(() => {
-    const _getUser = () =>
-      load('Q', async (live) => {
-        const res = await live(ApiService.getUser('/user'));
-        if (res) setUser(res.data);
-      });
-    const _getSummaryTransaction = () =>
-      load('Q', async (live) => {
-        const res = await live(ApiService.getUser('/summary-transactions'));
-        if (res?.data.status === 200) setSummaryTransactions(listMember(res.data, 'transactions'));
-      });
-    const _getNotificationMessages = () =>
-      load('Q', async (live) => {
-        const res = await live(ApiService.getUser('/customer-annoucement-notification'));
-        if (res?.data.status === 200) {
-          const entries = listMember(res.data, 'customerNotificationMessage');
-          setCustomerNotificationMessage(entries.map((entry) => text(member(entry, 'message'))));
-        }
-      });
-    void _getUser();
-    void _getSummaryTransaction();
-    void _getNotificationMessages();
-  }, [load]);
+  // Loaded when the tab is created and again whenever a screen opened on top of it closes,
+  // so the wallet never shows a balance that a payment has just changed. The shown record
+  // stays on screen meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      const _getUser = () =>
+        load('Q', async (live) => {
+          const res = await live(ApiService.getUser('/user'));
+          if (res) setUser(res.data);
+        });
+      const _getSummaryTransaction = () =>
+        load('Q', async (live) => {
+          const res = await live(ApiService.getUser('/summary-transactions'));
+          if (res?.data.status === 200)
+            setSummaryTransactions(listMember(res.data, 'transactions'));
+        });
+      const _getNotificationMessages = () =>
+        load('Q', async (live) => {
+          const res = await live(ApiService.getUser('/customer-annoucement-notification'));
+          if (res?.data.status === 200) {
+            const entries = listMember(res.data, 'customerNotificationMessage');
+            setCustomerNotificationMessage(entries.map((entry) => text(member(entry, 'message'))));
+          }
+        });
+      void _getUser();
+      void _getSummaryTransaction();
+      void _getNotificationMessages();
+    }, [load]),
+  );
 
-  const logout = async () => {
-    await live(TokenStore.remove());
-    navigation.dispatch(StackActions.replace('LoginScreen'));
-  };
+  const logout = () =>
+    load('Q', async (live) => {
+      await live(TokenStore.remove());
+      navigation.dispatch(StackActions.replace('LoginScreen'));
+    });
 
   if (!user) {
     return (

@@ -196,9 +196,10 @@ describe('the error ladder', () => {
     expect(handleFailure(failures[failure], variant)).toEqual(expected);
   });
 
-  it('takes the time-out codes of both kinds of clients', () => {
-    const aborted = new AxiosError('timeout', AxiosError.ECONNABORTED, config);
-    expect(handleFailure(aborted, 'F')).toEqual(err(LONG));
+  it('takes an aborted request for a failed connection, not a time-out', () => {
+    const aborted = new AxiosError('Request aborted', AxiosError.ECONNABORTED, config);
+    expect(handleFailure(aborted, 'F')).toEqual(none);
+    expect(handleFailure(aborted, 'P')).toEqual(err('Request aborted'));
   });
 
   it('turns rung 1 neutral where a handler asks for it, and only rung 1', () => {

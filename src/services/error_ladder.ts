@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
 import { isObject, member, present, text } from '../utility/json';
 
@@ -90,10 +90,6 @@ export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isTimeout(code: string | undefined): boolean {
-  return code === 'ETIMEDOUT' || code === 'ECONNABORTED';
-}
-
 function firstMessages(errors: unknown): FieldErrors {
   const fields: FieldErrors = {};
   if (!isObject(errors)) return fields;
@@ -141,7 +137,8 @@ export function handleFailure(
     const value = rungs.other === 'text' ? failureText(error) : rungs.other.fixed;
     return banner(value, neutral || options.neutralOther === true);
   }
-  if (rungs.timeout && isTimeout(error.code)) return banner(rungs.timeout, neutral);
+  // The client clarifies time-outs, so ECONNABORTED is only a request that was aborted.
+  if (rungs.timeout && error.code === AxiosError.ETIMEDOUT) return banner(rungs.timeout, neutral);
 
   const response = error.response;
   if (rungs.unprocessable && response?.status === 422) {

@@ -16,7 +16,14 @@ export function parseDate(value: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return undefined;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // The two-digit-year rule of the Date constructor would turn year 2 into 1902.
+  date.setFullYear(Number(match[1]));
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The chosen day at local midnight: calendars keep the clock time they opened with. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 export const DEFAULT_FIRST_DATE = new Date(2000, 0, 1);

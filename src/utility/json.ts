@@ -24,9 +24,12 @@ export function present(value: unknown): boolean {
   return text(value) !== '';
 }
 
-/** The text form parsed as a decimal number; 0 when it is not one. */
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The text form read whole as a decimal number; 0 when it is not one ("1,500", "12abc"). */
 export function decimal(value: unknown): number {
-  const parsed = Number.parseFloat(text(value));
+  const shown = text(value);
+  const parsed = DECIMAL.test(shown) ? Number(shown) : NaN;
   return Number.isFinite(parsed) ? parsed : 0;
 }
 

@@ -1,5 +1,5 @@
 import { formatCurrency } from './currency_format';
-import { formatDate, isoLocal, parseDate } from './date_format';
+import { formatDate, isoLocal, parseDate, startOfDay } from './date_format';
 import { decimal, present, text } from './json';
 
 describe('formatCurrency', () => {
@@ -23,6 +23,9 @@ describe('reading JSON', () => {
     [undefined, false, '', 0],
     ['1500.5', true, '1500.5', 1500.5],
     ['abc', true, 'abc', 0],
+    ['12abc', true, '12abc', 0],
+    ['1,500', true, '1,500', 0],
+    [' 2500.50 ', true, ' 2500.50 ', 2500.5],
   ])('%j: present %s, text %j, decimal %d', (value, isPresent, shown, number) => {
     expect(present(value)).toBe(isPresent);
     expect(text(value)).toBe(shown);
@@ -37,5 +40,7 @@ describe('dates', () => {
     expect(isoLocal(new Date(1990, 4, 12))).toBe('1990-05-12T00:00:00.000');
     expect(parseDate('2001-01-05')).toEqual(date);
     expect(parseDate('')).toBeUndefined();
+    expect(parseDate('0002-03-04')?.getFullYear()).toBe(2);
+    expect(startOfDay(new Date(1990, 4, 12, 14, 3, 27, 512))).toEqual(new Date(1990, 4, 12));
   });
 });

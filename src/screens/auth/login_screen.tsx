@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../../components/button';
@@ -33,21 +33,14 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const [password, setPassword] = useState('');
 
   // A stored token is only probed: every visit signs in again.
-  const _getUser = useCallback(
-    () =>
-      load('S', async (live) => {
-        await live(ApiService.getUser('/user'));
-      }),
-    [load],
-  );
-
   useEffect(() => {
-    const _checkTokenExist = async () => {
-      const token = await TokenStore.read();
-      if (token) await _getUser();
-    };
+    const _checkTokenExist = () =>
+      load('S', async (live) => {
+        const token = await live(TokenStore.read());
+        if (token) await live(ApiService.getUser('/user'));
+      });
     void _checkTokenExist();
-  }, [_getUser]);
+  }, [load]);
 
   const _login = () =>
     run('F', async (live) => {

@@ -36,6 +36,22 @@ describe('Input filters', () => {
     expect(filterInput(previous, next, options)).toBe(kept);
   });
 
+  it.each([
+    [true, 'number-pad'],
+    [false, 'decimal-pad'],
+  ])('a number field with the digits-only filter %s offers the %s', async (digitsOnly, pad) => {
+    await render(
+      <Input
+        label="Amount"
+        value=""
+        onChangeText={jest.fn()}
+        keyboard="number"
+        digitsOnly={digitsOnly}
+      />,
+    );
+    expect(screen.getByLabelText('Amount').props.keyboardType).toBe(pad);
+  });
+
   it('shows the error text under the field', async () => {
     await render(<Input label="Password" value="" onChangeText={jest.fn()} errorText="Required" />);
     expect(screen.getByText('Required')).toBeTruthy();

@@ -8,7 +8,8 @@ export type Keyboard = 'text' | 'number' | 'email';
 
 const KEYBOARDS: Record<Keyboard, KeyboardTypeOptions> = {
   text: 'default',
-  number: 'number-pad',
+  // Without the digits-only filter a number may be an amount: offer the decimal point.
+  number: 'decimal-pad',
   email: 'email-address',
 };
 
@@ -70,7 +71,7 @@ export function Input({
         placeholderTextColor={AppColors.secondaryTextColor}
         value={value}
         onChangeText={change}
-        keyboardType={KEYBOARDS[keyboard]}
+        keyboardType={keyboard === 'number' && digitsOnly ? 'number-pad' : KEYBOARDS[keyboard]}
         secureTextEntry={obscured}
         editable={enabled}
         autoCapitalize="none"

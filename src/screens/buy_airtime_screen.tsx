@@ -1,10 +1,8 @@
 import { useState } from 'react';
 
-import { Button, ButtonType } from '../components/button';
+import { PaymentForm } from '../components/payment_form';
 import { Input } from '../components/input';
-import { Panel } from '../components/panel';
 import { Select } from '../components/select';
-import { TopBar } from '../components/top_bar';
 import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 
 const NETWORKS = [
@@ -36,43 +34,33 @@ export function BuyAirtimeScreen() {
   const _onNetworkChanged = (value: string) => setNetwork(value);
 
   return (
-    <>
-      <TopBar title="Buy Airtime" />
-      <Panel radius={0}>
-        <Input
-          label="Phone Number"
-          hint="Phone number"
-          keyboard="number"
-          digitsOnly
-          maxLength={11}
-          value={phoneNumber}
-          onChangeText={setPhoneNumber}
-          errorText={flow.fieldErrors.phoneNumber}
-        />
-        <Select
-          label="Select Network"
-          hint="Choose network"
-          items={NETWORKS}
-          value={network}
-          onChange={_onNetworkChanged}
-        />
-        <Input
-          label="Amount"
-          hint="Enter amount"
-          keyboard="number"
-          digitsOnly
-          value={amount}
-          onChangeText={setAmount}
-          errorText={flow.fieldErrors.amount}
-        />
-        <Button
-          label="Buy Airtime"
-          type={ButtonType.primary}
-          loading={flow.busy}
-          action={flow.submit}
-        />
-      </Panel>
-      {flow.sheet}
-    </>
+    <PaymentForm title="Buy Airtime" buttonLabel="Buy Airtime" flow={flow} radius={0}>
+      <Input
+        label="Phone Number"
+        hint="Phone number"
+        keyboard="number"
+        digitsOnly
+        maxLength={11}
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        errorText={flow.fieldErrors.phoneNumber}
+      />
+      <Select
+        label="Select Network"
+        hint="Choose network"
+        items={NETWORKS}
+        value={network}
+        onChange={_onNetworkChanged}
+      />
+      <Input
+        label="Amount"
+        hint="Enter amount"
+        keyboard="number"
+        digitsOnly
+        value={amount}
+        onChangeText={setAmount}
+        errorText={flow.fieldErrors.amount}
+      />
+    </PaymentForm>
   );
 }

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, ButtonType } from '../components/button';
+import { PaymentForm } from '../components/payment_form';
 import { Input } from '../components/input';
-import { Panel } from '../components/panel';
 import { Select } from '../components/select';
-import { TopBar } from '../components/top_bar';
 import { useLookup } from '../hooks/use_lookup';
 import { usePaymentFlow } from '../hooks/use_payment_flow';
 import { getVariations } from '../services/vending_service';
@@ -82,53 +80,43 @@ export function BuyDataScreen() {
   };
 
   return (
-    <>
-      <TopBar title="Buy Data" />
-      <Panel>
-        <Input
-          label="Phone Number"
-          hint="Phone Number"
-          keyboard="number"
-          digitsOnly
-          maxLength={11}
-          value={phoneNumber}
-          onChangeText={setPhoneNumber}
-          errorText={flow.fieldErrors.phoneNumber}
-        />
+    <PaymentForm title="Buy Data" buttonLabel="Buy Data" flow={flow}>
+      <Input
+        label="Phone Number"
+        hint="Phone Number"
+        keyboard="number"
+        digitsOnly
+        maxLength={11}
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        errorText={flow.fieldErrors.phoneNumber}
+      />
+      <Select
+        label="Network"
+        hint="Choose network"
+        items={_networkItems}
+        value={network}
+        onChange={setNetwork}
+      />
+      <Select
+        label="Category"
+        hint="Choose category"
+        items={_categoryItems}
+        value={category}
+        onChange={onCategoryChanged}
+      />
+      {plans.length > 0 ? (
         <Select
-          label="Network"
-          hint="Choose network"
-          items={_networkItems}
-          value={network}
-          onChange={setNetwork}
+          label="Plan"
+          hint="Choose plan"
+          items={plans.map((p) => ({ caption: p.name, value: p.id }))}
+          value={plan}
+          onChange={setPlan}
         />
-        <Select
-          label="Category"
-          hint="Choose category"
-          items={_categoryItems}
-          value={category}
-          onChange={onCategoryChanged}
-        />
-        {plans.length > 0 ? (
-          <Select
-            label="Plan"
-            hint="Choose plan"
-            items={plans.map((p) => ({ caption: p.name, value: p.id }))}
-            value={plan}
-            onChange={setPlan}
-          />
-        ) : (
-          <Text style={styles.empty}>No plans available for this selection</Text>
-        )}
-        <Button
-          label="Buy Data"
-          type={ButtonType.primary}
-          loading={flow.busy}
-          action={flow.submit}
-        />
-      </Panel>
-      {flow.sheet}
-    </>
+      ) : (
+        <Text style={styles.empty}>No plans available for this selection</Text>
+      )}
+    </PaymentForm>
   );
 }
 

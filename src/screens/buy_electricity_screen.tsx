@@ -1,12 +1,9 @@
 import { useState } from 'react';
 
-import { AccountName } from '../components/account_name';
-import { Button, ButtonType } from '../components/button';
+import { PaymentForm, VerifiedAmount } from '../components/payment_form';
 import { Input } from '../components/input';
-import { Panel } from '../components/panel';
 import { Select } from '../components/select';
 import { SnackBarMessage } from '../components/snack_bar_message';
-import { TopBar } from '../components/top_bar';
 import { useLookup } from '../hooks/use_lookup';
 import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 import { ApiService } from '../services/api_service';
@@ -78,56 +75,43 @@ export function BuyElectricityScreen() {
     _verifyMeterNumber(value);
   };
 
-  const verified = customerName !== null;
   return (
-    <>
-      <TopBar title="Buy Electricity" />
-      <Panel>
-        <Input
-          label="Meter Number"
-          hint="Meter Number"
-          keyboard="number"
-          value={meterNumber}
-          onChangeText={setMeterNumber}
-          errorText={flow.fieldErrors.meterNumber}
-        />
-        <Select
-          label="Meter Type"
-          hint="Meter Type"
-          items={METER_TYPES}
-          value={meterType}
-          onChange={setMeterType}
-          errorProvider={() => flow.fieldErrors.meterType}
-        />
-        <Select
-          label="Service"
-          hint="Service"
-          items={SERVICES}
-          value={service}
-          onChange={onServiceChanged}
-          errorProvider={() => flow.fieldErrors.service}
-        />
-        {verified ? (
-          <>
-            <AccountName name={customerName} />
-            <Input
-              label="Amount"
-              hint="Amount"
-              keyboard="number"
-              value={amount}
-              onChangeText={setAmount}
-              errorText={flow.fieldErrors.amount}
-            />
-          </>
-        ) : null}
-        <Button
-          label="Buy Electricity"
-          type={ButtonType.primary}
-          loading={flow.busy || meterLookup.busy}
-          action={flow.submit}
-        />
-      </Panel>
-      {flow.sheet}
-    </>
+    <PaymentForm
+      title="Buy Electricity"
+      buttonLabel="Buy Electricity"
+      flow={flow}
+      lookupBusy={meterLookup.busy}
+    >
+      <Input
+        label="Meter Number"
+        hint="Meter Number"
+        keyboard="number"
+        value={meterNumber}
+        onChangeText={setMeterNumber}
+        errorText={flow.fieldErrors.meterNumber}
+      />
+      <Select
+        label="Meter Type"
+        hint="Meter Type"
+        items={METER_TYPES}
+        value={meterType}
+        onChange={setMeterType}
+        errorProvider={() => flow.fieldErrors.meterType}
+      />
+      <Select
+        label="Service"
+        hint="Service"
+        items={SERVICES}
+        value={service}
+        onChange={onServiceChanged}
+        errorProvider={() => flow.fieldErrors.service}
+      />
+      <VerifiedAmount
+        name={customerName}
+        amount={amount}
+        onChangeText={setAmount}
+        errorText={flow.fieldErrors.amount}
+      />
+    </PaymentForm>
   );
 }

@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { AccountName } from '../components/account_name';
-import { Button, ButtonType } from '../components/button';
+import { PaymentForm, VerifiedAmount } from '../components/payment_form';
 import { Input } from '../components/input';
-import { Panel } from '../components/panel';
 import { Select } from '../components/select';
 import { SnackBarMessage } from '../components/snack_bar_message';
-import { TopBar } from '../components/top_bar';
 import { useLookup } from '../hooks/use_lookup';
 import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 import { ApiService } from '../services/api_service';
@@ -77,48 +74,36 @@ export function ExternalTransferScreen() {
   };
 
   return (
-    <>
-      <TopBar title="External Transfer" />
-      <Panel>
-        <Input
-          label="Account Number"
-          hint="Account Number"
-          keyboard="number"
-          digitsOnly
-          maxLength={10}
-          value={accountNumber}
-          onChangeText={setAccountNumber}
-          errorText={flow.fieldErrors.accountNumber}
-        />
-        <Select
-          label="Select Bank"
-          hint="Select Bank"
-          items={bankItems(_banksList)}
-          value={bank}
-          onChange={onBankChanged}
-        />
-        {accountName !== null ? (
-          <>
-            <AccountName name={accountName} />
-            <Input
-              label="Amount"
-              hint="Amount"
-              keyboard="number"
-              value={amount}
-              onChangeText={setAmount}
-              errorText={flow.fieldErrors.amount}
-            />
-          </>
-        ) : null}
-        <Button
-          label="Make Transfer"
-          type={ButtonType.primary}
-          loading={flow.busy || accountLookup.busy}
-          disabled={transferDisabled}
-          action={flow.submit}
-        />
-      </Panel>
-      {flow.sheet}
-    </>
+    <PaymentForm
+      title="External Transfer"
+      buttonLabel="Make Transfer"
+      flow={flow}
+      lookupBusy={accountLookup.busy}
+      disabled={transferDisabled}
+    >
+      <Input
+        label="Account Number"
+        hint="Account Number"
+        keyboard="number"
+        digitsOnly
+        maxLength={10}
+        value={accountNumber}
+        onChangeText={setAccountNumber}
+        errorText={flow.fieldErrors.accountNumber}
+      />
+      <Select
+        label="Select Bank"
+        hint="Select Bank"
+        items={bankItems(_banksList)}
+        value={bank}
+        onChange={onBankChanged}
+      />
+      <VerifiedAmount
+        name={accountName}
+        amount={amount}
+        onChangeText={setAmount}
+        errorText={flow.fieldErrors.amount}
+      />
+    </PaymentForm>
   );
 }

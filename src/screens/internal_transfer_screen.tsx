@@ -1,11 +1,8 @@
 import { useState } from 'react';
 
-import { AccountName } from '../components/account_name';
-import { Button, ButtonType } from '../components/button';
+import { PaymentForm, VerifiedAmount } from '../components/payment_form';
 import { Input } from '../components/input';
-import { Panel } from '../components/panel';
 import { SnackBarMessage } from '../components/snack_bar_message';
-import { TopBar } from '../components/top_bar';
 import { useLookup } from '../hooks/use_lookup';
 import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 import { ApiService } from '../services/api_service';
@@ -54,40 +51,28 @@ export function InternalTransferScreen() {
   };
 
   return (
-    <>
-      <TopBar title="Internal Transfer" />
-      <Panel>
-        <Input
-          label="Account Number"
-          hint="Account Number"
-          keyboard="number"
-          digitsOnly
-          maxLength={ACCOUNT_LENGTH}
-          value={accountNumber}
-          onChangeText={onAccountNumberChanged}
-          errorText={flow.fieldErrors.accountNumber}
-        />
-        {accountName !== null ? (
-          <>
-            <AccountName name={accountName} />
-            <Input
-              label="Amount"
-              hint="Amount"
-              keyboard="number"
-              value={amount}
-              onChangeText={setAmount}
-              errorText={flow.fieldErrors.amount}
-            />
-          </>
-        ) : null}
-        <Button
-          label="Make Transfer"
-          type={ButtonType.primary}
-          loading={flow.busy || accountCheck.busy}
-          action={flow.submit}
-        />
-      </Panel>
-      {flow.sheet}
-    </>
+    <PaymentForm
+      title="Internal Transfer"
+      buttonLabel="Make Transfer"
+      flow={flow}
+      lookupBusy={accountCheck.busy}
+    >
+      <Input
+        label="Account Number"
+        hint="Account Number"
+        keyboard="number"
+        digitsOnly
+        maxLength={ACCOUNT_LENGTH}
+        value={accountNumber}
+        onChangeText={onAccountNumberChanged}
+        errorText={flow.fieldErrors.accountNumber}
+      />
+      <VerifiedAmount
+        name={accountName}
+        amount={amount}
+        onChangeText={setAmount}
+        errorText={flow.fieldErrors.amount}
+      />
+    </PaymentForm>
   );
 }

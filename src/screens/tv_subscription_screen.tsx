@@ -1,10 +1,8 @@
 import { useState } from 'react';
 
-import { Button, ButtonType } from '../components/button';
+import { PaymentForm } from '../components/payment_form';
 import { Input } from '../components/input';
-import { Panel } from '../components/panel';
 import { Select } from '../components/select';
-import { TopBar } from '../components/top_bar';
 import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 import { text } from '../utility/json';
 
@@ -28,41 +26,31 @@ export function TvSubscriptionScreen() {
   });
 
   return (
-    <>
-      <TopBar title="Buy TV Cable" />
-      <Panel>
-        <Input
-          label="Meter Number"
-          hint="Meter Number"
-          keyboard="number"
-          value={meterNumber}
-          onChangeText={setMeterNumber}
-          errorText={flow.fieldErrors.meterNumber}
-        />
-        <Select
-          label="Select Service"
-          hint="Select Service"
-          items={SERVICES}
-          value={service}
-          onChange={setService}
-          errorProvider={() => flow.fieldErrors.service}
-        />
-        <Input
-          label="Amount"
-          hint="Amount"
-          keyboard="number"
-          value={amount}
-          onChangeText={setAmount}
-          errorText={flow.fieldErrors.amount}
-        />
-        <Button
-          label="Buy TV Cable"
-          type={ButtonType.primary}
-          loading={flow.busy}
-          action={flow.submit}
-        />
-      </Panel>
-      {flow.sheet}
-    </>
+    <PaymentForm title="Buy TV Cable" buttonLabel="Buy TV Cable" flow={flow}>
+      <Input
+        label="Meter Number"
+        hint="Meter Number"
+        keyboard="number"
+        value={meterNumber}
+        onChangeText={setMeterNumber}
+        errorText={flow.fieldErrors.meterNumber}
+      />
+      <Select
+        label="Select Service"
+        hint="Select Service"
+        items={SERVICES}
+        value={service}
+        onChange={setService}
+        errorProvider={() => flow.fieldErrors.service}
+      />
+      <Input
+        label="Amount"
+        hint="Amount"
+        keyboard="number"
+        value={amount}
+        onChangeText={setAmount}
+        errorText={flow.fieldErrors.amount}
+      />
+    </PaymentForm>
   );
 }

@@ -1,28 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { PIN, signIn } from './steps';
-import { expect, journal, test, type JournalEntry } from './support';
-
-// Screens under the top one stay in the page, hidden: only the shown controls count.
-const visible = { visible: true };
-const OTP = '123456';
-
-const sent = (entries: JournalEntry[], method: string, path: string) =>
-  entries.filter((e) => e.method === method && e.path === path);
+import { OTP, PIN, choose, signIn, signInToHome, visible } from './steps';
+import { expect, journal, sent, test } from './support';
 
 async function enterCode(page: Page) {
   // Typing into the first box only: the focus has to move along by itself.
   await page.getByLabel('OTP digit 1').filter(visible).click();
   await page.keyboard.type(OTP);
   await expect(page.getByLabel('OTP digit 6').filter(visible)).toBeFocused();
-  await page.screenshot({ path: '/tmp/onboarding-otp.png' });
   await page.getByRole('button', { name: 'Verify OTP' }).filter(visible).click();
-}
-
-async function choose(page: Page, select: string, option: string) {
-  await page.getByRole('combobox', { name: select }).filter(visible).click();
-  await page.getByRole('option', { name: option, exact: true }).filter(visible).click();
-  await expect(page.getByRole('combobox', { name: select }).filter(visible)).toContainText(option);
 }
 
 async function fillManualProfile(page: Page, bvn: string) {
@@ -52,15 +38,6 @@ async function createPin(page: Page) {
   await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
 }
 
-async function signInAgain(page: Page, phone: string, password: string) {
-  await signIn(page, phone, password);
-  await page
-    .getByRole('button', { name: /^Skip \d+$/ })
-    .filter(visible)
-    .click();
-  await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
-}
-
 test('a newcomer registers, confirms the code, creates profile and PIN, and signs in later', async ({
   page,
   request,
@@ -76,7 +53,6 @@ test('a newcomer registers, confirms the code, creates profile and PIN, and sign
   const register = page.getByRole('button', { name: 'Register Account' }).filter(visible);
   await expect(register).toBeDisabled();
   await page.getByRole('checkbox', { name: 'Terms and conditions' }).filter(visible).click();
-  await page.screenshot({ path: '/tmp/onboarding-register.png' });
   await register.click();
 
   await expect(
@@ -87,7 +63,6 @@ test('a newcomer registers, confirms the code, creates profile and PIN, and sign
   await enterCode(page);
 
   await fillManualProfile(page, '22233344455');
-  await page.screenshot({ path: '/tmp/onboarding-profile.png', fullPage: true });
   await page.getByRole('button', { name: 'Save Profile Information' }).filter(visible).click();
   await createPin(page);
 
@@ -117,7 +92,7 @@ test('a newcomer registers, confirms the code, creates profile and PIN, and sign
   const [user] = sent(entries, 'GET', '/mobile/user');
   expect(user?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
 
-  await signInAgain(page, '08031112222', 'Secret123');
+  await signInToHome(page, '08031112222', 'Secret123');
 });
 
 test('a registration with a taken e-mail and differing passwords shows both messages', async ({
@@ -162,7 +137,6 @@ test.describe('a half-onboarded customer is routed to the step left and finishes
     await expect(page.getByRole('button', { name: 'BVN Validate' }).filter(visible)).toBeVisible();
     await expect(page.getByLabel('NIN Number').filter(visible)).toBeHidden();
     await page.getByLabel('BVN Number').filter(visible).fill('22233344477');
-    await page.screenshot({ path: '/tmp/onboarding-bvn.png' });
     await page.getByRole('button', { name: 'BVN Validate' }).filter(visible).click();
     await createPin(page);
     const [profile] = sent(await journal(request), 'POST', '/mobile/profile/store');

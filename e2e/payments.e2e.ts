@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { PIN, signInToHome } from './steps';
-import { expect, journal, test, type JournalEntry } from './support';
-
-// Screens under the top one stay in the page, hidden: only the shown controls count.
-const visible = { visible: true };
+import { PIN, choose, fill, signInToHome, visible } from './steps';
+import { expect, journal, sent, test, type JournalEntry } from './support';
 
 const posted = (entries: JournalEntry[], path: string) =>
-  entries.filter((e) => e.method === 'POST' && e.path === `/mobile${path}`).map((e) => e.body);
+  sent(entries, 'POST', `/mobile${path}`).map((e) => e.body);
 
 async function openAction(page: Page, action: string, title: string) {
   await signInToHome(page);
   await page.getByRole('button', { name: action, exact: true }).filter(visible).click();
   await expect(page.getByRole('heading', { name: title }).filter(visible)).toBeVisible();
-}
-
-async function fill(page: Page, label: string, value: string) {
-  await page.getByLabel(label, { exact: true }).filter(visible).fill(value);
-}
-
-async function choose(page: Page, select: string, option: string) {
-  await page.getByRole('combobox', { name: select }).filter(visible).click();
-  await page.getByRole('option', { name: option, exact: true }).filter(visible).click();
-  await expect(page.getByRole('combobox', { name: select }).filter(visible)).toContainText(option);
 }
 
 async function submit(page: Page, label: string) {
@@ -62,19 +49,16 @@ test('buy airtime with the seed PIN, then see the lower balance and the purchase
   await submit(page, 'Buy Airtime');
   await expect(page.getByText('₦1,500.00')).toBeVisible();
   await expect(page.getByText('MTN', { exact: true }).last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/corvane-airtime-details.png' });
 
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
   await expect(page.getByText('Enter password')).toBeVisible();
   await page.getByRole('button', { name: '1', exact: true }).click();
   await page.getByRole('button', { name: '2', exact: true }).click();
-  await page.screenshot({ path: '/tmp/corvane-pin.png' });
   await page.getByRole('button', { name: '3', exact: true }).click();
   await page.getByRole('button', { name: '4', exact: true }).click();
 
   await expectReceipt(page, '₦1,500.00');
   await expect(page.getByText('MTN airtime for 08031234567')).toBeVisible();
-  await page.screenshot({ path: '/tmp/corvane-airtime-receipt.png' });
 
   const { entries, token } = await flowRequests(page, request);
   const body = { phoneNumber: '08031234567', network: 'mtn', amount: '1500' };
@@ -126,7 +110,6 @@ test('buy data with a plan from the provider', async ({ page, request }) => {
   await choose(page, 'Category', 'SME');
   await choose(page, 'Plan', '1GB - ₦300');
   await submit(page, 'Buy Data');
-  await page.screenshot({ path: '/tmp/corvane-data-details.png' });
   await enterPin(page);
   await expectReceipt(page, '₦300.00');
 
@@ -157,7 +140,6 @@ test('buy electricity after the meter lookup and read the token on the receipt',
   await expectReceipt(page, '₦2,095.00');
   await expect(page.getByText(/^\d{4}(-\d{4}){4}$/)).toBeVisible();
   await expect(page.getByText('10.0', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/corvane-electricity-receipt.png' });
 
   const { entries } = await flowRequests(page, request);
   expect(posted(entries, '/resolve-meter-number')).toEqual([
@@ -194,7 +176,6 @@ test('send money to a wallet after the account check', async ({ page, request })
   await fill(page, 'Amount', '2500.50');
   await submit(page, 'Make Transfer');
   await expect(page.getByText('₦2,500.50')).toBeVisible();
-  await page.screenshot({ path: '/tmp/corvane-internal-details.png' });
   await enterPin(page);
   await expectReceipt(page, '₦2,500.50');
   await expect(

@@ -47,7 +47,6 @@ test('a transaction receipt opens from the home list and is shared as a picture'
     await expect(page.getByText(line, { exact: true })).toBeVisible();
   }
   await expect(page.getByText('₦5,000.00')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/corvane-receipt.png' });
 
   const area = await page.getByLabel('Receipt').boundingBox();
   await page.getByRole('button', { name: 'Share' }).click();

@@ -1,9 +1,7 @@
-import { PASSWORD, signIn } from './steps';
+import { ONBOARDED, PASSWORD, signIn, signInToHome, visible } from './steps';
 import { expect, journal, test } from './support';
 
-// Screens under the top one stay in the page, hidden: only the shown controls count.
-const visible = { visible: true };
-const PHONE = '08030000001';
+const PHONE = ONBOARDED;
 const NEW_PASSWORD = '24681357902';
 
 test('a customer recovers the password and signs in with the new one', async ({
@@ -26,7 +24,6 @@ test('a customer recovers the password and signs in with the new one', async ({
   // Letters are dropped as they are typed.
   await page.getByLabel('New Password').filter(visible).pressSequentially('2468abc1357902');
   await page.getByLabel('Confirm Password').filter(visible).fill(NEW_PASSWORD);
-  await page.screenshot({ path: '/tmp/recovery-reset.png' });
   await page.getByRole('button', { name: 'Reset Password' }).filter(visible).click();
   await expect(page.getByRole('heading', { name: 'Login Account' }).filter(visible)).toBeVisible();
 
@@ -38,12 +35,7 @@ test('a customer recovers the password and signs in with the new one', async ({
   await expect(page.getByRole('alert').filter(visible)).toHaveText(
     'Invalid phone number or password',
   );
-  await signIn(page, PHONE, NEW_PASSWORD);
-  await page
-    .getByRole('button', { name: /^Skip \d+$/ })
-    .filter(visible)
-    .click();
-  await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+  await signInToHome(page, PHONE, NEW_PASSWORD);
 });
 
 test('a wrong code stays on the code screen with its message; Back from the reset returns to the phone', async ({

@@ -1,9 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-// Seeded customers share one password and PIN (see the README).
-export const PASSWORD = 'Passw0rd!';
-export const PIN = '1234';
-export const ONBOARDED = '08030000001';
+import { SANDBOX_OTP, SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
+
+export const PASSWORD = SEED_PASSWORD;
+export const PIN = SEED_PIN;
+export const OTP = SANDBOX_OTP;
+export const ONBOARDED = SEED_PHONES.onboarded;
+
+// Screens under the top one stay in the page, hidden: only the shown controls count.
+export const visible = { visible: true };
 
 /** From a fresh page: past the welcome screen, the login form filled and sent. */
 export async function signIn(page: Page, phone: string, password = PASSWORD): Promise<void> {
@@ -14,8 +19,25 @@ export async function signIn(page: Page, phone: string, password = PASSWORD): Pr
 }
 
 /** Signs an onboarded customer in, skips the advert and waits for the home tab. */
-export async function signInToHome(page: Page, phone = ONBOARDED): Promise<void> {
-  await signIn(page, phone);
-  await page.getByRole('button', { name: /^Skip \d+$/ }).click();
-  await expect(page.getByText('Account Balance')).toBeVisible();
+export async function signInToHome(
+  page: Page,
+  phone: string = ONBOARDED,
+  password = PASSWORD,
+): Promise<void> {
+  await signIn(page, phone, password);
+  await page
+    .getByRole('button', { name: /^Skip \d+$/ })
+    .filter(visible)
+    .click();
+  await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+}
+
+export async function fill(page: Page, label: string, value: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).filter(visible).fill(value);
+}
+
+export async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: select }).filter(visible).click();
+  await page.getByRole('option', { name: option, exact: true }).filter(visible).click();
+  await expect(page.getByRole('combobox', { name: select }).filter(visible)).toContainText(option);
 }

@@ -22,16 +22,13 @@ export async function journal(request: APIRequestContext): Promise<JournalEntry[
   return answer.data;
 }
 
-export async function clearJournal(request: APIRequestContext): Promise<void> {
-  await ok('clear the journal', await request.delete('/__sandbox/journal'));
+/** The journal's entries of one method and path. */
+export function sent(entries: JournalEntry[], method: string, path: string): JournalEntry[] {
+  return entries.filter((e) => e.method === method && e.path === path);
 }
 
 export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
   await ok('add a fault', await request.post('/__sandbox/faults', { data: fault }));
-}
-
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await ok('clear the faults', await request.delete('/__sandbox/faults'));
 }
 
 // Every test starts from the seeded sandbox with an empty journal and no faults. Uncaught

@@ -1,5 +1,7 @@
 import { useCallback, useRef } from 'react';
 
+import { settleIf } from '../utility/settle_if';
+
 /**
  * For lookups that can overlap: `latest(p)` settles only if no later call was made
  * in the meantime, so an early answer arriving late is dropped.
@@ -8,11 +10,6 @@ export function useLatest() {
   const counter = useRef(0);
   return useCallback(<T>(promise: Promise<T>): Promise<T> => {
     const ticket = ++counter.current;
-    return new Promise<T>((resolve, reject) => {
-      promise.then(
-        (value) => ticket === counter.current && resolve(value),
-        (error: unknown) => ticket === counter.current && reject(error),
-      );
-    });
+    return settleIf(promise, () => ticket === counter.current);
   }, []);
 }

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { settleIf } from '../utility/settle_if';
+
 /**
  * `live(p)` settles like `p` while the screen is shown and never once it has closed,
  * so nothing after an await runs for a screen that is gone.
@@ -13,16 +15,7 @@ export function useLive() {
     };
   }, []);
 
-  const live = useCallback(
-    <T>(promise: Promise<T>): Promise<T> =>
-      new Promise<T>((resolve, reject) => {
-        promise.then(
-          (value) => mounted.current && resolve(value),
-          (error: unknown) => mounted.current && reject(error),
-        );
-      }),
-    [],
-  );
   const isMounted = useCallback(() => mounted.current, []);
+  const live = useCallback(<T>(promise: Promise<T>) => settleIf(promise, isMounted), [isMounted]);
   return { live, isMounted };
 }

@@ -5,6 +5,7 @@ import { Button } from '../components/button';
 import { SnackBarHost, SnackBarMessage } from '../components/snack_bar_message';
 import { ApiService } from '../services/api_service';
 import { stubService } from '../test/api_mock';
+import { deferred } from '../test/steps';
 import { useRequest } from './use_request';
 
 const mock = stubService();
@@ -22,12 +23,6 @@ function Form({ onDone }: { onDone: () => void }) {
       <Text>{fieldErrors.phone_number ?? ''}</Text>
     </>
   );
-}
-
-function deferred() {
-  let settle!: (value: [number, object]) => void;
-  const promise = new Promise<[number, object]>((resolve) => (settle = resolve));
-  return { promise, settle };
 }
 
 describe('useRequest', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { networkFailure, sentBody, stubService } from '../test/api_mock';
-import { confirmWithPin, deferred, detailLines, tap, type } from '../test/payment_steps';
+import { confirmWithPin, deferred, detailLines, tap, type } from '../test/steps';
 import { renderScreen } from '../test/render_screen';
 import { BuyAirtimeScreen } from './buy_airtime_screen';
 

@@ -12,7 +12,7 @@ import {
   detailLines,
   tap,
   type,
-} from '../test/payment_steps';
+} from '../test/steps';
 import { renderScreen } from '../test/render_screen';
 import { BuyDataScreen } from './buy_data_screen';
 

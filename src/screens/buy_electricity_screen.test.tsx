@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
-import { choose, confirmWithPin, deferred, detailLines, tap, type } from '../test/payment_steps';
+import { choose, confirmWithPin, deferred, detailLines, tap, type } from '../test/steps';
 import { renderScreen } from '../test/render_screen';
 import { BuyElectricityScreen } from './buy_electricity_screen';
 

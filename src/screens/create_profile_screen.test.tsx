@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
+import { choose, deferred } from '../test/steps';
 import { CreateProfileScreen } from './create_profile_screen';
 
 jest.mock('../utility/debug_log', () => ({ debugLog: jest.fn() }));
@@ -21,12 +22,6 @@ const profileForm = (bvnValidate = false) => ({
   relationships: ['Brother', 'Sister'],
 });
 
-function deferred() {
-  let settle!: (value: [number, object]) => void;
-  const promise = new Promise<[number, object]>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
-
 async function open(form: object = profileForm()) {
   mock.onGet('/profile/create').reply(200, form);
   const utils = await renderScreen('CreateProfileScreen', CreateProfileScreen, {
@@ -34,11 +29,6 @@ async function open(form: object = profileForm()) {
   });
   await act(async () => {});
   return utils;
-}
-
-async function choose(select: string, option: string) {
-  await fireEvent.press(screen.getByLabelText(select));
-  await fireEvent.press(screen.getByRole('option', { name: option }));
 }
 
 const save = () =>

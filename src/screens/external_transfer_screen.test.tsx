@@ -1,15 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
-import {
-  choose,
-  confirmWithPin,
-  deferred,
-  detailLines,
-  openList,
-  tap,
-  type,
-} from '../test/payment_steps';
+import { choose, confirmWithPin, deferred, detailLines, openList, tap, type } from '../test/steps';
 import { renderScreen } from '../test/render_screen';
 import { ExternalTransferScreen } from './external_transfer_screen';
 

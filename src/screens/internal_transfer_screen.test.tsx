@@ -1,14 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
-import {
-  bannerIsError,
-  confirmWithPin,
-  deferred,
-  detailLines,
-  tap,
-  type,
-} from '../test/payment_steps';
+import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../test/steps';
 import { renderScreen } from '../test/render_screen';
 import { InternalTransferScreen } from './internal_transfer_screen';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
-import { choose, confirmWithPin, detailLines, tap, type } from '../test/payment_steps';
+import { choose, confirmWithPin, detailLines, tap, type } from '../test/steps';
 import { renderScreen } from '../test/render_screen';
 import { TvSubscriptionScreen } from './tv_subscription_screen';
 

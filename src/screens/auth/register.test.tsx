@@ -4,6 +4,7 @@ import { otpBoxLabel } from '../../components/otp_input';
 import { openUrl } from '../../platform/open_url';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
+import { type } from '../../test/steps';
 import { RegisterScreen } from './register_screen';
 import { RegisterVerifyScreen } from './register_verify_screen';
 
@@ -13,18 +14,14 @@ const mock = stubService();
 
 const customer = { id: 7, phone: '08031112222', email: 'tola@example.com' };
 
-async function fill(label: string, value: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), value);
-}
-
 async function fillRegistration() {
-  await fill('First Name', 'Tola ');
-  await fill('Middle Name', '');
-  await fill('Last Name', 'Ade');
-  await fill('Email Address', ' tola@example.com ');
-  await fill('Phone Number', '08031112222 ');
-  await fill('Password', 'secret 1');
-  await fill('Confirm Password', 'secret 1');
+  await type('First Name', 'Tola ');
+  await type('Middle Name', '');
+  await type('Last Name', 'Ade');
+  await type('Email Address', ' tola@example.com ');
+  await type('Phone Number', '08031112222 ');
+  await type('Password', 'secret 1');
+  await type('Confirm Password', 'secret 1');
 }
 
 const registerButton = () => screen.getByRole('button', { name: 'Register Account' });

@@ -1,0 +1,12 @@
+/**
+ * Settles like `promise` if `keep()` still holds when it settles; otherwise never, so
+ * whatever awaits it simply does not go on.
+ */
+export function settleIf<T>(promise: Promise<T>, keep: () => boolean): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    promise.then(
+      (value) => keep() && resolve(value),
+      (error: unknown) => keep() && reject(error),
+    );
+  });
+}

@@ -1,5 +1,5 @@
 import { ONBOARDED, PASSWORD, signIn, signInToHome } from './steps';
-import { expect, journal, test } from './support';
+import { addFault, expect, journal, test } from './support';
 
 test('the onboarded customer signs in, sees the wallet and logs out', async ({ page, request }) => {
   await signIn(page, ONBOARDED);
@@ -20,7 +20,6 @@ test('the onboarded customer signs in, sees the wallet and logs out', async ({ p
   for (const tab of ['Home', 'Loan', 'Savings', 'Profile']) {
     await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/corvane-home.png' });
 
   const received = await journal(request);
   expect(received[0]).toMatchObject({
@@ -64,13 +63,33 @@ test('a wrong password shows the service message and keeps the form', async ({ p
   expect((await journal(request)).map((r) => r.path)).toEqual(['/mobile/login']);
 });
 
+test('a service answering with an error page shows nothing, and the next try signs in', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    method: 'POST',
+    path: '/mobile/login',
+    kind: 'html',
+    status: 502,
+    times: 1,
+  });
+  await signIn(page, ONBOARDED);
+  await expect.poll(async () => (await journal(request)).length).toBe(1);
+  const button = page.getByRole('button', { name: 'Login Account' });
+  await expect(button).toBeEnabled();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await button.click();
+  await expect(page.getByRole('button', { name: /^Skip \d+$/ })).toBeVisible();
+  expect((await journal(request)).map((r) => r.path)).toEqual(['/mobile/login', '/mobile/login']);
+});
+
 test('empty fields show the messages under them and the form banner', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login Account' }).click();
   await expect(page.getByRole('alert')).toHaveText('All Form field are required');
   await expect(page.getByText('The phone number field is required.')).toBeVisible();
   await expect(page.getByText('The password field is required.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/corvane-login.png' });
 });
 
 test('a customer with KYC outstanding is asked for it and cannot use the quick actions', async ({

@@ -1,40 +1,46 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import type { LadderOptions, Variant } from '../services/error_ladder';
+import type { Policy } from '../services/error_ladder';
 import { useLatest } from './use_latest';
-import { useRequest } from './use_request';
-
-type Answer = <T>(promise: Promise<T>) => Promise<T>;
+import { useRequest, type ScreenApi, type Task } from './use_request';
 
 /**
  * A lookup that can be started again before the last one has answered (account name,
- * meter name, plan list). Only the latest call's answer is used: an earlier one arriving
+ * meter name, plan list). Only the latest call's answers are used: an earlier one arriving
  * later is dropped, so what is shown always belongs to what is on screen.
- * `answer(p)` wraps the one request of the task.
  */
 export function useLookup() {
-  const { live, fail } = useRequest();
+  const { api, fail } = useRequest();
   const latest = useLatest();
   const [busy, setBusy] = useState(false);
 
   const lookup = useCallback(
-    async (
-      variant: Variant,
-      task: (answer: Answer) => Promise<void>,
-      { showsBusy = true, ladder }: { showsBusy?: boolean; ladder?: LadderOptions } = {},
-    ) => {
+    async (policy: Policy, task: Task, { showsBusy = true }: { showsBusy?: boolean } = {}) => {
       if (showsBusy) setBusy(true);
-      const answer: Answer = (promise) => latest(live(promise));
+      const ticket = latest.next();
+      const bound: ScreenApi = {
+        get: (path) => ticket(api.get(path)),
+        post: (path, data, options) => ticket(api.post(path, data, options)),
+        delete: (path) => ticket(api.delete(path)),
+        getUser: (path) => ticket(api.getUser(path)),
+        settle: (promise) => ticket(api.settle(promise)),
+      };
       try {
-        await task(answer);
+        await task(bound);
       } catch (error) {
-        fail(error, variant, ladder);
+        fail(error, policy);
       }
-      // A superseded call never gets here: its answer never settles.
+      // A superseded call never gets here: its answers never settle.
       if (showsBusy) setBusy(false);
     },
-    [fail, latest, live],
+    [api, fail, latest],
   );
 
-  return { busy, lookup };
+  /** Drops the answers of every lookup started so far. */
+  const cancel = useCallback(() => {
+    latest.next();
+    setBusy(false);
+  }, [latest]);
+
+  return useMemo(() => ({ busy, lookup, cancel }), [busy, lookup, cancel]);
 }

@@ -10,8 +10,7 @@ import {
 } from '../components/pin_confirmation_bottom_sheet';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import type { RootStackParamList } from '../navigation/routes';
-import { ApiService } from '../services/api_service';
-import { PIN_FAILED } from '../services/error_ladder';
+import { PIN_FAILED, Policies, type Policy } from '../services/error_ladder';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, present, text, type Json, type JsonObject } from '../utility/json';
 import { useRequest } from './use_request';
@@ -27,12 +26,16 @@ export type PaymentConfig = {
   transactionType: string;
   /** The store answer's member whose value the receipt is opened with. */
   idKey: 'transactionId' | 'transferId';
-  /** A confirm-PIN failure outside the request layer shows a neutral banner. */
-  pinNeutralOther?: boolean;
-  /** The bank transfer's store reports such a failure with a fixed text (variant X). */
-  storeVariant?: 'C' | 'X';
-  /** A store failure outside the request layer shows a neutral banner. */
-  storeNeutralOther?: boolean;
+  /** How each step shows its failures, where a screen differs from the usual. */
+  policies?: Partial<StepPolicies>;
+};
+
+type StepPolicies = { validate: Policy; pin: Policy; store: Policy };
+
+const STEP_POLICIES: StepPolicies = {
+  validate: Policies.purchase,
+  pin: Policies.paymentConfirm,
+  store: Policies.paymentConfirm,
 };
 
 /** The "Amount" line: the field read as a decimal number, 0 when it cannot be read. */
@@ -62,52 +65,46 @@ export function usePaymentFlow(config: PaymentConfig) {
     setDetailsOpen(false);
   };
 
+  const policies = { ...STEP_POLICIES, ...config.policies };
+
   const submit = () =>
-    run('P', async (live) => {
-      const res = await live(ApiService.post(config.validatePath, config.validateBody()));
+    run(policies.validate, async (api) => {
+      const res = await api.post(config.validatePath, config.validateBody());
       if (res.data.status === 200) setDetailsOpen(true);
     });
 
   const store = () =>
-    run(
-      config.storeVariant ?? 'C',
-      async (live) => {
-        const body = (config.storeBody ?? config.validateBody)();
-        const res = await live(ApiService.post(config.storePath, body));
-        const { status, message } = res.data;
-        if (status === 200) {
-          // Passed as it came, number or text: the receipt only puts it into its path.
-          const transactionId = res.data[config.idKey] as Json as number;
-          navigation.replace('BillingReceiptScreen', { transactionId });
-        } else if (status === 406) {
-          showError(present(message) ? text(message) : PIN_FAILED);
-        } else if (status === 300 && present(message)) {
-          // A refused payment is never silent, on every screen.
-          showError(text(message));
-        }
-      },
-      { neutralOther: config.storeNeutralOther },
-    );
+    run(policies.store, async (api) => {
+      const body = (config.storeBody ?? config.validateBody)();
+      const res = await api.post(config.storePath, body);
+      const { status, message } = res.data;
+      if (status === 200) {
+        // Passed as it came, number or text: the receipt only puts it into its path.
+        const transactionId = res.data[config.idKey] as Json as number;
+        navigation.replace('BillingReceiptScreen', { transactionId });
+      } else if (status === 406) {
+        showError(present(message) ? text(message) : PIN_FAILED);
+      } else if (status === 300 && present(message)) {
+        // A refused payment is never silent, on every screen.
+        showError(text(message));
+      }
+    });
 
   const confirmTransactionPin = async (pin: string) => {
     let accepted = false;
-    await run(
-      'C',
-      async (live) => {
-        let res;
-        try {
-          res = await live(ApiService.post('/confirm-transaction-pin', { pin }));
-        } catch (error) {
-          if (isAxiosError(error)) closeDetails();
-          throw error;
-        }
-        if (res.data.status === 200) {
-          closeDetails();
-          accepted = true;
-        }
-      },
-      { neutralOther: config.pinNeutralOther },
-    );
+    await run(policies.pin, async (api) => {
+      let res;
+      try {
+        res = await api.post('/confirm-transaction-pin', { pin });
+      } catch (error) {
+        if (isAxiosError(error)) closeDetails();
+        throw error;
+      }
+      if (res.data.status === 200) {
+        closeDetails();
+        accepted = true;
+      }
+    });
     if (accepted) await store();
   };
 

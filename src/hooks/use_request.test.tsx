@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Button } from '../components/button';
 import { SnackBarHost, SnackBarMessage } from '../components/snack_bar_message';
-import { ApiService } from '../services/api_service';
+import { Policies } from '../services/error_ladder';
 import { stubService } from '../test/api_mock';
 import { deferred } from '../test/steps';
 import { useRequest } from './use_request';
@@ -13,8 +13,8 @@ const mock = stubService();
 function Form({ onDone }: { onDone: () => void }) {
   const { busy, fieldErrors, run } = useRequest();
   const submit = () =>
-    run('F', async (live) => {
-      await live(ApiService.post('/login', {}));
+    run(Policies.form, async (api) => {
+      await api.post('/login', {});
       onDone();
     });
   return (

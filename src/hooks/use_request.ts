@@ -1,31 +1,54 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { SnackBarMessage } from '../components/snack_bar_message';
-import {
-  handleFailure,
-  type FieldErrors,
-  type LadderOptions,
-  type Variant,
-} from '../services/error_ladder';
+import { ApiService, type ApiResponse, type PostOptions } from '../services/api_service';
+import { handleFailure, type FieldErrors, type Policy } from '../services/error_ladder';
 import { useLive } from './use_mounted';
 
-type Live = <T>(promise: Promise<T>) => Promise<T>;
-type Task = (live: Live) => Promise<void>;
+/**
+ * The service as a screen sees it: every call, and every other await through `settle`,
+ * settles only while the screen is shown, so nothing after an await runs once it has closed.
+ */
+export type ScreenApi = {
+  get(path: string): Promise<ApiResponse>;
+  post(path: string, data: object | FormData, options?: PostOptions): Promise<ApiResponse>;
+  delete(path: string): Promise<ApiResponse>;
+  getUser(path: string): Promise<ApiResponse | undefined>;
+  settle<T>(promise: Promise<T>): Promise<T>;
+};
+
+export type Task = (api: ScreenApi) => Promise<void>;
+
+/** The service bound to the life of the calling screen. */
+export function useScreenApi(): { api: ScreenApi; isMounted: () => boolean } {
+  const { live, isMounted } = useLive();
+  const api = useMemo<ScreenApi>(
+    () => ({
+      get: (path) => live(ApiService.get(path)),
+      post: (path, data, options) => live(ApiService.post(path, data, options)),
+      delete: (path) => live(ApiService.delete(path)),
+      getUser: (path) => live(ApiService.getUser(path)),
+      settle: live,
+    }),
+    [live],
+  );
+  return { api, isMounted };
+}
 
 /**
- * The one shape of every request handler: busy flag and field errors, the failure ladder,
- * and nothing at all once the screen has closed. Wrap every await of the task in `live`.
+ * The one shape of every request handler: busy flag and field errors, the failure policy,
+ * and nothing at all once the screen has closed.
  */
 export function useRequest() {
-  const { live, isMounted } = useLive();
+  const { api, isMounted } = useScreenApi();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   const fail = useCallback(
-    (error: unknown, variant: Variant, options?: LadderOptions) => {
+    (error: unknown, policy: Policy) => {
       if (!isMounted()) return;
-      const outcome = handleFailure(error, variant, options);
+      const outcome = handleFailure(error, policy);
       if (outcome.fieldErrors) setFieldErrors(outcome.fieldErrors);
       if (outcome.banner) SnackBarMessage.show(outcome.banner.text, outcome.banner);
     },
@@ -34,34 +57,34 @@ export function useRequest() {
 
   /** A submission: ignored while one runs; sets and clears the busy flag. */
   const run = useCallback(
-    async (variant: Variant, task: Task, options?: LadderOptions) => {
+    async (policy: Policy, task: Task) => {
       if (busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
       setFieldErrors({});
       try {
-        await task(live);
+        await task(api);
       } catch (error) {
-        fail(error, variant, options);
+        fail(error, policy);
       } finally {
         busyRef.current = false;
         if (isMounted()) setBusy(false);
       }
     },
-    [fail, isMounted, live],
+    [api, fail, isMounted],
   );
 
-  /** A load or lookup: no busy flag, the same ladder. */
+  /** A load or lookup: no busy flag, the same policy. */
   const load = useCallback(
-    async (variant: Variant, task: Task, options?: LadderOptions) => {
+    async (policy: Policy, task: Task) => {
       try {
-        await task(live);
+        await task(api);
       } catch (error) {
-        fail(error, variant, options);
+        fail(error, policy);
       }
     },
-    [fail, live],
+    [api, fail],
   );
 
-  return { busy, fieldErrors, setFieldErrors, run, load, live, fail };
+  return { busy, fieldErrors, setFieldErrors, run, load, api, fail };
 }

@@ -8,8 +8,7 @@ import { TopBar } from '../components/top_bar';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { sharePicture } from '../platform/share_picture';
-import { ApiService } from '../services/api_service';
-import { failureText } from '../services/error_ladder';
+import { failureText, Policies } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, isObject, member, present, text, type JsonObject } from '../utility/json';
@@ -31,15 +30,15 @@ function orDashes(value: unknown): string {
 
 export function BillingReceiptScreen({ navigation, route }: ScreenProps<'BillingReceiptScreen'>) {
   const { transactionId } = route.params;
-  const { load, live } = useRequest();
+  const { load, api } = useRequest();
   const [transaction, setTransaction] = useState<JsonObject | undefined>(undefined);
   const [metadata, setMetadata] = useState<JsonObject | undefined>(undefined);
   const captureArea = useRef<View>(null);
 
   useEffect(() => {
     const _getTransactionDetails = () =>
-      load('T', async (live) => {
-        const res = await live(ApiService.get(`/transfers/receipt/${String(transactionId)}`));
+      load(Policies.errorText, async (api) => {
+        const res = await api.get(`/transfers/receipt/${String(transactionId)}`);
         if (res.data.status !== 200) return;
         const found = member(res.data, 'transaction');
         const extra = member(res.data, 'metadata');
@@ -51,7 +50,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
 
   const shareReceipt = async () => {
     try {
-      await live(sharePicture(captureArea, SHARE_TEXT));
+      await api.settle(sharePicture(captureArea, SHARE_TEXT));
     } catch (error) {
       SnackBarMessage.show(`Failed to share: ${failureText(error)}`, { isError: true });
     }

@@ -9,6 +9,7 @@ import { usePaymentFlow } from '../hooks/use_payment_flow';
 import { getVariations } from '../services/vending_service';
 import { AppColors } from '../utility/app_colors';
 import { isObject, member, text, type Json } from '../utility/json';
+import { Policies, neutralOther, prefixed } from '../services/error_ladder';
 
 // 9Mobile takes a two-digit code like the others.
 const _networkItems = [
@@ -58,15 +59,15 @@ export function BuyDataScreen() {
     ],
     transactionType: 'Buy Data',
     idKey: 'transactionId',
-    pinNeutralOther: true,
+    policies: { pin: neutralOther(Policies.paymentConfirm) },
   });
 
   const _getNetworkPlans = (service: string | null) => {
     if (!service || !network) return;
     void plansLookup.lookup(
-      { prefix: 'Error loading plans: ' },
-      async (answer) => {
-        const items = await answer(getVariations(service));
+      prefixed('Error loading plans: '),
+      async (api) => {
+        const items = await api.settle(getVariations(service));
         setPlans(filterPlansByNetwork(items, network));
         setPlan(null);
       },

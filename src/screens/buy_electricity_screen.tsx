@@ -8,6 +8,7 @@ import { useLookup } from '../hooks/use_lookup';
 import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 import { ApiService } from '../services/api_service';
 import { member, present, text } from '../utility/json';
+import { Policies } from '../services/error_ladder';
 
 const METER_TYPES = [
   { caption: 'Prepaid', value: 'prepaid' },
@@ -52,8 +53,8 @@ export function BuyElectricityScreen() {
 
   const _verifyMeterNumber = (chosen: string) => {
     setCustomerName(null);
-    void meterLookup.lookup('H', async (answer) => {
-      const res = await answer(
+    void meterLookup.lookup(Policies.quietOnHttp, async (api) => {
+      const res = await api.settle(
         ApiService.post('/resolve-meter-number', { meterNumber, service: chosen, meterType }),
       );
       if (res.data.status !== 200) return;

@@ -14,6 +14,7 @@ import { ApiService } from '../services/api_service';
 import { isoLocal } from '../utility/date_format';
 import { debugLog } from '../utility/debug_log';
 import { isObject, list, member, text, type Json } from '../utility/json';
+import { Policies } from '../services/error_ladder';
 
 const GENDERS = options(['Male', 'Female']);
 const MARITAL_STATUSES = options(['Single', 'Married', 'Divorce']);
@@ -55,8 +56,8 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   const [referralCode, setReferralCode] = useState('');
 
   useEffect(() => {
-    void load('T', async (live) => {
-      const res = await live(ApiService.get('/profile/create'));
+    void load(Policies.errorText, async (api) => {
+      const res = await api.get('/profile/create');
       debugLog(`profile form status ${text(res.data.status)}`);
       if (res.data.status !== 200) return;
       setBvnMode(res.data.bvnValidate === true);
@@ -68,8 +69,9 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   // Only the answer for the state chosen last may fill the list, so the LGA always
   // belongs to the state on screen.
   const _fetchLGAsForState = (stateId: string) =>
-    load('T', async (live) => {
-      const res = await latestLgas(live(ApiService.get(`/states-lga/${stateId}`)));
+    load(Policies.errorText, async (api) => {
+      const latest = latestLgas.next();
+      const res = await latest(api.get(`/states-lga/${stateId}`));
       if (res.data.status !== 200) return;
       setLgaList(namedOptions(list(member(res.data, 'lgas'))));
       setLga(null);
@@ -81,8 +83,8 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   };
 
   const _createProfile = () =>
-    run('F', async (live) => {
-      const res = await live(
+    run(Policies.form, async (api) => {
+      const res = await api.settle(
         ApiService.post('/profile/store', {
           customerId: customer.id ?? null,
           dateOfBirth: dateOfBirth ? isoLocal(dateOfBirth) : null,

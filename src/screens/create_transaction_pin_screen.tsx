@@ -8,6 +8,7 @@ import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { ApiService } from '../services/api_service';
 import { TokenStore } from '../services/token_store';
+import { Policies } from '../services/error_ladder';
 
 export function CreateTransactionPinScreen({
   navigation,
@@ -19,8 +20,8 @@ export function CreateTransactionPinScreen({
   const [pinConfirmation, setPinConfirmation] = useState('');
 
   const _createTransactionPin = () =>
-    run('F', async (live) => {
-      const res = await live(
+    run(Policies.form, async (api) => {
+      const res = await api.settle(
         ApiService.post('/profile/create-transaction-pin', {
           customerId: customer.id ?? null,
           pin: pin.trim(),
@@ -29,7 +30,7 @@ export function CreateTransactionPinScreen({
       );
       if (res.data.status !== 200) return;
       // Stored before the dashboard opens, so its first requests carry the new token.
-      await live(TokenStore.write(res.data.token));
+      await api.settle(TokenStore.write(res.data.token));
       navigation.replace('Dashboard');
     });
 

@@ -8,6 +8,7 @@ import { useLookup } from '../hooks/use_lookup';
 import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 import { ApiService } from '../services/api_service';
 import { isObject, list, member, present, text, type Json } from '../utility/json';
+import { Policies } from '../services/error_ladder';
 
 /** A bank without a name is offered by its code, so it can still be told apart. */
 export function bankItems(banks: Json[]) {
@@ -38,14 +39,14 @@ export function ExternalTransferScreen() {
     ],
     transactionType: 'External Transfer',
     idKey: 'transferId',
-    storeVariant: 'X',
+    policies: { store: Policies.transferStore },
   });
   const { load } = flow;
 
   useEffect(() => {
     const _getBanks = () =>
-      load('T', async (live) => {
-        const res = await live(ApiService.get('/transfers/create'));
+      load(Policies.errorText, async (api) => {
+        const res = await api.get('/transfers/create');
         if (res.data.status === 200) setBanksList(list(res.data.banks));
       });
     void _getBanks();
@@ -53,8 +54,8 @@ export function ExternalTransferScreen() {
 
   const _verifyAccountNumber = (bankCode: string) => {
     setAccountName(null);
-    void accountLookup.lookup('T', async (answer) => {
-      const res = await answer(
+    void accountLookup.lookup(Policies.errorText, async (api) => {
+      const res = await api.settle(
         ApiService.post('/mobile-resolve-account-number', { accountNumber, bankCode }),
       );
       if (res.data.status !== 200) return;

@@ -9,12 +9,12 @@ import { Panel } from '../components/panel';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { useRequest } from '../hooks/use_request';
 import type { RootStackParamList } from '../navigation/routes';
-import { ApiService } from '../services/api_service';
 import { TokenStore } from '../services/token_store';
 import { AppColors } from '../utility/app_colors';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, isObject, member, present, text, type JsonObject } from '../utility/json';
 import { GLYPHS, type Glyph } from './glyphs';
+import { Policies } from '../services/error_ladder';
 
 type QuickAction = {
   label: string;
@@ -84,19 +84,19 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       const _getUser = () =>
-        load('Q', async (live) => {
-          const res = await live(ApiService.getUser('/user'));
+        load(Policies.homeLoad, async (api) => {
+          const res = await api.getUser('/user');
           if (res) setUser(res.data);
         });
       const _getSummaryTransaction = () =>
-        load('Q', async (live) => {
-          const res = await live(ApiService.getUser('/summary-transactions'));
+        load(Policies.homeLoad, async (api) => {
+          const res = await api.getUser('/summary-transactions');
           if (res?.data.status === 200)
             setSummaryTransactions(listMember(res.data, 'transactions'));
         });
       const _getNotificationMessages = () =>
-        load('Q', async (live) => {
-          const res = await live(ApiService.getUser('/customer-annoucement-notification'));
+        load(Policies.homeLoad, async (api) => {
+          const res = await api.getUser('/customer-annoucement-notification');
           if (res?.data.status === 200) {
             const entries = listMember(res.data, 'customerNotificationMessage');
             setCustomerNotificationMessage(entries.map((entry) => text(member(entry, 'message'))));
@@ -109,8 +109,8 @@ export function HomeScreen() {
   );
 
   const logout = () =>
-    load('Q', async (live) => {
-      await live(TokenStore.remove());
+    load(Policies.homeLoad, async (api) => {
+      await api.settle(TokenStore.remove());
       navigation.dispatch(StackActions.replace('LoginScreen'));
     });
 

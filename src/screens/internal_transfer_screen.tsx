@@ -7,6 +7,7 @@ import { useLookup } from '../hooks/use_lookup';
 import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 import { ApiService } from '../services/api_service';
 import { member, present, text } from '../utility/json';
+import { Policies, neutralOther } from '../services/error_ladder';
 
 const ACCOUNT_LENGTH = 10;
 
@@ -28,13 +29,13 @@ export function InternalTransferScreen() {
     ],
     transactionType: 'Internal Transfer',
     idKey: 'transferId',
-    storeNeutralOther: true,
+    policies: { store: neutralOther(Policies.paymentConfirm) },
   });
 
   const _verifyAccountNumber = (number: string) => {
     setAccountName(null);
-    void accountCheck.lookup('T', async (answer) => {
-      const res = await answer(
+    void accountCheck.lookup(Policies.errorText, async (api) => {
+      const res = await api.settle(
         ApiService.post('/transfer-mobile-check-account-number', { accountNumber: number }),
       );
       if (res.data.status === 200) {

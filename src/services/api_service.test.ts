@@ -1,4 +1,4 @@
-import { handleFailure } from './error_ladder';
+import { Policies, handleFailure } from './error_ladder';
 import { ApiService } from './api_service';
 import { stubService } from '../test/api_mock';
 import { storeToken } from '../test/secure_store';
@@ -58,7 +58,7 @@ describe('ApiService', () => {
     mock.onGet('/user').reply(200, body);
     storeToken('tok');
     const failure = await ApiService.getUser('/user').catch((error: unknown) => error);
-    expect(handleFailure(failure, 'F')).toEqual({
+    expect(handleFailure(failure, Policies.form)).toEqual({
       banner: {
         text: 'Unexpected answer from the service for /user: not a JSON object',
         isError: true,

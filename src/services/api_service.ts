@@ -6,6 +6,13 @@ import { TokenStore } from './token_store';
 
 export type ApiResponse = { status: number; data: JsonObject };
 
+export type PostOptions = {
+  /** Extra headers of this one call. */
+  headers?: Record<string, string>;
+  /** Upload progress of a form, as a fraction from 0 to 1. */
+  onUploadProgress?: (fraction: number) => void;
+};
+
 /** A 2xx answer whose body is not a JSON object; it fails like any other broken answer. */
 export class UnexpectedBodyError extends Error {
   constructor(path: string) {
@@ -43,11 +50,26 @@ export const ApiService = {
     return send(path, { method: 'GET', headers: await authorization() });
   },
 
-  async post(path: string, data: object | FormData): Promise<ApiResponse> {
-    const headers: Record<string, string | false> = await authorization();
+  async post(
+    path: string,
+    data: object | FormData,
+    options: PostOptions = {},
+  ): Promise<ApiResponse> {
+    const headers: Record<string, string | false> = {
+      ...options.headers,
+      ...(await authorization()),
+    };
     // A form must carry its own multipart type and boundary, set by the platform.
     if (data instanceof FormData) headers['Content-Type'] = false;
-    return send(path, { method: 'POST', data, headers });
+    const progress = options.onUploadProgress;
+    return send(path, {
+      method: 'POST',
+      data,
+      headers,
+      onUploadProgress: progress
+        ? (event) => progress(event.total ? event.loaded / event.total : (event.progress ?? 0))
+        : undefined,
+    });
   },
 
   async delete(path: string): Promise<ApiResponse> {

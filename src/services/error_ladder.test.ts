@@ -1,6 +1,14 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { handleFailure, type Outcome, type Variant } from './error_ladder';
+import {
+  Policies,
+  handleFailure,
+  neutral,
+  neutralOther,
+  prefixed,
+  type Outcome,
+  type Policy,
+} from './error_ladder';
 
 const config = { headers: new AxiosHeaders() };
 
@@ -33,9 +41,9 @@ const info = (text: string): Outcome => ({ banner: { text, isError: false } });
 const none: Outcome = {};
 
 // Each variant against each kind of failure: [other, timeout, 422, 422 bare, 500, 500 html, offline].
-const table: [Variant, Outcome[]][] = [
+const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
   [
-    'F',
+    'form',
     [
       err('boom'),
       err(LONG),
@@ -47,7 +55,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'V',
+    'codeCheck',
     [
       err('boom'),
       err(LONG),
@@ -59,7 +67,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'R',
+    'codeResend',
     [
       info('boom'),
       info(LONG),
@@ -71,7 +79,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'G',
+    'registration',
     [
       err('boom'),
       err(LONG),
@@ -83,7 +91,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'P',
+    'purchase',
     [
       err('boom'),
       err(SHORT),
@@ -95,7 +103,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'L',
+    'load',
     [
       err('boom'),
       err(LONG),
@@ -107,7 +115,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'Q',
+    'homeLoad',
     [
       info('boom'),
       info(LONG),
@@ -118,10 +126,10 @@ const table: [Variant, Outcome[]][] = [
       none,
     ],
   ],
-  ['S', [err('boom'), err(LONG), none, none, none, none, none]],
-  ['K', [err('boom'), err(LONG), none, none, none, none, none]],
+  ['tokenProbe', [err('boom'), err(LONG), none, none, none, none, none]],
+  ['loanList', [err('boom'), err(LONG), none, none, none, none, none]],
   [
-    'C',
+    'paymentConfirm',
     [
       err('boom'),
       err('Failed to confirm PIN'),
@@ -133,7 +141,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'X',
+    'transferStore',
     [
       err('Something went wrong try again later'),
       err('Failed to confirm PIN'),
@@ -145,7 +153,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'M',
+    'messageOnly',
     [
       err('boom'),
       none,
@@ -157,7 +165,7 @@ const table: [Variant, Outcome[]][] = [
     ],
   ],
   [
-    'T',
+    'errorText',
     [
       err('boom'),
       err('timeout of 0ms exceeded'),
@@ -168,7 +176,7 @@ const table: [Variant, Outcome[]][] = [
       err('Network Error'),
     ],
   ],
-  ['H', [err('boom'), none, none, none, none, none, none]],
+  ['quietOnHttp', [err('boom'), none, none, none, none, none, none]],
   [
     { prefix: 'Delete failed: ' },
     [
@@ -187,30 +195,39 @@ const order = Object.keys(failures) as Failure[];
 const cases = table.flatMap(([variant, outcomes]) =>
   order.map(
     (failure, i) =>
-      [typeof variant === 'string' ? variant : 'prefixed', failure, variant, outcomes[i]] as const,
+      [
+        typeof variant === 'string' ? variant : 'prefixed',
+        failure,
+        typeof variant === 'string' ? Policies[variant] : prefixed(variant.prefix),
+        outcomes[i],
+      ] as const,
   ),
 );
 
 describe('the error ladder', () => {
-  it.each(cases)('variant %s on %s', (_name, failure, variant, expected) => {
-    expect(handleFailure(failures[failure], variant)).toEqual(expected);
+  it.each(cases)('policy %s on %s', (_name, failure, policy: Policy, expected) => {
+    expect(handleFailure(failures[failure], policy)).toEqual(expected);
   });
 
   it('takes an aborted request for a failed connection, not a time-out', () => {
     const aborted = new AxiosError('Request aborted', AxiosError.ECONNABORTED, config);
-    expect(handleFailure(aborted, 'F')).toEqual(none);
-    expect(handleFailure(aborted, 'P')).toEqual(err('Request aborted'));
+    expect(handleFailure(aborted, Policies.form)).toEqual(none);
+    expect(handleFailure(aborted, Policies.purchase)).toEqual(err('Request aborted'));
   });
 
   it('turns rung 1 neutral where a handler asks for it, and only rung 1', () => {
-    expect(handleFailure(failures.other, 'C', { neutralOther: true })).toEqual(info('boom'));
-    expect(handleFailure(failures.server, 'C', { neutralOther: true })).toEqual(
+    expect(handleFailure(failures.other, neutralOther(Policies.paymentConfirm))).toEqual(
+      info('boom'),
+    );
+    expect(handleFailure(failures.server, neutralOther(Policies.paymentConfirm))).toEqual(
       err('Service down'),
     );
-    expect(handleFailure(failures.offline, 'T', { neutral: true })).toEqual(info('Network Error'));
+    expect(handleFailure(failures.offline, neutral(Policies.errorText))).toEqual(
+      info('Network Error'),
+    );
   });
 
   it('shows no banner for an empty message', () => {
-    expect(handleFailure(answered(400, { message: '' }), 'F')).toEqual(none);
+    expect(handleFailure(answered(400, { message: '' }), Policies.form)).toEqual(none);
   });
 });

@@ -26,65 +26,88 @@ type LastRung =
   | { show: 'error-text' }
   | { show: 'nothing' };
 
-type Rungs = {
+/** How one handler turns a failure into what the screen shows. */
+export type Policy = {
   /** Rung 1, a failure that is not a request error: its own text, or a fixed text. */
   other: 'text' | { fixed: string };
   timeout?: string;
   unprocessable?: 'fields' | 'fields-and-banner';
   last: LastRung;
+  /** Every banner is neutral. */
   neutral?: boolean;
+  /** Only the rung-1 banner is neutral. */
+  neutralOther?: boolean;
+  /** Every failure is this text followed by the failure's own text. */
+  prefix?: string;
 };
 
-export type VariantName =
-  'F' | 'V' | 'R' | 'G' | 'P' | 'L' | 'Q' | 'S' | 'K' | 'C' | 'X' | 'M' | 'T' | 'H';
+const message: LastRung = { show: 'message' };
+const nothing: LastRung = { show: 'nothing' };
 
-export const VARIANTS: Record<VariantName, Rungs> = {
-  F: {
-    other: 'text',
-    timeout: TIMEOUT_LONG,
-    unprocessable: 'fields-and-banner',
-    last: { show: 'message' },
-  },
-  V: { other: 'text', timeout: TIMEOUT_LONG, unprocessable: 'fields', last: { show: 'message' } },
-  R: {
+export const Policies = {
+  /** Form submits: 422 under the fields with "All Form field are required"; else `message`. */
+  form: { other: 'text', timeout: TIMEOUT_LONG, unprocessable: 'fields-and-banner', last: message },
+  /** Code checks and the password reset: 422 under the fields only. */
+  codeCheck: { other: 'text', timeout: TIMEOUT_LONG, unprocessable: 'fields', last: message },
+  /** Code resends: as a code check, with neutral banners. */
+  codeResend: {
     other: 'text',
     timeout: TIMEOUT_LONG,
     unprocessable: 'fields',
-    last: { show: 'message' },
+    last: message,
     neutral: true,
   },
-  G: {
+  /** Registration: any other failure shows one fixed text. */
+  registration: {
     other: 'text',
     timeout: TIMEOUT_LONG,
     unprocessable: 'fields',
     last: { show: 'fixed', text: REGISTRATION_FAILED },
   },
-  P: {
+  /** Purchase validation: the short time-out text; `message`, else the error's own text. */
+  purchase: {
     other: 'text',
     timeout: TIMEOUT_SHORT,
     unprocessable: 'fields',
     last: { show: 'message-or-text' },
   },
-  L: { other: 'text', timeout: TIMEOUT_LONG, last: { show: 'message' } },
-  Q: { other: 'text', timeout: TIMEOUT_LONG, last: { show: 'message' }, neutral: true },
-  S: { other: 'text', timeout: TIMEOUT_LONG, last: { show: 'nothing' } },
-  K: { other: 'text', timeout: TIMEOUT_LONG, last: { show: 'nothing' } },
-  C: { other: 'text', last: { show: 'message-or', fallback: PIN_FAILED } },
-  X: { other: { fixed: TRANSFER_FAILED }, last: { show: 'message-or', fallback: PIN_FAILED } },
-  M: { other: 'text', last: { show: 'message' } },
-  T: { other: 'text', last: { show: 'error-text' } },
-  H: { other: 'text', last: { show: 'nothing' } },
-};
+  /** Loads of a screen's data: `message` or nothing. */
+  load: { other: 'text', timeout: TIMEOUT_LONG, last: message },
+  /** The home tab's loads: as a load, with neutral banners. */
+  homeLoad: { other: 'text', timeout: TIMEOUT_LONG, last: message, neutral: true },
+  /** The login screen's token probe: silent on HTTP failures. */
+  tokenProbe: { other: 'text', timeout: TIMEOUT_LONG, last: nothing },
+  /** The loan list: silent on HTTP failures. */
+  loanList: { other: 'text', timeout: TIMEOUT_LONG, last: nothing },
+  /** The PIN check and store of a payment: `message`, else "Failed to confirm PIN". */
+  paymentConfirm: { other: 'text', last: { show: 'message-or', fallback: PIN_FAILED } },
+  /** The bank transfer's store: a fixed text outside the request layer. */
+  transferStore: {
+    other: { fixed: TRANSFER_FAILED },
+    last: { show: 'message-or', fallback: PIN_FAILED },
+  },
+  /** `message` when the service sent one; no time-out text. */
+  messageOnly: { other: 'text', last: message },
+  /** The error's own text for every failure. */
+  errorText: { other: 'text', last: { show: 'error-text' } },
+  /** Quiet on HTTP failures, loud on the rest. */
+  quietOnHttp: { other: 'text', last: nothing },
+} satisfies Record<string, Policy>;
 
-/** A named variant, or a fixed prefix put before the failure's text for every failure. */
-export type Variant = VariantName | { prefix: string };
+/** The same policy with a neutral rung-1 banner. */
+export function neutralOther(policy: Policy): Policy {
+  return { ...policy, neutralOther: true };
+}
 
-export type LadderOptions = {
-  /** Rung 1 shows a neutral banner instead of an error one. */
-  neutralOther?: boolean;
-  /** Every banner of this handler is neutral. */
-  neutral?: boolean;
-};
+/** The same policy with every banner neutral. */
+export function neutral(policy: Policy): Policy {
+  return { ...policy, neutral: true };
+}
+
+/** Every failure shown as `prefix` followed by the failure's own text. */
+export function prefixed(prefix: string): Policy {
+  return { other: 'text', last: { show: 'error-text' }, prefix };
+}
 
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -120,32 +143,26 @@ function lastRungText(rung: LastRung, body: unknown, error: unknown): string | u
 }
 
 /** Turns a failed request handler's error into what the screen shows. */
-export function handleFailure(
-  error: unknown,
-  variant: Variant,
-  options: LadderOptions = {},
-): Outcome {
-  const banner = (value: string | undefined, neutral: boolean): Outcome =>
-    value ? { banner: { text: value, isError: !neutral } } : {};
+export function handleFailure(error: unknown, policy: Policy): Outcome {
+  const neutral = policy.neutral ?? false;
+  const banner = (value: string | undefined, isNeutral = neutral): Outcome =>
+    value ? { banner: { text: value, isError: !isNeutral } } : {};
 
-  if (typeof variant !== 'string') return banner(variant.prefix + failureText(error), false);
-
-  const rungs = VARIANTS[variant];
-  const neutral = options.neutral ?? rungs.neutral ?? false;
+  if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
 
   if (!isAxiosError(error)) {
-    const value = rungs.other === 'text' ? failureText(error) : rungs.other.fixed;
-    return banner(value, neutral || options.neutralOther === true);
+    const value = policy.other === 'text' ? failureText(error) : policy.other.fixed;
+    return banner(value, neutral || policy.neutralOther === true);
   }
   // The client clarifies time-outs, so ECONNABORTED is only a request that was aborted.
-  if (rungs.timeout && error.code === AxiosError.ETIMEDOUT) return banner(rungs.timeout, neutral);
+  if (policy.timeout && error.code === AxiosError.ETIMEDOUT) return banner(policy.timeout);
 
   const response = error.response;
-  if (rungs.unprocessable && response?.status === 422) {
+  if (policy.unprocessable && response?.status === 422) {
     const outcome: Outcome = { fieldErrors: firstMessages(member(response.data, 'errors')) };
-    return rungs.unprocessable === 'fields-and-banner'
-      ? { ...outcome, ...banner(FORM_REQUIRED, neutral) }
+    return policy.unprocessable === 'fields-and-banner'
+      ? { ...outcome, ...banner(FORM_REQUIRED) }
       : outcome;
   }
-  return banner(lastRungText(rungs.last, response?.data, error), neutral);
+  return banner(lastRungText(policy.last, response?.data, error));
 }

@@ -7,17 +7,17 @@ import { Panel } from '../../components/panel';
 import { TopBar } from '../../components/top_bar';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import { ApiService } from '../../services/api_service';
 import { isObject } from '../../utility/json';
 import { LinkLine } from './link_line';
+import { Policies } from '../../services/error_ladder';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
   const { busy, fieldErrors, run } = useRequest();
   const [phone, setPhone] = useState('');
 
   const _forgotPassword = () =>
-    run('F', async (live) => {
-      const res = await live(ApiService.post('/forgot-password/store', { phone: phone.trim() }));
+    run(Policies.form, async (api) => {
+      const res = await api.post('/forgot-password/store', { phone: phone.trim() });
       if (res.data.status !== 200) return;
       const customer = isObject(res.data.customer) ? res.data.customer : {};
       navigation.push('ForgotPasswordVerifyOtpScreen', { customer });

@@ -7,10 +7,10 @@ import { Panel } from '../../components/panel';
 import { TopBar } from '../../components/top_bar';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import { ApiService } from '../../services/api_service';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { isObject, member, present, type JsonObject } from '../../utility/json';
+import { Policies } from '../../services/error_ladder';
 
 type Next =
   | 'RegisterVerifyScreen'
@@ -35,16 +35,16 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   // A stored token is only probed: every visit signs in again.
   useEffect(() => {
     const _checkTokenExist = () =>
-      load('S', async (live) => {
-        const token = await live(TokenStore.read());
-        if (token) await live(ApiService.getUser('/user'));
+      load(Policies.tokenProbe, async (api) => {
+        const token = await api.settle(TokenStore.read());
+        if (token) await api.getUser('/user');
       });
     void _checkTokenExist();
   }, [load]);
 
   const _login = () =>
-    run('F', async (live) => {
-      const res = await live(ApiService.post('/login', { phone_number: phone.trim(), password }));
+    run(Policies.form, async (api) => {
+      const res = await api.post('/login', { phone_number: phone.trim(), password });
       if (res.data.status !== 202) return;
       const found = member(res.data, 'customer');
       const customer = isObject(found) ? found : {};
@@ -53,7 +53,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         navigation.replace(next, { customer });
         return;
       }
-      await live(TokenStore.write(member(res.data, 'token')));
+      await api.settle(TokenStore.write(member(res.data, 'token')));
       navigation.replace('EcommerceAdsScreen');
     });
 

@@ -7,9 +7,9 @@ import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
 import { useRequest } from '../../hooks/use_request';
-import { ApiService } from '../../services/api_service';
 import { present, text, type JsonObject } from '../../utility/json';
 import { LinkLine } from './link_line';
+import { Policies } from '../../services/error_ladder';
 
 type Props = {
   customer: JsonObject;
@@ -27,17 +27,17 @@ export function OtpVerification({ customer, verifyPath, resendPath, onVerified }
   const [otp, setOtp] = useState('');
 
   const _verifyOtp = () =>
-    run('V', async (live) => {
-      const res = await live(ApiService.post(`${verifyPath}${text(customer.phone)}`, { otp }));
+    run(Policies.codeCheck, async (api) => {
+      const res = await api.post(`${verifyPath}${text(customer.phone)}`, { otp });
       if (res.data.status === 200) onVerified();
     });
 
   // Resending keeps the field errors and may be tapped again while one runs.
   const _resendOtp = async () => {
     setResending((n) => n + 1);
-    await load('R', async (live) => {
+    await load(Policies.codeResend, async (api) => {
       try {
-        const res = await live(ApiService.post(resendPath, { phone: customer.phone ?? null }));
+        const res = await api.post(resendPath, { phone: customer.phone ?? null });
         if (res.data.status === 200 && present(res.data.message)) {
           SnackBarMessage.show(text(res.data.message));
         }

@@ -14,6 +14,7 @@ import { ApiService } from '../../services/api_service';
 import { AppColors } from '../../utility/app_colors';
 import { isObject } from '../../utility/json';
 import { LinkLine } from './link_line';
+import { Policies } from '../../services/error_ladder';
 
 export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
   const { busy, fieldErrors, run } = useRequest();
@@ -37,8 +38,8 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
 
   // Any HTTP success counts: the service answers 201 with whatever `status` it likes.
   const _register = () =>
-    run('G', async (live) => {
-      const res = await live(
+    run(Policies.registration, async (api) => {
+      const res = await api.settle(
         ApiService.post('/register', {
           firstName,
           middleName,

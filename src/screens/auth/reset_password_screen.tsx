@@ -9,6 +9,7 @@ import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { ApiService } from '../../services/api_service';
 import { text } from '../../utility/json';
+import { Policies } from '../../services/error_ladder';
 
 export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPasswordScreen'>) {
   const { customer } = route.params;
@@ -17,8 +18,8 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
   const [confirmPassword, setConfirmPassword] = useState('');
 
   const _resetPassword = () =>
-    run('V', async (live) => {
-      const res = await live(
+    run(Policies.codeCheck, async (api) => {
+      const res = await api.settle(
         ApiService.post(`/forgot-password/reset/${text(customer.phone)}`, {
           newPassword,
           confirmPassword,

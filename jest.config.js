@@ -3,8 +3,6 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const app = {
   preset: 'jest-expo/ios',
-  // Screen tests render whole navigators; a machine busy with other work must not fail them.
-  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts', '<rootDir>/jest.native_env.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -12,6 +10,8 @@ const app = {
 };
 
 module.exports = {
+  // Screen tests render whole navigators; a machine busy with other work must not fail them.
+  testTimeout: 30_000,
   projects: [
     { ...app, displayName: 'app' },
     {
@@ -25,7 +25,6 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.[jt]s$': 'babel-jest' },
       // Fastify's stack requires these ESM-only packages, which Node loads but jest cannot.

@@ -1,3 +1,6 @@
 // React Native's FormData, so file parts stay parts instead of "[object Object]".
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
+
+// The share sheet is a native module that jest has no binary for; tests that share mock it further.
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));

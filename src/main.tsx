@@ -6,55 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './components/snack_bar_message';
 import { navigationRef } from './navigation/navigation_ref';
-import type { RootStackParamList, RouteName, ScreenProps } from './navigation/routes';
-import { ForgotPasswordScreen } from './screens/auth/forgot_password_screen';
-import { ForgotPasswordVerifyOtpScreen } from './screens/auth/forgot_password_verify_otp_screen';
-import { LoginScreen } from './screens/auth/login_screen';
-import { RegisterScreen } from './screens/auth/register_screen';
-import { RegisterVerifyScreen } from './screens/auth/register_verify_screen';
-import { ResetPasswordScreen } from './screens/auth/reset_password_screen';
-import { BillingReceiptScreen } from './screens/billing_receipt_screen';
-import { BuyAirtimeScreen } from './screens/buy_airtime_screen';
-import { BuyDataScreen } from './screens/buy_data_screen';
-import { BuyElectricityScreen } from './screens/buy_electricity_screen';
-import { CreateProfileScreen } from './screens/create_profile_screen';
-import { CreateTransactionPinScreen } from './screens/create_transaction_pin_screen';
-import { Dashboard } from './screens/dashboard';
-import { ExternalTransferScreen } from './screens/external_transfer_screen';
-import { InternalTransferScreen } from './screens/internal_transfer_screen';
-import { PlaceholderScreen } from './screens/placeholder_screen';
-import { TvSubscriptionScreen } from './screens/tv_subscription_screen';
-import { EcommerceAdsScreen } from './screens/welcome/ecommerce_ads_screen';
-import { WelcomeScreen } from './screens/welcome/welcome_screen';
+import { ROUTE_NAMES, SCREENS, type RootStackParamList } from './navigation/routes';
 import { AppColors } from './utility/app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  WelcomeScreen,
-  LoginScreen,
-  EcommerceAdsScreen,
-  Dashboard,
-  RegisterScreen,
-  RegisterVerifyScreen,
-  ForgotPasswordScreen,
-  ForgotPasswordVerifyOtpScreen,
-  ResetPasswordScreen,
-  CreateProfileScreen,
-  CreateTransactionPinScreen,
-  BuyAirtimeScreen,
-  BuyDataScreen,
-  BuyElectricityScreen,
-  TvSubscriptionScreen,
-  InternalTransferScreen,
-  ExternalTransferScreen,
-  BillingReceiptScreen,
-  TransactionReportScreen: PlaceholderScreen,
-  KycDocumentUploadScreen: PlaceholderScreen,
-  IdVerifyScreen: PlaceholderScreen,
-  LoanScreen: PlaceholderScreen,
-  SavingScreen: PlaceholderScreen,
-};
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -76,7 +31,7 @@ export default function MyApp() {
           documentTitle={{ formatter: () => 'Corvane' }}
         >
           <Stack.Navigator initialRouteName="WelcomeScreen" screenOptions={{ headerShown: false }}>
-            {(Object.keys(SCREENS) as RouteName[]).map((name) => (
+            {ROUTE_NAMES.map((name) => (
               <Stack.Screen
                 key={name}
                 name={name}

@@ -8,7 +8,7 @@ import { fieldStyles } from './field_styles';
 
 export type DatePickerProps = {
   label: string;
-  hint: string;
+  hint?: string;
   value?: Date | null;
   onChange: (date: Date) => void;
   firstDate?: Date | null;
@@ -25,7 +25,7 @@ export function DateField({
   named = true,
 }: {
   label: string;
-  hint: string;
+  hint?: string;
   value?: Date | null;
   onPress?: () => void;
   children?: ReactNode;
@@ -44,7 +44,7 @@ export function DateField({
       >
         <Ionicons name="calendar-outline" size={20} color={AppColors.secondaryTextColor} />
         <Text style={[styles.text, value ? fieldStyles.value : fieldStyles.hint]}>
-          {value ? formatDate(value) : hint}
+          {value ? formatDate(value) : (hint ?? label)}
         </Text>
         {children}
       </Pressable>

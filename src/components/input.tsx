@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors } from '../utility/app_colors';
@@ -40,7 +40,8 @@ export function filterInput(
   return previous.length >= maxLength ? previous : kept.slice(0, maxLength);
 }
 
-export function Input({
+// Memoised: a form redraws only the field whose value changed.
+export const Input = memo(function Input({
   label,
   hint,
   value,
@@ -67,7 +68,7 @@ export function Input({
       <Text style={fieldStyles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
-        placeholder={hint}
+        placeholder={hint ?? label}
         placeholderTextColor={AppColors.secondaryTextColor}
         value={value}
         onChangeText={change}
@@ -88,4 +89,4 @@ export function Input({
       {errorText ? <Text style={fieldStyles.error}>{errorText}</Text> : null}
     </View>
   );
-}
+});

@@ -9,7 +9,8 @@ export type SelectItem<T> = { value: T; caption: string };
 
 type Props<T> = {
   label: string;
-  hint: string;
+  /** Shown while nothing is chosen; the label when not given. */
+  hint?: string;
   value: T | null;
   items: SelectItem<T>[];
   onChange: (value: T) => void;
@@ -51,7 +52,7 @@ export function Select<T>({
           numberOfLines={1}
           style={[styles.grow, chosen ? fieldStyles.value : fieldStyles.hint]}
         >
-          {chosen ? chosen.caption : hint}
+          {chosen ? chosen.caption : (hint ?? label)}
         </Text>
         <Ionicons name="chevron-down-outline" size={18} color={AppColors.secondaryTextColor} />
       </Pressable>

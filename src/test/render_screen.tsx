@@ -6,35 +6,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from '../components/snack_bar_message';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const ROUTES: RouteName[] = [
-  'WelcomeScreen',
-  'LoginScreen',
-  'EcommerceAdsScreen',
-  'Dashboard',
-  'RegisterScreen',
-  'RegisterVerifyScreen',
-  'ForgotPasswordScreen',
-  'ForgotPasswordVerifyOtpScreen',
-  'ResetPasswordScreen',
-  'CreateProfileScreen',
-  'CreateTransactionPinScreen',
-  'BuyAirtimeScreen',
-  'BuyDataScreen',
-  'BuyElectricityScreen',
-  'TvSubscriptionScreen',
-  'InternalTransferScreen',
-  'ExternalTransferScreen',
-  'BillingReceiptScreen',
-  'TransactionReportScreen',
-  'KycDocumentUploadScreen',
-  'IdVerifyScreen',
-  'LoanScreen',
-  'SavingScreen',
-];
 
 /** Every other route shows "route:<name>" so a test sees where the screen went. */
 function RouteProbe({ route }: { route: { name: string } }) {
@@ -70,7 +44,7 @@ export async function renderScreen<R extends RouteName>(
           initialRouteName={name}
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
-          {ROUTES.map((route) => (
+          {ROUTE_NAMES.map((route) => (
             <Stack.Screen
               key={route}
               name={route}

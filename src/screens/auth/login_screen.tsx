@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Button, ButtonType } from '../../components/button';
+import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
-import { Panel } from '../../components/panel';
-import { TopBar } from '../../components/top_bar';
+import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { TokenStore } from '../../services/token_store';
@@ -29,8 +28,7 @@ export function nextStep(customer: JsonObject): Next {
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const { busy, fieldErrors, run, load } = useRequest();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm({ phone_number: '', password: '' }, fieldErrors);
 
   // A stored token is only probed: every visit signs in again.
   useEffect(() => {
@@ -44,7 +42,10 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
   const _login = () =>
     run(Policies.form, async (api) => {
-      const res = await api.post('/login', { phone_number: phone.trim(), password });
+      const res = await api.post('/login', {
+        ...form.values,
+        phone_number: form.values.phone_number.trim(),
+      });
       if (res.data.status !== 202) return;
       const found = member(res.data, 'customer');
       const customer = isObject(found) ? found : {};
@@ -58,55 +59,43 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     });
 
   return (
-    <>
-      <TopBar title="Login Account" />
-      <Panel>
-        <View style={styles.form}>
-          <Input
-            label="Phone Number"
-            hint="Phone Number"
-            keyboard="number"
-            digitsOnly
-            maxLength={11}
-            value={phone}
-            onChangeText={setPhone}
-            errorText={fieldErrors.phone_number}
-          />
-          <Input
-            label="Password"
-            hint="Password"
-            obscured
-            value={password}
-            onChangeText={setPassword}
-            errorText={fieldErrors.password}
-          />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Forgot Password?"
-            onPress={() => navigation.push('ForgotPasswordScreen')}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotText}>Forgot Password?</Text>
-          </Pressable>
-          <Button label="Login Account" type={ButtonType.primary} action={_login} loading={busy} />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="I don't have an account? Register Account"
-            onPress={() => navigation.push('RegisterScreen')}
-          >
-            <Text style={styles.register}>
-              I don&apos;t have an account?{' '}
-              <Text style={styles.registerLink}>Register Account</Text>
-            </Text>
-          </Pressable>
-        </View>
-      </Panel>
-    </>
+    <FormScreen
+      title="Login Account"
+      gap={20}
+      submit={{ label: 'Login Account', action: _login, busy }}
+      footer={
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="I don't have an account? Register Account"
+          onPress={() => navigation.push('RegisterScreen')}
+        >
+          <Text style={styles.register}>
+            I don&apos;t have an account? <Text style={styles.registerLink}>Register Account</Text>
+          </Text>
+        </Pressable>
+      }
+    >
+      <Input
+        label="Phone Number"
+        keyboard="number"
+        digitsOnly
+        maxLength={11}
+        {...form.text('phone_number')}
+      />
+      <Input label="Password" obscured {...form.text('password')} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Forgot Password?"
+        onPress={() => navigation.push('ForgotPasswordScreen')}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>Forgot Password?</Text>
+      </Pressable>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 20 },
   forgot: { alignSelf: 'flex-end' },
   forgotText: { color: AppColors.secondaryTextColor, fontSize: 16, fontWeight: '500' },
   register: { color: AppColors.secondaryTextColor, fontSize: 16, textAlign: 'center' },

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { Button } from '../components/button';
 import { SnackBarHost, SnackBarMessage } from '../components/snack_bar_message';
+import type { ScreenProps } from '../navigation/routes';
 import { Policies } from '../services/error_ladder';
+import { renderScreen } from '../test/render_screen';
 import { stubService } from '../test/api_mock';
 import { deferred } from '../test/steps';
 import { useRequest } from './use_request';
@@ -64,6 +66,61 @@ describe('useRequest', () => {
     await act(async () => answer.settle([500, { message: 'Service down' }]));
     expect(onDone).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+// A screen whose handler navigates on success: after it has closed, neither an answer nor a
+// failure may move the stack or show a banner.
+function Probe({ navigation }: ScreenProps<'LoginScreen'>) {
+  const { run } = useRequest();
+  const send = () =>
+    run(Policies.form, async (api) => {
+      const res = await api.post('/login', {});
+      if (res.data.status === 202) navigation.replace('EcommerceAdsScreen');
+    });
+  return <Button label="Send" action={send} />;
+}
+
+describe('a handler whose screen has closed', () => {
+  it.each([
+    ['a success', [200, { status: 202 }]],
+    ['a failure', [500, { message: 'Service down' }]],
+  ] as const)('ignores %s: no move, no banner', async (_, reply) => {
+    const answer = deferred();
+    mock.onPost('/login').reply(() => answer.promise);
+    const show = jest.spyOn(SnackBarMessage, 'show');
+    const { navigation, stack } = await renderScreen('LoginScreen', Probe, {
+      screens: { RegisterScreen: () => null },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: 'RegisterScreen' }] }));
+    await act(async () => answer.settle([...reply]));
+    expect(stack()).toEqual(['RegisterScreen']);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the busy guard', () => {
+  it('drops a second submission made while the first runs, whatever the button shows', async () => {
+    const answer = deferred();
+    mock.onPost('/login').reply(() => answer.promise);
+    const tasks: Promise<void>[] = [];
+    function Twice() {
+      const { run } = useRequest();
+      const send = () =>
+        run(Policies.form, async (api) => {
+          await api.post('/login', {});
+        });
+      // Both calls in one tick, past any disabled button.
+      return <Button label="Send" action={() => void tasks.push(send(), send())} />;
+    }
+    await render(<Twice />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {
+      answer.settle([200, { status: 200 }]);
+      await Promise.all(tasks);
+    });
+    expect(mock.history.post).toHaveLength(1);
   });
 });
 

@@ -45,15 +45,13 @@ export function useRequest() {
   const busyRef = useRef(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
-  const fail = useCallback(
-    (error: unknown, policy: Policy) => {
-      if (!isMounted()) return;
-      const outcome = handleFailure(error, policy);
-      if (outcome.fieldErrors) setFieldErrors(outcome.fieldErrors);
-      if (outcome.banner) SnackBarMessage.show(outcome.banner.text, outcome.banner);
-    },
-    [isMounted],
-  );
+  // No check for a closed screen here: a bound call never settles once it has closed, so
+  // a failure only ever reaches this while the screen is shown.
+  const fail = useCallback((error: unknown, policy: Policy) => {
+    const outcome = handleFailure(error, policy);
+    if (outcome.fieldErrors) setFieldErrors(outcome.fieldErrors);
+    if (outcome.banner) SnackBarMessage.show(outcome.banner.text, outcome.banner);
+  }, []);
 
   /** A submission: ignored while one runs; sets and clears the busy flag. */
   const run = useCallback(

@@ -160,7 +160,7 @@ describe('the payment flow, on the airtime screen', () => {
   it.each([
     ['a request error', [500, {}], 'Failed to confirm PIN'],
     ['a dropped connection', 'drop', 'Failed to confirm PIN'],
-    ['a broken answer', [200, '<html></html>'], /not a JSON object/],
+    ['a broken answer', [200, '<html></html>'], /could not read/],
   ] as const)('shows a store failing with %s in a banner', async (_case, reply, banner) => {
     acceptValidateAndPin();
     const route = mock.onPost('/airtime/store');

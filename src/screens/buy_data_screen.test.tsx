@@ -137,7 +137,7 @@ describe('the data screen', () => {
     await open();
     await tap('Buy Data');
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(/not a JSON object/);
+    expect(screen.getByRole('alert')).toHaveTextContent(/could not read/);
     expect(bannerIsError()).toBe(false);
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
   });

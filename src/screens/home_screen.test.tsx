@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { UNREADABLE_ANSWER } from '../services/error_ladder';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storedToken } from '../test/secure_store';
+import { bannerIsError } from '../test/steps';
 import { CREDIT, CUSTOMER, DEBIT, asked, signedInHome } from '../test/wallet_fixtures';
 import { Dashboard } from './dashboard';
 
@@ -98,7 +100,35 @@ describe('HomeScreen loading', () => {
     mock.onGet('/summary-transactions').reply(200, { status: 200 });
     await openHome();
     expect(screen.getByText('Hi Ada')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('The answer has no transactions list');
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(bannerIsError()).toBe(false);
+  });
+
+  it('keeps the spinner with a neutral banner when /user is no record', async () => {
+    signedInHome(mock);
+    mock.onGet('/user').reply(200, [CUSTOMER]);
+    await openHome();
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(bannerIsError()).toBe(false);
+  });
+
+  it('shows members of the wrong type as missing, never as their code', async () => {
+    const user = {
+      ...CUSTOMER,
+      first_name: { given: 'Ada' },
+      photo_url: true,
+      account: { balance: true, account_number: [7, 0, 1] },
+    };
+    const odd = { id: { n: 4 }, type: 'debit', amount: true, description: { s: 1 }, status: [1] };
+    signedInHome(mock, { user, transactions: [odd, { ...DEBIT, amount: 'NaN' }] });
+    const { navigation } = await openHome();
+    expect(screen.getByText('Hi')).toBeTruthy();
+    expect(screen.getByText('₦0.00')).toBeTruthy();
+    expect(screen.queryByText(/\[|\{|true|NaN/)).toBeNull();
+    expect(screen.getAllByText('-₦0.00')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByText('-₦0.00')[0]!);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 0 });
   });
 });
 

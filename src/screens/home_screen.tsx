@@ -9,10 +9,19 @@ import { Panel } from '../components/panel';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { useRequest } from '../hooks/use_request';
 import type { RootStackParamList } from '../navigation/routes';
+import { UnexpectedBodyError } from '../services/api_service';
 import { TokenStore } from '../services/token_store';
 import { AppColors } from '../utility/app_colors';
 import { formatCurrency } from '../utility/currency_format';
-import { decimal, isObject, member, present, text, type JsonObject } from '../utility/json';
+import {
+  decimal,
+  isDecimal,
+  isObject,
+  member,
+  present,
+  text,
+  type JsonObject,
+} from '../utility/json';
 import { GLYPHS, type Glyph } from './glyphs';
 import { Policies } from '../services/error_ladder';
 
@@ -55,7 +64,7 @@ const NO_IMAGE = require('../../assets/images/no_image.jpg');
 
 function listMember(body: JsonObject, key: string): unknown[] {
   const value = member(body, key);
-  if (!Array.isArray(value)) throw new TypeError(`The answer has no ${key} list`);
+  if (!Array.isArray(value)) throw new UnexpectedBodyError(`the answer has no ${key} list`);
   return value;
 }
 
@@ -159,7 +168,8 @@ export function HomeScreen() {
   const _transaction = (entry: unknown, index: number) => {
     const credit = member(entry, 'type') === 'credit';
     const tint = credit ? AppColors.successColor : AppColors.errorColor;
-    const amount = present(member(entry, 'amount')) ? text(member(entry, 'amount')) : '0.00';
+    // Shown as received; anything that is no amount reads as a missing one.
+    const amount = isDecimal(member(entry, 'amount')) ? text(member(entry, 'amount')) : '0.00';
     return (
       <Pressable
         key={`${text(member(entry, 'id'))}-${index}`}

@@ -107,7 +107,7 @@ describe('the wallet transfer', () => {
     await open();
     await tap('Make Transfer');
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(/not a JSON object/);
+    expect(screen.getByRole('alert')).toHaveTextContent(/could not read/);
     expect(bannerIsError()).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { Policies, handleFailure } from './error_ladder';
-import { ApiService } from './api_service';
+import { ApiService, path, record } from './api_service';
 import { stubService } from '../test/api_mock';
 import { storeToken } from '../test/secure_store';
+import type { JsonObject } from '../utility/json';
 
 const mock = stubService();
 
@@ -54,16 +55,19 @@ describe('ApiService', () => {
     ['an HTML page', '<html>maintenance</html>'],
     ['a list', [1, 2]],
     ['nothing', ''],
-  ])('a 2xx answer with %s fails at rung 1 with its own text', async (_, body) => {
+  ])('a 2xx answer with %s fails at rung 1 in words, the path in the log only', async (_, body) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     mock.onGet('/user').reply(200, body);
     storeToken('tok');
     const failure = await ApiService.getUser('/user').catch((error: unknown) => error);
     expect(handleFailure(failure, Policies.form)).toEqual({
       banner: {
-        text: 'Unexpected answer from the service for /user: not a JSON object',
+        text: 'The service sent an answer we could not read. Please try again.',
         isError: true,
       },
     });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('/user: not a JSON object'));
+    log.mockRestore();
   });
 
   it('lets a form carry its own multipart type', async () => {
@@ -74,5 +78,38 @@ describe('ApiService', () => {
     const request = lastRequest();
     expect(request.data).toBe(form);
     expect(String(request.headers?.['Content-Type'])).not.toContain('application/json');
+  });
+});
+
+describe('request paths', () => {
+  it.each([
+    ['digits', '08031112222', '/register/verify/08031112222'],
+    ['a number', 57, '/transfers/receipt/57'],
+    [
+      'a phone that tries to leave its segment',
+      '0803/../x?y=1#z',
+      '/register/verify/0803%2F..%2Fx%3Fy%3D1%23z',
+    ],
+    ['blanks and percent signs', ' 1 %', '/register/verify/%201%20%25'],
+  ])('encodes %s as one segment', (_case, value, shown) => {
+    const base = typeof value === 'number' ? '/transfers/receipt/' : '/register/verify/';
+    expect(path(base, value)).toBe(shown);
+  });
+
+  it.each([[''], [null], [undefined], [true], [{ id: 1 }], [[1]]])(
+    'refuses %j as an unreadable answer',
+    (value) => {
+      expect(() => path('/loans/accept/', value)).toThrow(
+        'The service sent an answer we could not read. Please try again.',
+      );
+    },
+  );
+
+  it('reads the record the next step needs, or refuses the answer', () => {
+    expect(record({ customer: { id: 1 } }, 'customer')).toEqual({ id: 1 });
+    const bodies: JsonObject[] = [{}, { customer: null }, { customer: [1] }, { customer: 'Ada' }];
+    for (const body of bodies) {
+      expect(() => record(body, 'customer')).toThrow('could not read');
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { settings } from '../config';
-import { isObject, type JsonObject } from '../utility/json';
+import { debugLog } from '../utility/debug_log';
+import { isObject, member, text, type Json, type JsonObject } from '../utility/json';
+import { UNREADABLE_ANSWER } from './error_ladder';
 import { TokenStore } from './token_store';
 
 export type ApiResponse = { status: number; data: JsonObject };
@@ -13,12 +15,35 @@ export type PostOptions = {
   onUploadProgress?: (fraction: number) => void;
 };
 
-/** A 2xx answer whose body is not a JSON object; it fails like any other broken answer. */
+/**
+ * An answer the app cannot read: a 2xx body that is no JSON object, or one without the
+ * record the next step needs. The customer reads one plain sentence; what was wrong goes
+ * to the development log only.
+ */
 export class UnexpectedBodyError extends Error {
-  constructor(path: string) {
-    super(`Unexpected answer from the service for ${path}: not a JSON object`);
+  constructor(detail: string) {
+    super(UNREADABLE_ANSWER);
     this.name = 'UnexpectedBodyError';
+    debugLog(`Unexpected answer from the service: ${detail}`);
   }
+}
+
+/**
+ * A request path ending in a value taken from an answer or a form (a phone, an id), which is
+ * URL-encoded so it can only ever be one path segment: path('/loans/accept/', id). A value
+ * that is no text or number, or is empty, is an answer the app cannot read.
+ */
+export function path(base: string, value: Json | undefined): string {
+  const segment = text(value);
+  if (segment === '') throw new UnexpectedBodyError(`no value for ${base}`);
+  return base + encodeURIComponent(segment);
+}
+
+/** The object member `key` of an answer, which the next step reads; without it the answer is unreadable. */
+export function record(body: JsonObject, key: string): JsonObject {
+  const found = member(body, key);
+  if (!isObject(found)) throw new UnexpectedBodyError(`the answer has no ${key} object`);
+  return found;
 }
 
 let client: AxiosInstance | undefined;
@@ -41,7 +66,7 @@ async function authorization(): Promise<Record<string, string>> {
 
 async function send(path: string, config: AxiosRequestConfig): Promise<ApiResponse> {
   const response = await apiClient().request<unknown>({ url: path, ...config });
-  if (!isObject(response.data)) throw new UnexpectedBodyError(path);
+  if (!isObject(response.data)) throw new UnexpectedBodyError(`${path}: not a JSON object`);
   return { status: response.status, data: response.data };
 }
 

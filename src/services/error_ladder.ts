@@ -16,6 +16,7 @@ export const FORM_REQUIRED = 'All Form field are required';
 export const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
 export const PIN_FAILED = 'Failed to confirm PIN';
 export const TRANSFER_FAILED = 'Something went wrong try again later';
+export const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please try again.';
 
 /** What the last rung shows for an HTTP or connection failure. */
 type LastRung =

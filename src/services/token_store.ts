@@ -9,10 +9,11 @@ export const TokenStore = {
   read(): Promise<string | null> {
     return SecureStore.getItemAsync(KEY);
   },
-  /** Writing an absent token removes the key, like a delete. */
+  /** Writing an absent token (or one that is no text) removes the key, like a delete. */
   async write(token: Json | undefined): Promise<void> {
-    if (token === null || token === undefined) await SecureStore.deleteItemAsync(KEY);
-    else await SecureStore.setItemAsync(KEY, text(token));
+    const value = text(token);
+    if (value === '') await SecureStore.deleteItemAsync(KEY);
+    else await SecureStore.setItemAsync(KEY, value);
   },
   remove(): Promise<void> {
     return SecureStore.deleteItemAsync(KEY);

@@ -8,8 +8,9 @@ export const TokenStore = {
     return window.localStorage.getItem(KEY);
   },
   async write(token: Json | undefined): Promise<void> {
-    if (token === null || token === undefined) window.localStorage.removeItem(KEY);
-    else window.localStorage.setItem(KEY, text(token));
+    const value = text(token);
+    if (value === '') window.localStorage.removeItem(KEY);
+    else window.localStorage.setItem(KEY, value);
   },
   async remove(): Promise<void> {
     window.localStorage.removeItem(KEY);

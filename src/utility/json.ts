@@ -11,26 +11,40 @@ export function member(value: unknown, key: string): Json | undefined {
   return isObject(value) ? value[key] : undefined;
 }
 
-/** The text form of a value; absent and null read as "". */
+/**
+ * The text form of a text or a number. Anything else reads as "" like an absent member:
+ * an object, a list or a boolean where a text is read must never reach the screen as code.
+ */
 export function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  if (typeof value === 'number') return String(value);
+  return '';
 }
 
-/** Not null and a non-empty text form: 0 and "0" are present, "" is not. */
+/** A text or number with a non-empty text form: 0 and "0" are present, "" and true are not. */
 export function present(value: unknown): boolean {
   return text(value) !== '';
 }
 
+/**
+ * For members of any type that are only tested, never shown (the PIN marker, the BVN):
+ * given unless absent, null or "".
+ */
+export function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A number, or a text that reads whole as a decimal number ("1500.5", not "1,500" or "NaN"). */
+export function isDecimal(value: unknown): boolean {
+  const shown = text(value);
+  return DECIMAL.test(shown) && Number.isFinite(Number(shown));
+}
 
 /** The text form read whole as a decimal number; 0 when it is not one ("1,500", "12abc"). */
 export function decimal(value: unknown): number {
-  const shown = text(value);
-  const parsed = DECIMAL.test(shown) ? Number(shown) : NaN;
-  return Number.isFinite(parsed) ? parsed : 0;
+  return isDecimal(value) ? Number(text(value)) : 0;
 }
 
 export function list(value: unknown): Json[] {

@@ -1,6 +1,6 @@
 import { formatCurrency } from './currency_format';
 import { formatDate, isoLocal, parseDate, startOfDay } from './date_format';
-import { decimal, present, text } from './json';
+import { decimal, given, isDecimal, present, text } from './json';
 
 describe('formatCurrency', () => {
   it.each([
@@ -26,10 +26,41 @@ describe('reading JSON', () => {
     ['12abc', true, '12abc', 0],
     ['1,500', true, '1,500', 0],
     [' 2500.50 ', true, ' 2500.50 ', 2500.5],
+    ['NaN', true, 'NaN', 0],
+    ['1e999', true, '1e999', 0],
   ])('%j: present %s, text %j, decimal %d', (value, isPresent, shown, number) => {
     expect(present(value)).toBe(isPresent);
     expect(text(value)).toBe(shown);
     expect(decimal(value)).toBe(number);
+  });
+
+  // A member of the wrong type reads as missing, never as its code.
+  it.each([
+    ['an object', { given: 'Ada' }, '', false, 0],
+    ['a list', [7, 0, 1], '', false, 0],
+    ['true', true, '', false, 0],
+    ['false', false, '', false, 0],
+    ['null', null, '', false, 0],
+    ['a number-like text', '1500.50', '1500.50', true, 1500.5],
+    ['a number', 42, '42', true, 42],
+  ])('%s %j: text %j, present %s, decimal %d', (_case, value, shown, isPresent, number) => {
+    expect(text(value)).toBe(shown);
+    expect(present(value)).toBe(isPresent);
+    expect(decimal(value)).toBe(number);
+    expect(isDecimal(value)).toBe(isPresent);
+  });
+
+  it.each([
+    [true, true],
+    [false, true],
+    [{}, true],
+    [0, true],
+    ['x', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('a member only tested for presence: %j given %s', (value, isGiven) => {
+    expect(given(value)).toBe(isGiven);
   });
 });
 

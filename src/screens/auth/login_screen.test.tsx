@@ -74,6 +74,11 @@ describe('LoginScreen signing in', () => {
       { ...ONBOARDED, bvn: 0, transaction_pin: '' },
       'CreateTransactionPinScreen',
     ],
+    [
+      'a BVN of another type counts as present',
+      { ...ONBOARDED, bvn: true, transaction_pin: null },
+      'CreateTransactionPinScreen',
+    ],
   ])(
     'routes %s to its onboarding step without storing the token',
     async (_case, customer, next) => {

@@ -8,7 +8,7 @@ import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
-import { isObject, member, present, type JsonObject } from '../../utility/json';
+import { given, isObject, member, type JsonObject } from '../../utility/json';
 import { Policies } from '../../services/error_ladder';
 
 type Next =
@@ -17,12 +17,15 @@ type Next =
   | 'CreateTransactionPinScreen'
   | 'EcommerceAdsScreen';
 
-/** The first unfinished onboarding step, tested in this order; the advert when none is left. */
+/**
+ * The first unfinished onboarding step, tested in this order; the advert when none is left.
+ * The BVN and the PIN marker may come in any type: they are only tested, never shown.
+ */
 export function nextStep(customer: JsonObject): Next {
   const verifiedAt = member(customer, 'email_verified_at');
   if (verifiedAt === undefined || verifiedAt === null) return 'RegisterVerifyScreen';
-  if (!present(member(customer, 'bvn'))) return 'CreateProfileScreen';
-  if (!present(member(customer, 'transaction_pin'))) return 'CreateTransactionPinScreen';
+  if (!given(member(customer, 'bvn'))) return 'CreateProfileScreen';
+  if (!given(member(customer, 'transaction_pin'))) return 'CreateTransactionPinScreen';
   return 'EcommerceAdsScreen';
 }
 

@@ -36,6 +36,18 @@ async function createPin(page: Page) {
   await page.getByLabel('PIN Confirmation').filter(visible).fill(PIN);
   await page.getByRole('button', { name: 'Create Transaction PIN' }).filter(visible).click();
   await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+  await expectDashboardAlone(page);
+}
+
+// Screens under the top one stay in the page, hidden: after the PIN nothing of sign-up may be
+// left there, so Back has nowhere to go and the registration's password is gone with its form.
+async function expectDashboardAlone(page: Page) {
+  const anywhere = { includeHidden: true };
+  await expect(page.getByRole('button', { name: 'Back', ...anywhere })).toHaveCount(0);
+  for (const title of ['Login Account', 'Register Account', 'OTP Verification', 'Create Profile']) {
+    await expect(page.getByRole('heading', { name: title, ...anywhere })).toHaveCount(0);
+  }
+  await expect(page.getByLabel('Confirm Password')).toHaveCount(0);
 }
 
 test('a newcomer registers, confirms the code, creates profile and PIN, and signs in later', async ({

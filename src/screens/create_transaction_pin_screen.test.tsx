@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -54,6 +54,30 @@ describe('CreateTransactionPinScreen', () => {
     });
     expect(await screen.findByText('dashboard token:tok-new')).toBeTruthy();
     expect(stack()).toEqual(['Dashboard']);
+  });
+
+  it('leaves the dashboard alone on the stack after the whole sign-up', async () => {
+    mock.onPost('/profile/create-transaction-pin').reply(200, { status: 200, token: 'tok-new' });
+    const { stack, navigation } = await renderScreen('LoginScreen', TokenProbe, {
+      screens: { CreateTransactionPinScreen, Dashboard: TokenProbe },
+    });
+    await act(async () => {
+      navigation.reset({
+        index: 3,
+        routes: [
+          { name: 'LoginScreen' },
+          { name: 'RegisterScreen' },
+          { name: 'RegisterVerifyScreen', params: { customer } },
+          { name: 'CreateTransactionPinScreen', params: { customer } },
+        ],
+      });
+    });
+    await fireEvent.changeText(screen.getByLabelText('PIN'), '4321');
+    await fireEvent.changeText(screen.getByLabelText('PIN Confirmation'), '4321');
+    await press();
+    expect(await screen.findByText('dashboard token:tok-new')).toBeTruthy();
+    expect(stack()).toEqual(['Dashboard']);
+    expect(navigation.canGoBack()).toBe(false);
   });
 
   it('sends two different PINs unchanged and shows the 422 under its field with the banner', async () => {

@@ -31,7 +31,8 @@ export function CreateTransactionPinScreen({
       if (res.data.status !== 200) return;
       // Stored before the dashboard opens, so its first requests carry the new token.
       await api.settle(TokenStore.write(res.data.token));
-      navigation.replace('Dashboard');
+      // The dashboard alone: Back must not lead into sign-up, whose form still holds the password.
+      navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
     });
 
   return (

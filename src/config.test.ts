@@ -29,15 +29,46 @@ describe('settings', () => {
     expect(readSettings({ ...base, EXPO_PUBLIC_API_BASE_URL: address }).apiBaseUrl).toBe(address);
   });
 
-  it.each([
-    ['http://api.corvane.ng/mobile', /EXPO_PUBLIC_API_BASE_URL must be an https:\/\/ address/],
-    ['http://192.168.1.10/mobile', /EXPO_PUBLIC_API_BASE_URL must be an https:\/\/ address/],
-    ['ftp://localhost/mobile', /EXPO_PUBLIC_API_BASE_URL must be an https:\/\/ address/],
-    ['not an address', /EXPO_PUBLIC_API_BASE_URL is not a valid address/],
-    ['', /EXPO_PUBLIC_API_BASE_URL is not set/],
-  ])('refuses the service address %j, naming the variable', (address, message) => {
-    expect(() => readSettings({ ...base, EXPO_PUBLIC_API_BASE_URL: address })).toThrow(message);
+  const ADDRESSES = [
+    'EXPO_PUBLIC_API_BASE_URL',
+    'EXPO_PUBLIC_SITE_URL',
+    'EXPO_PUBLIC_SHOP_URL',
+    'EXPO_PUBLIC_VENDING_URL',
+    'EXPO_PUBLIC_PAYMENT_CALLBACK_URL',
+  ];
+  const REFUSED: [string, string][] = [
+    ['http://api.corvane.ng/mobile', 'must be an https:// address'],
+    ['http://192.168.1.10/mobile', 'must be an https:// address'],
+    ['ftp://localhost/mobile', 'must be an https:// address'],
+    ['javascript:alert(1)', 'must be an https:// address'],
+    ['not an address', 'is not a valid address'],
+    ['', 'is not set'],
+  ];
+
+  it.each(ADDRESSES.flatMap((name) => REFUSED.map(([value, why]) => [name, value, why])))(
+    'refuses %s = %j, naming the variable',
+    (name, value, why) => {
+      expect(() => readSettings({ ...base, [name]: value })).toThrow(`${name} ${why}`);
+    },
+  );
+
+  it.each(ADDRESSES)('accepts a loopback http address for %s', (name) => {
+    expect(() => readSettings({ ...base, [name]: 'http://127.0.0.1:4100/x' })).not.toThrow();
   });
+
+  it.each(['sk_live_0123456789abcdef', 'sk_test_1', 'pk-1', 'live_pk_1'])(
+    'refuses the payment key %j without showing it',
+    (key) => {
+      let message = '';
+      try {
+        readSettings({ ...base, EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY: key });
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message).toContain('EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY must be a public key');
+      expect(message).not.toContain(key);
+    },
+  );
 
   it('names a missing setting', () => {
     expect(() => readSettings({ ...base, EXPO_PUBLIC_SHOP_URL: undefined })).toThrow(

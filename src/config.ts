@@ -17,8 +17,9 @@ function required(env: Env, name: string): string {
   return value;
 }
 
-function serviceAddress(env: Env, name: string): string {
-  const value = required(env, name).replace(/\/+$/, '');
+// Plain http only where nothing leaves the machine (the sandbox).
+function address(env: Env, name: string): string {
+  const value = required(env, name);
   let url: URL;
   try {
     url = new URL(value);
@@ -34,14 +35,24 @@ function serviceAddress(env: Env, name: string): string {
   return value;
 }
 
+// The app may only ever hold the payment service's public key; a secret key must never ship.
+function publicKey(env: Env, name: string): string {
+  const value = required(env, name);
+  if (!value.startsWith('pk_')) {
+    throw new Error(`${name} must be a public key (pk_…); a secret key never belongs in the app.`);
+  }
+  return value;
+}
+
 export function readSettings(env: Env): Settings {
   return {
-    apiBaseUrl: serviceAddress(env, 'EXPO_PUBLIC_API_BASE_URL'),
-    siteUrl: required(env, 'EXPO_PUBLIC_SITE_URL'),
-    shopUrl: required(env, 'EXPO_PUBLIC_SHOP_URL'),
-    vendingUrl: required(env, 'EXPO_PUBLIC_VENDING_URL').replace(/\/+$/, ''),
-    paystackPublicKey: required(env, 'EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY'),
-    paymentCallbackUrl: required(env, 'EXPO_PUBLIC_PAYMENT_CALLBACK_URL'),
+    // Paths are appended to these two, so they lose any trailing slash.
+    apiBaseUrl: address(env, 'EXPO_PUBLIC_API_BASE_URL').replace(/\/+$/, ''),
+    siteUrl: address(env, 'EXPO_PUBLIC_SITE_URL'),
+    shopUrl: address(env, 'EXPO_PUBLIC_SHOP_URL'),
+    vendingUrl: address(env, 'EXPO_PUBLIC_VENDING_URL').replace(/\/+$/, ''),
+    paystackPublicKey: publicKey(env, 'EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY'),
+    paymentCallbackUrl: address(env, 'EXPO_PUBLIC_PAYMENT_CALLBACK_URL'),
   };
 }
 

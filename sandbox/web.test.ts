@@ -53,6 +53,17 @@ describe('serving the web build', () => {
     expect(res.json()).toMatchObject({ status: 404 });
   });
 
+  it.each([
+    ['the web site', '/site', 'Open wallet terms'],
+    ['the shop', '/shop', 'Corvane Shop'],
+  ])('answers a page of its own for %s, not the app', async (_case, url, shown) => {
+    const res = await app.inject({ method: 'GET', url, headers: HTML });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain(shown);
+    expect(res.body).not.toContain('<title>Corvane</title>');
+  });
+
   it('does not fall back for other methods', async () => {
     const res = await app.inject({ method: 'POST', url: '/dashboard', headers: HTML });
     expect(res.statusCode).toBe(404);

@@ -1,6 +1,7 @@
 import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
 import { onboardingRoutes } from './onboarding';
+import { pageRoutes } from './pages';
 import { paymentRoutes } from './payments';
 import { vendingRoutes } from './vending';
 import { walletRoutes } from './wallet';
@@ -15,4 +16,4 @@ export const mobileRoutes: RoutePlugin[] = [
 ];
 
 // Routes outside /mobile: the vending provider (/v2), checkout pages and the like.
-export const siteRoutes: RoutePlugin[] = [vendingRoutes];
+export const siteRoutes: RoutePlugin[] = [vendingRoutes, pageRoutes];

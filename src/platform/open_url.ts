@@ -1,10 +1,13 @@
-import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
-/** Opens a web address in the browser; fails with "Could not launch " and the address. */
+/**
+ * Opens a web address in the in-app browser, over the app, which stays as it was beneath;
+ * fails with "Could not launch " and the address.
+ */
 export async function openUrl(url: string): Promise<void> {
-  const opened = await Linking.openURL(url).then(
-    () => true,
-    () => false,
-  );
-  if (!opened) throw new Error(`Could not launch ${url}`);
+  try {
+    await WebBrowser.openBrowserAsync(url);
+  } catch {
+    throw new Error(`Could not launch ${url}`);
+  }
 }

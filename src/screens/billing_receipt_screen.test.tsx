@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sharePicture } from '../platform/share_picture';
+import { UNREADABLE_ANSWER } from '../services/error_ladder';
 import { networkFailure, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
+import { bannerIsError } from '../test/steps';
 import { signedInHome } from '../test/wallet_fixtures';
 import { BillingReceiptScreen } from './billing_receipt_screen';
 import { Dashboard } from './dashboard';
@@ -96,6 +98,71 @@ describe('BillingReceiptScreen', () => {
     );
     expect(meter).toHaveLength(count);
     expect(meter.every(([, value]) => value === '--')).toBe(true);
+  });
+
+  it('shows members of the wrong type as missing', async () => {
+    await openReceipt({
+      status: 200,
+      transaction: {
+        transaction_type: 'electricity',
+        status: { s: 1 },
+        amount: true,
+        transaction_id: [1],
+        description: { s: 1 },
+      },
+      metadata: { Token: { t: 1 }, MeterNo: true, Units: 41.7 },
+    });
+    expect(screen.getAllByText('₦0.00')).toHaveLength(2);
+    expect(lines()).toEqual([
+      ['Amount', '₦0.00'],
+      ['Transaction Type', 'electricity'],
+      ['Token', '--'],
+      ['Meter Type', '--'],
+      ['Units', '41.7'],
+      ['MeterNo', '--'],
+      ['Product Name', '--'],
+      ['Transaction Reference', '--'],
+      ['Transaction Date', '--'],
+      ['Description', '--'],
+    ]);
+    expect(screen.queryByText(/\{|\[|true/)).toBeNull();
+  });
+
+  it.each([
+    ['a 200 without a transaction', { status: 200, metadata: null }],
+    ['a transaction that is no record', { status: 200, transaction: 'CRV-1' }],
+  ])('ends the load of %s with the unreadable-answer banner', async (_case, answer) => {
+    await openReceipt(answer);
+    expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(bannerIsError()).toBe(true);
+  });
+
+  it.each([
+    [
+      'an id that tries to leave its segment',
+      'CRV/../57?x',
+      '/transfers/receipt/CRV%2F..%2F57%3Fx',
+    ],
+    ['a number', 57, '/transfers/receipt/57'],
+  ])('puts %s into the path URL-encoded', async (_case, transactionId, url) => {
+    mock.onGet(url).reply(200, { status: 200, transaction: ELECTRICITY });
+    await renderScreen('BillingReceiptScreen', BillingReceiptScreen, {
+      params: { transactionId: transactionId as number },
+    });
+    await act(async () => {});
+    expect(mock.history.get.map((r) => r.url)).toEqual([url]);
+    expect(screen.getByText('successful')).toBeTruthy();
+  });
+
+  it('asks for nothing without a transaction id and says the answer could not be read', async () => {
+    await renderScreen('BillingReceiptScreen', BillingReceiptScreen, {
+      params: { transactionId: undefined as never },
+    });
+    await act(async () => {});
+    expect(mock.history.get).toHaveLength(0);
+    expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
   });
 
   it('keeps the spinner and shows nothing on another status', async () => {

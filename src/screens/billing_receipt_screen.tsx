@@ -6,6 +6,7 @@ import { Button, ButtonType } from '../components/button';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
 import { useRequest } from '../hooks/use_request';
+import { path, record } from '../services/api_service';
 import type { ScreenProps } from '../navigation/routes';
 import { sharePicture } from '../platform/share_picture';
 import { failureText, Policies } from '../services/error_ladder';
@@ -38,11 +39,11 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   useEffect(() => {
     const _getTransactionDetails = () =>
       load(Policies.errorText, async (api) => {
-        const res = await api.get(`/transfers/receipt/${String(transactionId)}`);
+        const res = await api.get(path('/transfers/receipt/', transactionId));
         if (res.data.status !== 200) return;
-        const found = member(res.data, 'transaction');
+        const found = record(res.data, 'transaction');
         const extra = member(res.data, 'metadata');
-        if (isObject(found)) setTransaction(found);
+        setTransaction(found);
         setMetadata(isObject(extra) ? extra : undefined);
       });
     void _getTransactionDetails();

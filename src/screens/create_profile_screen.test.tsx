@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sentBody, stubService } from '../test/api_mock';
+import { networkFailure, sentBody, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { choose, deferred } from '../test/steps';
 import { CreateProfileScreen } from './create_profile_screen';
@@ -157,6 +157,35 @@ describe('CreateProfileScreen', () => {
     await choose('Select LGA', 'Ikeja');
     await choose('Select State', 'FCT');
     expect(shownValue('Select LGA')).toBe('');
+  });
+
+  it.each([
+    ['fails', (config: never) => networkFailure(config)],
+    ['is still on its way', () => new Promise(() => {})],
+  ])('a new state whose LGA request %s leaves no LGA of the old state', async (_case, answer) => {
+    mock.onGet('/states-lga/25').reply(200, { status: 200, lgas: [{ id: 501, name: 'Ikeja' }] });
+    mock.onGet('/states-lga/15').reply(answer as never);
+    mock.onPost('/profile/store').reply(422, { errors: {} });
+    await open();
+    await choose('Select State', 'Lagos');
+    await choose('Select LGA', 'Ikeja');
+    await choose('Select State', 'FCT');
+    expect(shownValue('Select LGA')).toBe('');
+    await fireEvent.press(screen.getByLabelText('Select LGA'));
+    expect(screen.queryByRole('option', { name: 'Ikeja' })).toBeNull();
+    await save();
+    expect(profileSent()).toMatchObject({ state: '15', lga: null });
+  });
+
+  it('puts the state id into the LGA path URL-encoded', async () => {
+    mock.onGet('/states-lga/2%2F..%2F5').reply(200, { status: 200, lgas: [] });
+    await open({ ...profileForm(), states: [{ id: '2/../5', name: 'Odd' }] });
+    await choose('Select State', 'Odd');
+    await act(async () => {});
+    expect(mock.history.get.map((r) => r.url)).toEqual([
+      '/profile/create',
+      '/states-lga/2%2F..%2F5',
+    ]);
   });
 
   it('shows the 422 messages under NIN and next-of-kin name with the banner, keeping the entries', async () => {

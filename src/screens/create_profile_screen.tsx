@@ -10,7 +10,7 @@ import { TopBar } from '../components/top_bar';
 import { useLatest } from '../hooks/use_latest';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
-import { ApiService } from '../services/api_service';
+import { ApiService, path, record } from '../services/api_service';
 import { isoLocal } from '../utility/date_format';
 import { debugLog } from '../utility/debug_log';
 import { isObject, list, member, text, type Json } from '../utility/json';
@@ -71,14 +71,16 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   const _fetchLGAsForState = (stateId: string) =>
     load(Policies.errorText, async (api) => {
       const latest = latestLgas.next();
-      const res = await latest(api.get(`/states-lga/${stateId}`));
+      const res = await latest(api.get(path('/states-lga/', stateId)));
       if (res.data.status !== 200) return;
       setLgaList(namedOptions(list(member(res.data, 'lgas'))));
-      setLga(null);
     });
 
+  // The LGAs of the state left behind go at once, even if the new state's never arrive.
   const chooseState = (stateId: string) => {
     setState(stateId);
+    setLga(null);
+    setLgaList([]);
     if (stateId !== '') void _fetchLGAsForState(stateId);
   };
 
@@ -104,8 +106,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
         }),
       );
       if (res.data.status !== 200) return;
-      const updated = isObject(res.data.customer) ? res.data.customer : {};
-      navigation.replace('CreateTransactionPinScreen', { customer: updated });
+      navigation.replace('CreateTransactionPinScreen', { customer: record(res.data, 'customer') });
     });
 
   const bvnInput = (

@@ -96,7 +96,7 @@ describe('request paths', () => {
     expect(path(base, value)).toBe(shown);
   });
 
-  it.each([[''], [null], [undefined], [true], [{ id: 1 }], [[1]]])(
+  it.each([[''], ['.'], ['..'], [null], [undefined], [true], [{ id: 1 }], [[1]]])(
     'refuses %j as an unreadable answer',
     (value) => {
       expect(() => path('/loans/accept/', value)).toThrow(

@@ -31,11 +31,14 @@ export class UnexpectedBodyError extends Error {
 /**
  * A request path ending in a value taken from an answer or a form (a phone, an id), which is
  * URL-encoded so it can only ever be one path segment: path('/loans/accept/', id). A value
- * that is no text or number, or is empty, is an answer the app cannot read.
+ * that is no text or number, is empty, or is a dot segment (which URLs resolve away, encoded
+ * or not) is an answer the app cannot read.
  */
 export function path(base: string, value: Json | undefined): string {
   const segment = text(value);
-  if (segment === '') throw new UnexpectedBodyError(`no value for ${base}`);
+  if (segment === '' || segment === '.' || segment === '..') {
+    throw new UnexpectedBodyError(`no usable value for ${base}`);
+  }
   return base + encodeURIComponent(segment);
 }
 

@@ -7,7 +7,7 @@ import { Panel } from '../../components/panel';
 import { TopBar } from '../../components/top_bar';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import { isObject } from '../../utility/json';
+import { record } from '../../services/api_service';
 import { LinkLine } from './link_line';
 import { Policies } from '../../services/error_ladder';
 
@@ -19,8 +19,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     run(Policies.form, async (api) => {
       const res = await api.post('/forgot-password/store', { phone: phone.trim() });
       if (res.data.status !== 200) return;
-      const customer = isObject(res.data.customer) ? res.data.customer : {};
-      navigation.push('ForgotPasswordVerifyOtpScreen', { customer });
+      navigation.push('ForgotPasswordVerifyOtpScreen', { customer: record(res.data, 'customer') });
     });
 
   return (

@@ -6,9 +6,10 @@ import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
+import { record } from '../../services/api_service';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
-import { given, isObject, member, type JsonObject } from '../../utility/json';
+import { given, member, type JsonObject } from '../../utility/json';
 import { Policies } from '../../services/error_ladder';
 
 type Next =
@@ -50,8 +51,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         phone_number: form.values.phone_number.trim(),
       });
       if (res.data.status !== 202) return;
-      const found = member(res.data, 'customer');
-      const customer = isObject(found) ? found : {};
+      const customer = record(res.data, 'customer');
       const next = nextStep(customer);
       if (next !== 'EcommerceAdsScreen') {
         navigation.replace(next, { customer });

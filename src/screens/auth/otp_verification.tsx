@@ -7,6 +7,7 @@ import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
 import { useRequest } from '../../hooks/use_request';
+import { path } from '../../services/api_service';
 import { present, text, type JsonObject } from '../../utility/json';
 import { LinkLine } from './link_line';
 import { Policies } from '../../services/error_ladder';
@@ -28,7 +29,7 @@ export function OtpVerification({ customer, verifyPath, resendPath, onVerified }
 
   const _verifyOtp = () =>
     run(Policies.codeCheck, async (api) => {
-      const res = await api.post(`${verifyPath}${text(customer.phone)}`, { otp });
+      const res = await api.post(path(verifyPath, customer.phone), { otp });
       if (res.data.status === 200) onVerified();
     });
 

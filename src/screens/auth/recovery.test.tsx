@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { otpBoxLabel } from '../../components/otp_input';
+import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { ForgotPasswordVerifyOtpScreen } from './forgot_password_verify_otp_screen';
+import { RegisterVerifyScreen } from './register_verify_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 
 const mock = stubService();
@@ -98,5 +100,34 @@ describe('password recovery', () => {
     for (const message of fields) expect(screen.getByText(message)).toBeTruthy();
     if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
     else expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+// The phone comes from an answer: whatever it holds, it stays one segment of the path.
+describe('the phone in the code and reset paths', () => {
+  const hostile = { ...customer, phone: '0803/../x?y=1#z' };
+  it.each([
+    ['RegisterVerifyScreen', RegisterVerifyScreen, 'Verify OTP', '/register/verify/'],
+    [
+      'ForgotPasswordVerifyOtpScreen',
+      ForgotPasswordVerifyOtpScreen,
+      'Verify OTP',
+      '/forgot-password/verify/',
+    ],
+    ['ResetPasswordScreen', ResetPasswordScreen, 'Reset Password', '/forgot-password/reset/'],
+  ] as const)('%s encodes it', async (name, component, button, base) => {
+    mock.onPost().reply(200, { status: 400 });
+    await renderScreen(name, component, { params: { customer: hostile } });
+    await press(button);
+    expect(mock.history.post[0]!.url).toBe(`${base}0803%2F..%2Fx%3Fy%3D1%23z`);
+  });
+
+  it('sends nothing for a record without a phone, saying the answer could not be read', async () => {
+    await renderScreen('RegisterVerifyScreen', RegisterVerifyScreen, {
+      params: { customer: { id: 1 } },
+    });
+    await press('Verify OTP');
+    expect(mock.history.post).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
   });
 });

@@ -10,9 +10,8 @@ import { settings } from '../../config';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
-import { ApiService } from '../../services/api_service';
+import { ApiService, record } from '../../services/api_service';
 import { AppColors } from '../../utility/app_colors';
-import { isObject } from '../../utility/json';
 import { LinkLine } from './link_line';
 import { Policies } from '../../services/error_ladder';
 
@@ -50,8 +49,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
           confirmPassword,
         }),
       );
-      const customer = isObject(res.data.customer) ? res.data.customer : {};
-      navigation.push('RegisterVerifyScreen', { customer });
+      navigation.push('RegisterVerifyScreen', { customer: record(res.data, 'customer') });
     });
 
   return (

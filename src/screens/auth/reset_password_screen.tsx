@@ -7,8 +7,7 @@ import { Panel } from '../../components/panel';
 import { TopBar } from '../../components/top_bar';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import { ApiService } from '../../services/api_service';
-import { text } from '../../utility/json';
+import { ApiService, path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 
 export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPasswordScreen'>) {
@@ -20,7 +19,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
   const _resetPassword = () =>
     run(Policies.codeCheck, async (api) => {
       const res = await api.settle(
-        ApiService.post(`/forgot-password/reset/${text(customer.phone)}`, {
+        ApiService.post(path('/forgot-password/reset/', customer.phone), {
           newPassword,
           confirmPassword,
         }),

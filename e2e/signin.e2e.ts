@@ -84,6 +84,19 @@ test('a service answering with an error page shows nothing, and the next try sig
   expect((await journal(request)).map((r) => r.path)).toEqual(['/mobile/login', '/mobile/login']);
 });
 
+test('a success answer that is no JSON says so in words, naming no path', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { method: 'POST', path: '/mobile/login', kind: 'html', status: 200 });
+  await signIn(page, ONBOARDED);
+  await expect(page.getByRole('alert')).toHaveText(
+    'The service sent an answer we could not read. Please try again.',
+  );
+  await expect(page.getByText(/\/confirm|\/login|JSON/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Login Account' })).toBeEnabled();
+});
+
 test('empty fields show the messages under them and the form banner', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login Account' }).click();

@@ -37,11 +37,11 @@ export function useForm<V extends Values>(initial: V, errors: FieldErrors = {}) 
         onChangeText: setter(key) as Setter<string>,
         errorText: errorOf(key),
       }),
-      /** Props of a `Select` bound to a choice; the 422 message shows under it. */
-      choice: <K extends keyof V>(key: K) => ({
+      /** Props of a `Select` bound to a choice; the 422 message shows under it unless `quiet`. */
+      choice: <K extends keyof V>(key: K, { quiet = false }: { quiet?: boolean } = {}) => ({
         value: values[key],
         onChange: setter(key),
-        errorProvider: () => errorOf(key),
+        errorProvider: quiet ? undefined : () => errorOf(key),
       }),
       /** Props of a `DatePicker` bound to a date or null. */
       date: <K extends { [P in keyof V]: V[P] extends Date | null ? P : never }[keyof V]>(

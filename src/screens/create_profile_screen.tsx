@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ButtonType } from '../components/button';
 import { DatePicker } from '../components/datepicker';
+import { FormScreen } from '../components/form_screen';
 import { Input } from '../components/input';
-import { Panel } from '../components/panel';
 import { Select, type SelectItem } from '../components/select';
-import { TopBar } from '../components/top_bar';
+import { useForm } from '../hooks/use_form';
 import { useLatest } from '../hooks/use_latest';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
-import { ApiService, path, record } from '../services/api_service';
+import { path, record } from '../services/api_service';
+import { Policies } from '../services/error_ladder';
 import { isoLocal } from '../utility/date_format';
 import { debugLog } from '../utility/debug_log';
 import { isObject, list, member, text, type Json } from '../utility/json';
-import { Policies } from '../services/error_ladder';
 
 const GENDERS = options(['Male', 'Female']);
 const MARITAL_STATUSES = options(['Single', 'Married', 'Divorce']);
@@ -40,20 +39,25 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   const [lgaList, setLgaList] = useState<SelectItem<string>[]>([]);
   const [relationships, setRelationships] = useState<SelectItem<string>[]>([]);
 
-  const [dateOfBirth, setDateOfBirth] = useState<Date | null>(null);
-  const [gender, setGender] = useState<string | null>(null);
-  const [maritalStatus, setMaritalStatus] = useState<string | null>(null);
-  const [employmentType, setEmploymentType] = useState<string | null>(null);
-  const [state, setState] = useState<string | null>(null);
-  const [lga, setLga] = useState<string | null>(null);
-  const [nokRelation, setNokRelation] = useState<string | null>(null);
-  const [nin, setNin] = useState('');
-  const [bvn, setBvn] = useState('');
-  const [address, setAddress] = useState('');
-  const [nokName, setNokName] = useState('');
-  const [nokPhone, setNokPhone] = useState('');
-  const [nokAddress, setNokAddress] = useState('');
-  const [referralCode, setReferralCode] = useState('');
+  const form = useForm(
+    {
+      nin: '',
+      bvn: '',
+      dateOfBirth: null as Date | null,
+      gender: null as string | null,
+      maritalStatus: null as string | null,
+      employmentType: null as string | null,
+      state: null as string | null,
+      lga: null as string | null,
+      referralCode: '',
+      address: '',
+      nok_name: '',
+      nokPhone: '',
+      nokRelation: null as string | null,
+      nokAddress: '',
+    },
+    fieldErrors,
+  );
 
   useEffect(() => {
     void load(Policies.errorText, async (api) => {
@@ -77,168 +81,104 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
     });
 
   // The LGAs of the state left behind go at once, even if the new state's never arrive.
-  const chooseState = (stateId: string) => {
-    setState(stateId);
-    setLga(null);
+  const chooseState = (stateId: string | null) => {
+    form.patch({ state: stateId, lga: null });
     setLgaList([]);
+    if (stateId === null) return;
     if (stateId !== '') void _fetchLGAsForState(stateId);
   };
 
   const _createProfile = () =>
     run(Policies.form, async (api) => {
-      const res = await api.settle(
-        ApiService.post('/profile/store', {
-          customerId: customer.id ?? null,
-          dateOfBirth: dateOfBirth ? isoLocal(dateOfBirth) : null,
-          gender,
-          maritalStatus,
-          employmentType,
-          state,
-          lga,
-          bvn,
-          nin,
-          address,
-          nok_name: nokName,
-          nokRelation,
-          nokPhone,
-          nokAddress,
-          referralCode,
-        }),
-      );
+      const { values } = form;
+      const res = await api.post('/profile/store', {
+        customerId: customer.id ?? null,
+        dateOfBirth: values.dateOfBirth ? isoLocal(values.dateOfBirth) : null,
+        gender: values.gender,
+        maritalStatus: values.maritalStatus,
+        employmentType: values.employmentType,
+        state: values.state,
+        lga: values.lga,
+        bvn: values.bvn,
+        nin: values.nin,
+        address: values.address,
+        nok_name: values.nok_name,
+        nokRelation: values.nokRelation,
+        nokPhone: values.nokPhone,
+        nokAddress: values.nokAddress,
+        referralCode: values.referralCode,
+      });
       if (res.data.status !== 200) return;
       navigation.replace('CreateTransactionPinScreen', { customer: record(res.data, 'customer') });
     });
 
-  const bvnInput = (
-    <Input
-      label="BVN Number"
-      hint="BVN Number"
-      value={bvn}
-      onChangeText={setBvn}
-      errorText={fieldErrors.bvn}
-    />
-  );
+  const bvnInput = <Input label="BVN Number" {...form.text('bvn')} />;
+  const quiet = { quiet: true };
 
   const _bvnValidateProfileForm = () => (
     <>
       {bvnInput}
       <View style={styles.beforeButton} />
-      <Button
-        label="BVN Validate"
-        type={ButtonType.primary}
-        action={_createProfile}
-        loading={busy}
-      />
     </>
   );
 
   const _manaulProfileForm = () => (
     <>
-      <Input
-        label="NIN Number"
-        hint="NIN Number"
-        value={nin}
-        onChangeText={setNin}
-        errorText={fieldErrors.nin}
-      />
+      <Input label="NIN Number" {...form.text('nin')} />
       {bvnInput}
       <DatePicker
         label="Date of Birth"
         hint="Select Date of birth"
-        value={dateOfBirth}
-        onChange={setDateOfBirth}
+        {...form.date('dateOfBirth')}
         firstDate={FIRST_BIRTH_DATE}
         lastDate={new Date()}
       />
-      <Select
-        label="Select Gender"
-        hint="Select Gender"
-        value={gender}
-        items={GENDERS}
-        onChange={setGender}
-      />
+      <Select label="Select Gender" items={GENDERS} {...form.choice('gender', quiet)} />
       <Select
         label="Select Marital Status"
-        hint="Select Marital Status"
-        value={maritalStatus}
         items={MARITAL_STATUSES}
-        onChange={setMaritalStatus}
+        {...form.choice('maritalStatus', quiet)}
       />
       <Select
         label="Select Employment Type"
-        hint="Select Employment Type"
-        value={employmentType}
         items={EMPLOYMENT_TYPES}
-        onChange={setEmploymentType}
+        {...form.choice('employmentType', quiet)}
       />
       <Select
         label="Select State"
-        hint="Select State"
-        value={state}
         items={_stateList}
+        {...form.choice('state', quiet)}
         onChange={chooseState}
       />
-      <Select label="Select LGA" hint="Select LGA" value={lga} items={lgaList} onChange={setLga} />
-      <Input
-        label="Referral Code"
-        hint="Referral Code"
-        value={referralCode}
-        onChangeText={setReferralCode}
-        errorText={fieldErrors.referralCode}
-      />
-      <Input
-        label="Contact Address"
-        hint="Contact Address"
-        value={address}
-        onChangeText={setAddress}
-        errorText={fieldErrors.address}
-      />
+      <Select label="Select LGA" items={lgaList} {...form.choice('lga', quiet)} />
+      <Input label="Referral Code" {...form.text('referralCode')} />
+      <Input label="Contact Address" {...form.text('address')} />
       <Text role="heading" style={styles.heading}>
         Next of Kin Information
       </Text>
-      <Input
-        label="Next of Kin Name"
-        hint="Next of Kin Name"
-        value={nokName}
-        onChangeText={setNokName}
-        errorText={fieldErrors.nok_name}
-      />
-      <Input
-        label="Next of Kin Phone"
-        hint="Next of Kin Phone"
-        value={nokPhone}
-        onChangeText={setNokPhone}
-        errorText={fieldErrors.nokPhone}
-      />
+      <Input label="Next of Kin Name" {...form.text('nok_name')} />
+      <Input label="Next of Kin Phone" {...form.text('nokPhone')} />
       <Select
         label="Select Relationship"
-        hint="Select Relationship"
-        value={nokRelation}
         items={relationships}
-        onChange={setNokRelation}
+        {...form.choice('nokRelation', quiet)}
       />
-      <Input
-        label="Next of Kin Address"
-        hint="Next of Kin Address"
-        value={nokAddress}
-        onChangeText={setNokAddress}
-        errorText={fieldErrors.nokAddress}
-      />
+      <Input label="Next of Kin Address" {...form.text('nokAddress')} />
       <View style={styles.beforeButton} />
-      <Button
-        label="Save Profile Information"
-        type={ButtonType.primary}
-        action={_createProfile}
-        loading={busy}
-      />
     </>
   );
 
   return (
-    <>
-      <TopBar title="Create Profile" />
-      <Panel>{bvnMode ? _bvnValidateProfileForm() : _manaulProfileForm()}</Panel>
-    </>
+    <FormScreen
+      title="Create Profile"
+      submit={{
+        label: bvnMode ? 'BVN Validate' : 'Save Profile Information',
+        action: _createProfile,
+        busy,
+      }}
+    >
+      {bvnMode ? _bvnValidateProfileForm() : _manaulProfileForm()}
+    </FormScreen>
   );
 }
 

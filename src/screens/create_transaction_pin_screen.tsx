@@ -1,14 +1,12 @@
-import { useState } from 'react';
-
-import { Button, ButtonType } from '../components/button';
+import { FormScreen } from '../components/form_screen';
 import { Input } from '../components/input';
-import { Panel } from '../components/panel';
-import { TopBar } from '../components/top_bar';
+import { useForm } from '../hooks/use_form';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
-import { ApiService } from '../services/api_service';
-import { TokenStore } from '../services/token_store';
 import { Policies } from '../services/error_ladder';
+import { TokenStore } from '../services/token_store';
+
+const PIN_FIELD = { keyboard: 'number', obscured: true, digitsOnly: true, maxLength: 4 } as const;
 
 export function CreateTransactionPinScreen({
   navigation,
@@ -16,18 +14,15 @@ export function CreateTransactionPinScreen({
 }: ScreenProps<'CreateTransactionPinScreen'>) {
   const { customer } = route.params;
   const { busy, fieldErrors, run } = useRequest();
-  const [pin, setPin] = useState('');
-  const [pinConfirmation, setPinConfirmation] = useState('');
+  const form = useForm({ pin: '', pinConfirmation: '' }, fieldErrors);
 
   const _createTransactionPin = () =>
     run(Policies.form, async (api) => {
-      const res = await api.settle(
-        ApiService.post('/profile/create-transaction-pin', {
-          customerId: customer.id ?? null,
-          pin: pin.trim(),
-          pinConfirmation: pinConfirmation.trim(),
-        }),
-      );
+      const res = await api.post('/profile/create-transaction-pin', {
+        customerId: customer.id ?? null,
+        pin: form.values.pin.trim(),
+        pinConfirmation: form.values.pinConfirmation.trim(),
+      });
       if (res.data.status !== 200) return;
       // Stored before the dashboard opens, so its first requests carry the new token.
       await api.settle(TokenStore.write(res.data.token));
@@ -36,38 +31,12 @@ export function CreateTransactionPinScreen({
     });
 
   return (
-    <>
-      <TopBar title="Create Transaction PIN" />
-      <Panel>
-        <Input
-          label="PIN"
-          hint="PIN"
-          keyboard="number"
-          obscured
-          digitsOnly
-          maxLength={4}
-          value={pin}
-          onChangeText={setPin}
-          errorText={fieldErrors.pin}
-        />
-        <Input
-          label="PIN Confirmation"
-          hint="PIN Confirmation"
-          keyboard="number"
-          obscured
-          digitsOnly
-          maxLength={4}
-          value={pinConfirmation}
-          onChangeText={setPinConfirmation}
-          errorText={fieldErrors.pinConfirmation}
-        />
-        <Button
-          label="Create Transaction PIN"
-          type={ButtonType.primary}
-          action={_createTransactionPin}
-          loading={busy}
-        />
-      </Panel>
-    </>
+    <FormScreen
+      title="Create Transaction PIN"
+      submit={{ label: 'Create Transaction PIN', action: _createTransactionPin, busy }}
+    >
+      <Input label="PIN" {...PIN_FIELD} {...form.text('pin')} />
+      <Input label="PIN Confirmation" {...PIN_FIELD} {...form.text('pinConfirmation')} />
+    </FormScreen>
   );
 }

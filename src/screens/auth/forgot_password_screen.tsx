@@ -1,54 +1,40 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, ButtonType } from '../../components/button';
+import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
-import { Panel } from '../../components/panel';
-import { TopBar } from '../../components/top_bar';
+import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { record } from '../../services/api_service';
-import { LinkLine } from './link_line';
 import { Policies } from '../../services/error_ladder';
+import { LinkLine } from './link_line';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
   const { busy, fieldErrors, run } = useRequest();
-  const [phone, setPhone] = useState('');
+  const form = useForm({ phone: '' }, fieldErrors);
 
   const _forgotPassword = () =>
     run(Policies.form, async (api) => {
-      const res = await api.post('/forgot-password/store', { phone: phone.trim() });
+      const res = await api.post('/forgot-password/store', { phone: form.values.phone.trim() });
       if (res.data.status !== 200) return;
       navigation.push('ForgotPasswordVerifyOtpScreen', { customer: record(res.data, 'customer') });
     });
 
   return (
-    <>
-      <TopBar title="Forgot Password" />
-      <Panel>
-        <Text style={styles.intro}>Enter your registered phone number to reset your password.</Text>
-        <Input
-          label="Phone Number"
-          hint="Phone Number"
-          value={phone}
-          onChangeText={setPhone}
-          digitsOnly
-          maxLength={11}
-          errorText={fieldErrors.phone}
-        />
-        <Button
-          label="Forgot Password"
-          type={ButtonType.primary}
-          action={_forgotPassword}
-          loading={busy}
-        />
+    <FormScreen
+      title="Forgot Password"
+      submit={{ label: 'Forgot Password', action: _forgotPassword, busy }}
+      footer={
         <LinkLine
           lead="Already have an account? "
           link="Login Account"
           onPress={() => navigation.goBack()}
         />
-      </Panel>
-    </>
+      }
+    >
+      <Text style={styles.intro}>Enter your registered phone number to reset your password.</Text>
+      <Input label="Phone Number" digitsOnly maxLength={11} {...form.text('phone')} />
+    </FormScreen>
   );
 }
 

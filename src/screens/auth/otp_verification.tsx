@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ButtonType } from '../../components/button';
+import { FormScreen } from '../../components/form_screen';
 import { OTPInput } from '../../components/otp_input';
-import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { TopBar } from '../../components/top_bar';
 import { useRequest } from '../../hooks/use_request';
 import { path } from '../../services/api_service';
+import { Policies } from '../../services/error_ladder';
 import { present, text, type JsonObject } from '../../utility/json';
 import { LinkLine } from './link_line';
-import { Policies } from '../../services/error_ladder';
 
 type Props = {
   customer: JsonObject;
@@ -49,24 +47,19 @@ export function OtpVerification({ customer, verifyPath, resendPath, onVerified }
   };
 
   return (
-    <>
-      <TopBar title="OTP Verification" />
-      <Panel contentStyle={styles.panel}>
-        <Text style={styles.intro}>
-          {`We sent an OTP code to your phone number ${text(customer.phone)} or email address ${text(customer.email)}`}
-        </Text>
-        <View style={styles.code}>
-          <OTPInput length={6} onCompleted={setOtp} errorText={fieldErrors.otp} />
-        </View>
-        <Button
-          label="Verify OTP"
-          type={ButtonType.primary}
-          action={_verifyOtp}
-          loading={busy || resending > 0}
-        />
-        <LinkLine lead="I don't received otp?, " link="Resend OTP" onPress={_resendOtp} />
-      </Panel>
-    </>
+    <FormScreen
+      title="OTP Verification"
+      contentStyle={styles.panel}
+      submit={{ label: 'Verify OTP', action: _verifyOtp, busy: busy || resending > 0 }}
+      footer={<LinkLine lead="I don't received otp?, " link="Resend OTP" onPress={_resendOtp} />}
+    >
+      <Text style={styles.intro}>
+        {`We sent an OTP code to your phone number ${text(customer.phone)} or email address ${text(customer.email)}`}
+      </Text>
+      <View style={styles.code}>
+        <OTPInput length={6} onCompleted={setOtp} errorText={fieldErrors.otp} />
+      </View>
+    </FormScreen>
   );
 }
 

@@ -1,66 +1,40 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, ButtonType } from '../../components/button';
+import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
-import { Panel } from '../../components/panel';
-import { TopBar } from '../../components/top_bar';
+import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import { ApiService, path } from '../../services/api_service';
+import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
+
+const PASSWORD_FIELD = {
+  keyboard: 'number',
+  obscured: true,
+  digitsOnly: true,
+  maxLength: 11,
+} as const;
 
 export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPasswordScreen'>) {
   const { customer } = route.params;
   const { busy, fieldErrors, run } = useRequest();
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
+  const form = useForm({ newPassword: '', confirmPassword: '' }, fieldErrors);
 
   const _resetPassword = () =>
     run(Policies.codeCheck, async (api) => {
-      const res = await api.settle(
-        ApiService.post(path('/forgot-password/reset/', customer.phone), {
-          newPassword,
-          confirmPassword,
-        }),
-      );
+      const res = await api.post(path('/forgot-password/reset/', customer.phone), form.values);
       if (res.data.status === 200) navigation.replace('LoginScreen');
     });
 
   return (
-    <>
-      <TopBar title="Reset Password" />
-      <Panel contentStyle={styles.panel}>
-        <Input
-          label="New Password"
-          hint="New Password"
-          keyboard="number"
-          obscured
-          digitsOnly
-          maxLength={11}
-          value={newPassword}
-          onChangeText={setNewPassword}
-          errorText={fieldErrors.newPassword}
-        />
-        <Input
-          label="Confirm Password"
-          hint="Confirm Password"
-          keyboard="number"
-          obscured
-          digitsOnly
-          maxLength={11}
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          errorText={fieldErrors.confirmPassword}
-        />
-        <Button
-          label="Reset Password"
-          type={ButtonType.primary}
-          action={_resetPassword}
-          loading={busy}
-        />
-      </Panel>
-    </>
+    <FormScreen
+      title="Reset Password"
+      contentStyle={styles.panel}
+      submit={{ label: 'Reset Password', action: _resetPassword, busy }}
+    >
+      <Input label="New Password" {...PASSWORD_FIELD} {...form.text('newPassword')} />
+      <Input label="Confirm Password" {...PASSWORD_FIELD} {...form.text('confirmPassword')} />
+    </FormScreen>
   );
 }
 

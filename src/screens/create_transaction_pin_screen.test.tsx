@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { TokenStore } from '../services/token_store';
 import { sentBody, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
-import { storedToken } from '../test/secure_store';
+import { holdNextWrite, storedToken } from '../test/secure_store';
 import { CreateTransactionPinScreen } from './create_transaction_pin_screen';
 
 const mock = stubService();
@@ -44,6 +44,7 @@ describe('CreateTransactionPinScreen', () => {
       params: { customer },
       screens: { Dashboard: TokenProbe },
     });
+    const write = holdNextWrite();
     await fireEvent.changeText(screen.getByLabelText('PIN'), '4321');
     await fireEvent.changeText(screen.getByLabelText('PIN Confirmation'), '4321');
     await press();
@@ -52,6 +53,8 @@ describe('CreateTransactionPinScreen', () => {
       pin: '4321',
       pinConfirmation: '4321',
     });
+    expect(stack()).toEqual(['CreateTransactionPinScreen']);
+    await act(write.release);
     expect(await screen.findByText('dashboard token:tok-new')).toBeTruthy();
     expect(stack()).toEqual(['Dashboard']);
   });

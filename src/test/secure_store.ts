@@ -13,3 +13,17 @@ export function storedToken(): string | undefined {
 export function storeToken(token: string): void {
   items.set('token', token);
 }
+
+/**
+ * Holds the next token write until `release()`: a screen that must store the token before
+ * it moves on shows no move while the write is held.
+ */
+export function holdNextWrite(): { release: () => Promise<void> } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
+    await held;
+    items.set(key, value);
+  });
+  return { release: async () => release() };
+}

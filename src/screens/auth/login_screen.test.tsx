@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { stubService, sentBody } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { storeToken, storedToken } from '../../test/secure_store';
+import { holdNextWrite, storeToken, storedToken } from '../../test/secure_store';
 import { LoginScreen } from './login_screen';
 
 const mock = stubService();
@@ -93,17 +92,13 @@ describe('LoginScreen signing in', () => {
 
   it('stores the token before the advert shows', async () => {
     mock.onPost('/login').reply(200, { status: 202, customer: ONBOARDED, token: 'fresh-token' });
-    const seen: (string | undefined)[] = [];
-    function Advert() {
-      seen.push(storedToken());
-      return <Text>advert</Text>;
-    }
-    const { stack } = await renderScreen('LoginScreen', LoginScreen, {
-      screens: { EcommerceAdsScreen: Advert as never },
-    });
+    const { stack } = await renderScreen('LoginScreen', LoginScreen);
+    const write = holdNextWrite();
     await signIn();
+    expect(stack()).toEqual(['LoginScreen']);
+    await act(write.release);
     expect(stack()).toEqual(['EcommerceAdsScreen']);
-    expect(seen[0]).toBe('fresh-token');
+    expect(storedToken()).toBe('fresh-token');
   });
 
   it('ignores a success answer with another status', async () => {

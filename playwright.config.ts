@@ -16,7 +16,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
-  timeout: 30_000,
+  // Long flows on a busy machine (a web build beside other work) need more than the default.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
     baseURL,

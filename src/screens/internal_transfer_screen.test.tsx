@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { sentBody, stubService } from '../test/api_mock';
 import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../test/steps';
 import { renderScreen } from '../test/render_screen';
+import { OUTCOME_UNKNOWN } from '../services/error_ladder';
 import { InternalTransferScreen } from './internal_transfer_screen';
 
 const mock = stubService();
@@ -13,11 +14,16 @@ const found = (name: string): [number, object] => [
   200,
   { status: 200, data: { account_name: name } },
 ];
+const makeTransfer = () => screen.getByRole('button', { name: 'Make Transfer' });
 const checks = () => mock.history.post.filter((r) => r.url === CHECK).map(sentBody);
 
 describe('the account check', () => {
-  it('runs on the tenth digit only and keeps the name while the number is edited', async () => {
-    mock.onPost(CHECK).reply(...found('Bayo Adeyemi'));
+  it('runs on the tenth digit only; an edit after it drops the name until the next check', async () => {
+    mock
+      .onPost(CHECK, { accountNumber: '7012345672' })
+      .reply(...found('Bayo Adeyemi'))
+      .onPost(CHECK, { accountNumber: '7012345673' })
+      .reply(...found('Chidi Eze'));
     await open();
     await type('Account Number', '701234567');
     expect(checks()).toEqual([]);
@@ -27,8 +33,27 @@ describe('the account check', () => {
     expect(screen.getByLabelText('Amount')).toBeTruthy();
 
     await type('Account Number', '701234567');
-    expect(screen.getByText('Bayo Adeyemi')).toBeTruthy();
+    expect(screen.queryByText('Bayo Adeyemi')).toBeNull();
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    expect(makeTransfer()).toBeDisabled();
     expect(checks()).toHaveLength(1);
+
+    await type('Account Number', '7012345673');
+    expect(checks()).toHaveLength(2);
+    expect(screen.getByText('Chidi Eze')).toBeTruthy();
+    expect(makeTransfer()).toBeEnabled();
+  });
+
+  it('drops the answer of a check whose number was edited meanwhile', async () => {
+    const answer = deferred();
+    mock.onPost(CHECK).reply(() => answer.promise);
+    await open();
+    await type('Account Number', '7012345672');
+    await type('Account Number', '701234567');
+    await act(async () => answer.settle(found('Bayo Adeyemi')));
+    expect(screen.queryByText('Bayo Adeyemi')).toBeNull();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(makeTransfer()).toBeDisabled();
   });
 
   it.each([
@@ -100,14 +125,14 @@ describe('the wallet transfer', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 31 });
   });
 
-  it('reports a broken store answer in a neutral banner', async () => {
+  it('reports a broken store answer as an unknown outcome, never as a failure', async () => {
     mock.onPost('/local-transfers/create/validate').reply(200, { status: 200 });
     mock.onPost('/confirm-transaction-pin').reply(200, { status: 200 });
     mock.onPost('/local-transfers/create').reply(200, 'done');
     await open();
     await tap('Make Transfer');
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(/could not read/);
-    expect(bannerIsError()).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent(OUTCOME_UNKNOWN);
+    expect(bannerIsError()).toBe(true);
   });
 });

@@ -70,6 +70,23 @@ describe('ApiService', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['get', () => ApiService.get('/loans'), 30_000],
+    ['post', () => ApiService.post('/login', {}), 30_000],
+    ['delete', () => ApiService.delete('/loans/delete/documents/7'), 30_000],
+    ['getUser', () => ApiService.getUser('/user'), 30_000],
+    ['a form post', () => ApiService.post('/kyc-document-upload', new FormData()), 120_000],
+    ['a post with its own', () => ApiService.post('/loans', {}, { timeoutMs: 300_000 }), 300_000],
+  ])('%s gives up after its time-out, reported as ETIMEDOUT', async (_, call, ms) => {
+    storeToken('tok');
+    mock.onAny().timeout();
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'ETIMEDOUT', message: `timeout of ${ms}ms exceeded` });
+    expect(handleFailure(failure, Policies.purchase).banner?.text).toBe(
+      'Connection timed out. Please check your internet or try again.',
+    );
+  });
+
   it('lets a form carry its own multipart type', async () => {
     mock.onPost('/kyc-document-upload').reply(200, { status: 200 });
     const form = new FormData();

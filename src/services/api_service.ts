@@ -13,7 +13,14 @@ export type PostOptions = {
   headers?: Record<string, string>;
   /** Upload progress of a form, as a fraction from 0 to 1. */
   onUploadProgress?: (fraction: number) => void;
+  /** This call's own time-out, for a request known to take longer. */
+  timeoutMs?: number;
 };
+
+/** No request waits forever: past this the call fails as a time-out (ETIMEDOUT). */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** A form carrying a picture may take longer on a slow connection. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 /**
  * An answer the app cannot read: a 2xx body that is no JSON object, or one without the
@@ -56,6 +63,7 @@ export function apiClient(): AxiosInstance {
   client ??= create({
     baseURL: settings().apiBaseUrl,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    timeout: REQUEST_TIMEOUT_MS,
     transitional: { clarifyTimeoutError: true },
   });
   return client;
@@ -94,6 +102,7 @@ export const ApiService = {
       method: 'POST',
       data,
       headers,
+      timeout: options.timeoutMs ?? (data instanceof FormData ? UPLOAD_TIMEOUT_MS : undefined),
       onUploadProgress: progress
         ? (event) => progress(event.total ? event.loaded / event.total : (event.progress ?? 0))
         : undefined,

@@ -1,13 +1,14 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { settings } from '../config';
+import { REQUEST_TIMEOUT_MS } from './api_service';
 import { isObject, member, type Json } from '../utility/json';
 
 let client: AxiosInstance | undefined;
 
 /** The bill-vending provider's own client: its public address, no service token. */
 export function vendingClient(): AxiosInstance {
-  client ??= create({ baseURL: settings().vendingUrl });
+  client ??= create({ baseURL: settings().vendingUrl, timeout: REQUEST_TIMEOUT_MS });
   return client;
 }
 

@@ -15,10 +15,12 @@ describe('Input filters', () => {
     );
   }
 
-  it('refuses a twelfth digit and letters, and cuts a pasted long number', async () => {
+  it('refuses a twelfth digit, letters and a paste that does not fit, keeping the text', async () => {
     await render(<PhoneField />);
     const field = screen.getByLabelText('Phone Number');
     await fireEvent.changeText(field, '080312345678999');
+    expect(field.props.value).toBe('');
+    await fireEvent.changeText(field, '0803 123 4567');
     expect(field.props.value).toBe('08031234567');
     await fireEvent.changeText(field, '080312345679');
     expect(field.props.value).toBe('08031234567');
@@ -27,10 +29,26 @@ describe('Input filters', () => {
     expect(field.props.value).toBe('0803');
   });
 
+  const digits = { digitsOnly: true };
   it.each([
-    ['', '12ab34', { digitsOnly: true }, '1234'],
+    // One character at a time: the filters of each keystroke.
+    ['0803', '0803a', digits, '0803'],
+    ['12', '1a2', digits, '12'],
+    ['12', '12 ', digits, '12'],
+    ['0803123456', '08031234567', { ...digits, maxLength: 11 }, '08031234567'],
+    ['08031234567', '080312345678', { ...digits, maxLength: 11 }, '08031234567'],
+    ['1500', '150', digits, '150'],
     ['1234', '12345', { maxLength: 4 }, '1234'],
-    ['12', '12345', { maxLength: 4 }, '1234'],
+    // A paste: taken whole, blanks aside, or not at all.
+    ['', '150.50', digits, ''],
+    ['', '+2348031234567', { ...digits, maxLength: 11 }, ''],
+    ['', '0x64', digits, ''],
+    ['', '01234567891', { ...digits, maxLength: 10 }, ''],
+    ['12', '12abc34', digits, '12'],
+    ['', ' 1500 ', digits, '1500'],
+    ['', '0803 123 4567', { ...digits, maxLength: 11 }, '08031234567'],
+    ['0803', '08031234567', { ...digits, maxLength: 11 }, '08031234567'],
+    ['12', '12345', { maxLength: 4 }, '12'],
     ['', 'pass word ', {}, 'pass word '],
   ])('filterInput(%j, %j, %j) keeps %j', async (previous, next, options, kept) => {
     expect(filterInput(previous, next, options)).toBe(kept);

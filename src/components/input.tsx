@@ -27,17 +27,33 @@ type Props = {
 };
 
 /**
- * Applies the filters to an edit, typed or pasted: non-digits are dropped, and a text
- * that grows past the limit is cut, unless the field was already full (then it is refused).
+ * Applies the filters to an edit. One character typed is a keystroke: a non-digit, or one past
+ * the limit, is refused. A longer edit (a paste, an autofill) is taken whole or not at all:
+ * in a digits field its blanks are dropped, and anything else but digits, or a text past the
+ * limit, refuses it, so a pasted amount or number never turns into another one.
  */
 export function filterInput(
   previous: string,
   next: string,
   { digitsOnly = false, maxLength }: { digitsOnly?: boolean; maxLength?: number },
 ): string {
-  const kept = digitsOnly ? next.replace(/\D+/g, '') : next;
-  if (maxLength === undefined || kept.length <= maxLength) return kept;
-  return previous.length >= maxLength ? previous : kept.slice(0, maxLength);
+  // The edit is what lies between the text's unchanged start and its unchanged end.
+  let start = 0;
+  while (start < previous.length && previous[start] === next[start]) start += 1;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  let inserted = next.slice(start, next.length - end);
+  if (digitsOnly && inserted.length > 1) inserted = inserted.replace(/\s+/g, '');
+  if (digitsOnly && /\D/.test(inserted)) return previous;
+  const kept = next.slice(0, start) + inserted + next.slice(next.length - end);
+  const tooLong = maxLength !== undefined && kept.length > maxLength;
+  return tooLong && kept.length > previous.length ? previous : kept;
 }
 
 // Memoised: a form redraws only the field whose value changed.

@@ -51,6 +51,7 @@ describe('password recovery', () => {
     });
     await renderScreen('ForgotPasswordScreen', ForgotPasswordScreen);
     const phone = screen.getByLabelText('Phone Number');
+    await fireEvent.changeText(phone, '08030000001');
     await fireEvent.changeText(phone, '0803a0000001');
     await fireEvent.changeText(phone, '080300000019');
     expect(phone.props.value).toBe('08030000001');
@@ -65,8 +66,10 @@ describe('password recovery', () => {
       params: { customer },
     });
     const password = screen.getByLabelText('New Password');
-    await fireEvent.changeText(password, '12ab34');
+    await fireEvent.changeText(password, '1234');
+    await fireEvent.changeText(password, '1234a');
     expect(password.props.value).toBe('1234');
+    await fireEvent.changeText(password, '12345678901');
     await fireEvent.changeText(password, '123456789012');
     expect(password.props.value).toBe('12345678901');
     await fireEvent.changeText(screen.getByLabelText('Confirm Password'), '12345678901');

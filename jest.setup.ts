@@ -20,3 +20,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The native module answers nothing under jest; Node's generator gives real version-4 UUIDs.
+jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../utility/app_colors';
+import type { PaymentSheets } from '../hooks/use_payment_flow';
 import { Button, ButtonType } from './button';
+import { DetailsSheet } from './details_sheet';
 import { Input } from './input';
 import { Panel } from './panel';
+import { PinConfirmationBottomSheet } from './pin_confirmation_bottom_sheet';
 import { TopBar } from './top_bar';
 
-type Flow = { busy: boolean; submit: () => void; sheet: ReactNode };
+type Flow = { busy: boolean; submit: () => void; sheets: PaymentSheets };
 
 type Props = {
   title: string;
@@ -43,7 +46,9 @@ export function PaymentForm({
           action={flow.submit}
         />
       </Panel>
-      {flow.sheet}
+      <DetailsSheet {...flow.sheets.details}>
+        <PinConfirmationBottomSheet {...flow.sheets.pin} />
+      </DetailsSheet>
     </>
   );
 }

@@ -8,7 +8,7 @@ export const PIN_LENGTH = 4;
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'blank', '0', 'delete'] as const;
 
-type SheetProps = {
+export type PinSheetProps = {
   visible: boolean;
   /** Changes with every opening, so each one starts with no digits. */
   opening: number;
@@ -25,7 +25,7 @@ export function PinConfirmationBottomSheet({
   opening,
   onCompleted,
   onDismiss,
-}: SheetProps) {
+}: PinSheetProps) {
   return (
     <Modal
       visible={visible}
@@ -129,7 +129,7 @@ export function usePinConfirmationSheet() {
   }, []);
   const onCompleted = useCallback((pin: string) => callback.current(pin), []);
 
-  const pinSheet: SheetProps = {
+  const pinSheet: PinSheetProps = {
     ...state,
     onCompleted,
     onDismiss: closePinConfirmationSheet,

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { isAxiosError } from 'axios';
-import { createElement, useState } from 'react';
+import { randomUUID } from 'expo-crypto';
+import { useRef, useState } from 'react';
 
-import { DetailsSheet, type DetailLine } from '../components/details_sheet';
+import type { DetailLine, DetailsSheetProps } from '../components/details_sheet';
 import {
-  PinConfirmationBottomSheet,
   usePinConfirmationSheet,
+  type PinSheetProps,
 } from '../components/pin_confirmation_bottom_sheet';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import type { RootStackParamList } from '../navigation/routes';
-import { PIN_FAILED, Policies, type Policy } from '../services/error_ladder';
+import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../services/error_ladder';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, present, text, type Json, type JsonObject } from '../utility/json';
 import { useRequest } from './use_request';
@@ -38,6 +39,14 @@ const STEP_POLICIES: StepPolicies = {
   store: Policies.paymentConfirm,
 };
 
+export const PAYMENT_MADE = 'Payment made. You will find it in your latest transactions.';
+
+/**
+ * One payment as validated: the form is read once, when validate is sent, so the details
+ * sheet and the store show and send what the service checked, whatever is typed meanwhile.
+ */
+type Attempt = { storeBody: JsonObject; lines: DetailLine[] };
+
 /** The "Amount" line: the field read as a decimal number, 0 when it cannot be read. */
 export function amountLine(amount: string): DetailLine {
   return ['Amount', formatCurrency(decimal(amount))];
@@ -47,14 +56,29 @@ function showError(message: string): void {
   SnackBarMessage.show(message, { isError: true });
 }
 
+/** The receipt's id as the service gave it: a number or a non-empty text, else none. */
+function receiptId(value: Json | undefined): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  // Passed as it came: the receipt only puts it into its path.
+  if (typeof value === 'string' && value.trim() !== '') return value as Json as number;
+  return undefined;
+}
+
+/** What the payment form draws: the details sheet, with the PIN sheet inside it. */
+export type PaymentSheets = { details: Omit<DetailsSheetProps, 'children'>; pin: PinSheetProps };
+
 /**
  * The one way money moves: validate → details sheet → PIN sheet → confirm PIN → store →
- * the receipt in place of the form. Screens give their data; render `sheet` at the end.
+ * the receipt in place of the form. Screens give their data;
+ * `PaymentForm` draws the `sheets`.
  */
 export function usePaymentFlow(config: PaymentConfig) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { busy, fieldErrors, setFieldErrors, run, load } = useRequest();
-  const [detailsOpen, setDetailsOpen] = useState(false);
+  const [attempt, setAttempt] = useState<Attempt | null>(null);
+  // The attempt whose details sheet is open; once the customer has closed it, a PIN answer
+  // arriving later for it starts nothing.
+  const open = useRef<Attempt | null>(null);
   const { showPinConfirmationSheet, closePinConfirmationSheet, pinSheet } =
     usePinConfirmationSheet();
 
@@ -62,26 +86,47 @@ export function usePaymentFlow(config: PaymentConfig) {
   // open can never come back later with an earlier form's payment.
   const closeDetails = () => {
     closePinConfirmationSheet();
-    setDetailsOpen(false);
+    open.current = null;
+    setAttempt(null);
   };
 
   const policies = { ...STEP_POLICIES, ...config.policies };
+  // A store without a readable answer may have been made: never report it as failed.
+  const storePolicy = outcomeUnknown(policies.store);
 
   const submit = () =>
     run(policies.validate, async (api) => {
-      const res = await api.post(config.validatePath, config.validateBody());
-      if (res.data.status === 200) setDetailsOpen(true);
+      const body = config.validateBody();
+      const validated: Attempt = {
+        storeBody: config.storeBody?.() ?? body,
+        lines: [
+          ['Source Account', 'Wallet'],
+          ...config.lines(),
+          ['Transaction Type', config.transactionType],
+        ],
+      };
+      const res = await api.post(config.validatePath, body);
+      if (res.data.status === 200) {
+        open.current = validated;
+        setAttempt(validated);
+      }
     });
 
-  const store = () =>
-    run(policies.store, async (api) => {
-      const body = (config.storeBody ?? config.validateBody)();
-      const res = await api.post(config.storePath, body);
+  const store = (paying: Attempt) =>
+    run(storePolicy, async (api) => {
+      // One key per confirmed PIN: a re-send of this request, by anyone, is this payment.
+      const headers = { 'Idempotency-Key': randomUUID() };
+      const res = await api.post(config.storePath, paying.storeBody, { headers });
       const { status, message } = res.data;
-      if (status === 200) {
-        // Passed as it came, number or text: the receipt only puts it into its path.
-        const transactionId = res.data[config.idKey] as Json as number;
-        navigation.replace('BillingReceiptScreen', { transactionId });
+      if (status === 200 || status === '200') {
+        const transactionId = receiptId(res.data[config.idKey]);
+        if (transactionId !== undefined) {
+          navigation.replace('BillingReceiptScreen', { transactionId });
+        } else {
+          // Paid, but no receipt to open: the home tab reloads and lists it.
+          SnackBarMessage.show(PAYMENT_MADE);
+          navigation.popTo('Dashboard');
+        }
       } else if (status === 406) {
         showError(present(message) ? text(message) : PIN_FAILED);
       } else if (status === 300 && present(message)) {
@@ -90,7 +135,7 @@ export function usePaymentFlow(config: PaymentConfig) {
       }
     });
 
-  const confirmTransactionPin = async (pin: string) => {
+  const confirmTransactionPin = async (paying: Attempt, pin: string) => {
     let accepted = false;
     await run(policies.pin, async (api) => {
       let res;
@@ -100,36 +145,33 @@ export function usePaymentFlow(config: PaymentConfig) {
         if (isAxiosError(error)) closeDetails();
         throw error;
       }
-      if (res.data.status === 200) {
+      if (res.data.status === 200 && open.current === paying) {
         closeDetails();
         accepted = true;
       }
     });
-    if (accepted) await store();
+    if (accepted) await store(paying);
   };
 
   // While a PIN check or payment runs, a second PIN sheet would only be dropped.
   const onConfirm = () => {
-    if (busy) return;
+    if (busy || !attempt) return;
+    const paying = attempt;
     showPinConfirmationSheet((pin) => {
       closePinConfirmationSheet();
-      void confirmTransactionPin(pin);
+      void confirmTransactionPin(paying, pin);
     });
   };
 
-  const lines: DetailLine[] = detailsOpen
-    ? [
-        ['Source Account', 'Wallet'],
-        ...config.lines(),
-        ['Transaction Type', config.transactionType],
-      ]
-    : [];
+  const sheets: PaymentSheets = {
+    details: {
+      visible: attempt !== null,
+      lines: attempt?.lines ?? [],
+      onClose: closeDetails,
+      onConfirm,
+    },
+    pin: pinSheet,
+  };
 
-  const sheet = createElement(
-    DetailsSheet,
-    { visible: detailsOpen, lines, onClose: closeDetails, onConfirm },
-    createElement(PinConfirmationBottomSheet, pinSheet),
-  );
-
-  return { busy, fieldErrors, setFieldErrors, submit, load, sheet };
+  return { busy, fieldErrors, setFieldErrors, submit, load, sheets };
 }

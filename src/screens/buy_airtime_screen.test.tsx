@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { networkFailure, sentBody, stubService } from '../test/api_mock';
-import { confirmWithPin, deferred, detailLines, tap, type } from '../test/steps';
+import { networkFailure, sentBody, stubService, timedOut } from '../test/api_mock';
+import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../test/steps';
+import { OUTCOME_UNKNOWN, TIMEOUT_SHORT } from '../services/error_ladder';
+import { PAYMENT_MADE } from '../hooks/use_payment_flow';
 import { renderScreen } from '../test/render_screen';
 import { BuyAirtimeScreen } from './buy_airtime_screen';
 
@@ -157,21 +159,6 @@ describe('the payment flow, on the airtime screen', () => {
     expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
   });
 
-  it.each([
-    ['a request error', [500, {}], 'Failed to confirm PIN'],
-    ['a dropped connection', 'drop', 'Failed to confirm PIN'],
-    ['a broken answer', [200, '<html></html>'], /could not read/],
-  ] as const)('shows a store failing with %s in a banner', async (_case, reply, banner) => {
-    acceptValidateAndPin();
-    const route = mock.onPost('/airtime/store');
-    if (reply === 'drop') route.reply((config) => networkFailure(config as never));
-    else route.reply(reply[0], reply[1]);
-    await open();
-    await fillAndSubmit();
-    await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
-  });
-
   it('opens no second PIN sheet while the PIN check runs, and none comes back later', async () => {
     const answer = deferred();
     mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
@@ -206,6 +193,145 @@ describe('the payment flow, on the airtime screen', () => {
     expect(screen.getByText('route:BillingReceiptScreen')).toBeTruthy();
     expect(stack()).toEqual(['BillingReceiptScreen']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 57 });
+  });
+});
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('money that moves once', () => {
+  it.each([
+    ['a JSON error without a message', [500, { status: 500 }], 'Failed to confirm PIN'],
+    ['a JSON error with one', [500, { message: 'Service down' }], 'Service down'],
+    ['a dropped connection', 'drop', OUTCOME_UNKNOWN],
+    ['a time-out', 'timeout', OUTCOME_UNKNOWN],
+    ['a gateway page', [504, '<html><body>Gateway Timeout</body></html>'], OUTCOME_UNKNOWN],
+    ['a 200 page that is not JSON', [200, '<html></html>'], OUTCOME_UNKNOWN],
+  ] as const)('a store failing with %s shows its banner', async (_case, reply, banner) => {
+    acceptValidateAndPin();
+    const route = mock.onPost('/airtime/store');
+    if (reply === 'drop') route.reply((config) => networkFailure(config as never));
+    else if (reply === 'timeout') route.reply(timedOut);
+    else route.reply(reply[0], reply[1]);
+    await open();
+    await fillAndSubmit();
+    await confirmWithPin('1234');
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(bannerIsError()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
+  });
+
+  it('sends a fresh version-4 Idempotency-Key with each confirmed PIN, on the store only', async () => {
+    acceptValidateAndPin();
+    mock
+      .onPost('/airtime/store')
+      .replyOnce(500, { message: 'Service down' })
+      .onPost('/airtime/store')
+      .replyOnce(200, { status: 200, transactionId: 58 });
+    await open();
+    await fillAndSubmit();
+    await confirmWithPin('1234');
+    await tap('Buy Airtime');
+    await confirmWithPin('1234');
+
+    const keys = posts('/airtime/store').map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([expect.stringMatching(UUID_V4), expect.stringMatching(UUID_V4)]);
+    expect(keys[0]).not.toBe(keys[1]);
+    const others = mock.history.post.filter((r) => r.url !== '/airtime/store');
+    expect(others.map((r) => r.headers?.['Idempotency-Key'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(sentBody(posts('/airtime/store')[1]!)).toEqual({
+      phoneNumber: '08031234567',
+      network: 'mtn',
+      amount: '1500',
+    });
+  });
+
+  it('shows and stores what was validated, whatever is typed meanwhile', async () => {
+    const validate = deferred();
+    mock.onPost('/airtime/store/validate').reply(() => validate.promise);
+    mock.onPost('/confirm-transaction-pin').reply(200, { status: 200 });
+    mock.onPost('/airtime/store').reply(200, { status: 200, transactionId: 57 });
+    await open();
+    await type('Phone Number', '08031234567');
+    await type('Amount', '100');
+    await tap('Buy Airtime');
+    await type('Amount', '90000');
+    await act(async () => validate.settle([200, { status: 200 }]));
+    expect(detailLines()).toContainEqual(['Amount', '₦100.00']);
+
+    // Behind the open sheet the form is still live.
+    await type('Phone Number', '08039999999');
+    await confirmWithPin('1234');
+    expect(posts('/airtime/store').map(sentBody)).toEqual([
+      { phoneNumber: '08031234567', network: 'mtn', amount: '100' },
+    ]);
+  });
+
+  it('starts no store when the sheet was closed during the PIN check', async () => {
+    const pin = deferred();
+    mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
+    mock.onPost('/confirm-transaction-pin').reply(() => pin.promise);
+    await open();
+    await fillAndSubmit();
+    await confirmWithPin('1234');
+    await tap('Close');
+    await act(async () => pin.settle([200, { status: 200 }]));
+
+    expect(posts('/airtime/store')).toHaveLength(0);
+    expect(screen.queryByTestId('details-sheet')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
+  });
+
+  it.each([
+    ['validate', '/airtime/store/validate', TIMEOUT_SHORT],
+    ['PIN check', '/confirm-transaction-pin', 'Failed to confirm PIN'],
+    ['store', '/airtime/store', OUTCOME_UNKNOWN],
+  ])('a %s that times out ends with its banner and a usable form', async (_step, path, banner) => {
+    const answers: [string, object][] = [
+      ['/airtime/store/validate', { status: 200 }],
+      ['/confirm-transaction-pin', { status: 200 }],
+      ['/airtime/store', { status: 200, transactionId: 57 }],
+    ];
+    for (const [route, body] of answers) {
+      if (route === path) mock.onPost(route).timeout();
+      else mock.onPost(route).reply(200, body);
+    }
+    await open();
+    await fillAndSubmit();
+    if (path !== '/airtime/store/validate') await confirmWithPin('1234');
+
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(mock.history.post.at(-1)?.timeout).toBe(30_000);
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen.queryByTestId('details-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['200 with an id in text', { status: '200', transactionId: '57' }, 'receipt'],
+    ['200 without an id', { status: 200, message: 'Airtime purchase successful' }, 'home'],
+    ['200 with a null id', { status: 200, transactionId: null }, 'home'],
+    ['200 with an empty id', { status: 200, transactionId: '' }, 'home'],
+    ['"200" without an id', { status: '200' }, 'home'],
+  ])('a store answered %s is never left unconfirmed', async (_case, body, where) => {
+    acceptValidateAndPin();
+    mock.onPost('/airtime/store').reply(200, body);
+    const { stack } = await open();
+    await fillAndSubmit();
+    await confirmWithPin('1234');
+
+    if (where === 'receipt') {
+      expect(stack()).toEqual(['BillingReceiptScreen']);
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else {
+      expect(stack()).toEqual(['Dashboard']);
+      expect(screen.getByRole('alert')).toHaveTextContent(PAYMENT_MADE);
+      expect(bannerIsError()).toBe(false);
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { sentBody, stubService } from '../test/api_mock';
 import { choose, confirmWithPin, deferred, detailLines, openList, tap, type } from '../test/steps';
 import { renderScreen } from '../test/render_screen';
+import { OUTCOME_UNKNOWN } from '../services/error_ladder';
 import { ExternalTransferScreen } from './external_transfer_screen';
 
 const mock = stubService();
@@ -127,7 +128,7 @@ describe('the bank transfer', () => {
   });
 
   it.each([
-    ['a broken answer', [200, 'OK'], 'Something went wrong try again later'],
+    ['a broken answer', [200, 'OK'], OUTCOME_UNKNOWN],
     ['status 300', [200, { status: 300, message: 'Bank unavailable' }], 'Bank unavailable'],
   ] as const)('shows %s from the store in a banner', async (_case, store, banner) => {
     await upToPin([store[0], store[1]]);

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { sentBody, stubService } from '../test/api_mock';
 import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../test/steps';
 import { renderScreen } from '../test/render_screen';
+import { OUTCOME_UNKNOWN } from '../services/error_ladder';
 import { InternalTransferScreen } from './internal_transfer_screen';
 
 const mock = stubService();
@@ -100,14 +101,14 @@ describe('the wallet transfer', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 31 });
   });
 
-  it('reports a broken store answer in a neutral banner', async () => {
+  it('reports a broken store answer as an unknown outcome, never as a failure', async () => {
     mock.onPost('/local-transfers/create/validate').reply(200, { status: 200 });
     mock.onPost('/confirm-transaction-pin').reply(200, { status: 200 });
     mock.onPost('/local-transfers/create').reply(200, 'done');
     await open();
     await tap('Make Transfer');
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(/could not read/);
-    expect(bannerIsError()).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent(OUTCOME_UNKNOWN);
+    expect(bannerIsError()).toBe(true);
   });
 });

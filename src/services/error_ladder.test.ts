@@ -1,10 +1,13 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { UnexpectedBodyError } from './api_service';
 import {
+  OUTCOME_UNKNOWN,
   Policies,
   handleFailure,
   neutral,
   neutralOther,
+  outcomeUnknown,
   prefixed,
   type Outcome,
   type Policy,
@@ -225,6 +228,26 @@ describe('the error ladder', () => {
     expect(handleFailure(failures.offline, neutral(Policies.errorText))).toEqual(
       info('Network Error'),
     );
+  });
+
+  // A payment whose answer never came, or came as something else than the service's JSON.
+  it.each([
+    ['paymentConfirm', Policies.paymentConfirm, 'boom'],
+    ['transferStore', Policies.transferStore, 'Something went wrong try again later'],
+    ['neutral rung 1', neutralOther(Policies.paymentConfirm), 'boom'],
+  ])('reports an unknown outcome, never a failure, under %s', (_name, policy, other) => {
+    const unknown = outcomeUnknown(policy);
+    const outcomes = [
+      failures.timeout,
+      failures.serverHtml,
+      failures.offline,
+      new UnexpectedBodyError('/airtime/store'),
+    ].map((failure) => handleFailure(failure, unknown));
+    expect(outcomes).toEqual(Array(4).fill(err(OUTCOME_UNKNOWN)));
+    // The service did answer: what it said, as before.
+    expect(handleFailure(failures.server, unknown)).toEqual(err('Service down'));
+    expect(handleFailure(answered(500, {}), unknown)).toEqual(err('Failed to confirm PIN'));
+    expect(handleFailure(failures.other, unknown).banner?.text).toBe(other);
   });
 
   it('shows no banner for an empty message', () => {

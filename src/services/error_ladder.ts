@@ -1,6 +1,7 @@
 import { AxiosError, isAxiosError } from 'axios';
 
 import { isObject, member, present, text } from '../utility/json';
+import { UnexpectedBodyError } from './api_service';
 
 export type FieldErrors = Record<string, string>;
 
@@ -17,6 +18,8 @@ export const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
 export const PIN_FAILED = 'Failed to confirm PIN';
 export const TRANSFER_FAILED = 'Something went wrong try again later';
 export const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please try again.';
+export const OUTCOME_UNKNOWN =
+  'We could not confirm this payment. Check your latest transactions before you try again.';
 
 /** What the last rung shows for an HTTP or connection failure. */
 type LastRung =
@@ -40,6 +43,11 @@ export type Policy = {
   neutralOther?: boolean;
   /** Every failure is this text followed by the failure's own text. */
   prefix?: string;
+  /**
+   * Shown, as an error, for a failure without a readable answer of the service (no answer, a
+   * time-out, a page that is not its JSON): the request may well have been carried out.
+   */
+  unanswered?: string;
 };
 
 const message: LastRung = { show: 'message' };
@@ -105,9 +113,21 @@ export function neutral(policy: Policy): Policy {
   return { ...policy, neutral: true };
 }
 
+/** The same policy for a request whose lost answer leaves its outcome unknown: a payment. */
+export function outcomeUnknown(policy: Policy): Policy {
+  return { ...policy, unanswered: OUTCOME_UNKNOWN };
+}
+
 /** Every failure shown as `prefix` followed by the failure's own text. */
 export function prefixed(prefix: string): Policy {
   return { other: 'text', last: { show: 'error-text' }, prefix };
+}
+
+/** True when the service's own JSON came back, whatever its HTTP status. */
+function serviceAnswered(error: unknown): boolean {
+  if (error instanceof UnexpectedBodyError) return false;
+  if (!isAxiosError(error)) return true;
+  return isObject(error.response?.data);
 }
 
 export function failureText(error: unknown): string {
@@ -150,6 +170,7 @@ export function handleFailure(error: unknown, policy: Policy): Outcome {
     value ? { banner: { text: value, isError: !isNeutral } } : {};
 
   if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
+  if (policy.unanswered && !serviceAnswered(error)) return banner(policy.unanswered, false);
 
   if (!isAxiosError(error)) {
     const value = policy.other === 'text' ? failureText(error) : policy.other.fixed;

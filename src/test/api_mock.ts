@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '../services/api_service';
@@ -14,6 +14,14 @@ export function stubService(): MockAdapter {
 /** A reply handler that fails the way a dropped connection does. */
 export function networkFailure(config: InternalAxiosRequestConfig): Promise<never> {
   return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+}
+
+/** A reply handler that fails the way the client's own time-out does. */
+export function timedOut(config: AxiosRequestConfig): Promise<never> {
+  const message = `timeout of ${config.timeout}ms exceeded`;
+  return Promise.reject(
+    new AxiosError(message, AxiosError.ETIMEDOUT, config as InternalAxiosRequestConfig),
+  );
 }
 
 /** The JSON body the app sent with a stubbed request. */

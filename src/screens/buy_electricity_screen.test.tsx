@@ -10,6 +10,7 @@ const mock = stubService();
 const open = () => renderScreen('BuyElectricityScreen', BuyElectricityScreen);
 
 const amountField = () => screen.queryByLabelText('Amount');
+const buyButton = () => screen.getByRole('button', { name: 'Buy Electricity' });
 
 describe('the meter lookup', () => {
   it('runs on choosing a company, with the number and type as they stand', async () => {
@@ -30,9 +31,43 @@ describe('the meter lookup', () => {
     });
     expect(screen.getByText('ADA C OBI')).toBeTruthy();
     expect(amountField()).toBeTruthy();
-    await type('Meter Number', '1');
-    expect(mock.history.post).toHaveLength(1);
+  });
+
+  it('drops the name when the number changes, until a company is chosen again', async () => {
+    const answer = deferred();
+    const named = (name: string): [number, object] => [
+      200,
+      { status: 200, data: { code: 101, Customer_Name: name } },
+    ];
+    mock
+      .onPost('/resolve-meter-number')
+      .replyOnce(...named('ADA C OBI'))
+      .onPost('/resolve-meter-number')
+      .replyOnce(() => answer.promise)
+      .onPost('/resolve-meter-number')
+      .replyOnce(...named('BAYO ADEYEMI'));
+    await open();
+    await type('Meter Number', '45012345678');
+    await choose('Service', 'Ikeja Electric');
     expect(screen.getByText('ADA C OBI')).toBeTruthy();
+
+    await type('Meter Number', '4501234567');
+    expect(screen.queryByText('ADA C OBI')).toBeNull();
+    expect(amountField()).toBeNull();
+    expect(buyButton()).toBeDisabled();
+    expect(mock.history.post).toHaveLength(1);
+
+    // A lookup still running when the number changes is dropped.
+    await choose('Service', 'Ikeja Electric');
+    await type('Meter Number', '45012345679');
+    await act(async () => answer.settle(named('ADA C OBI')));
+    expect(screen.queryByText('ADA C OBI')).toBeNull();
+    expect(buyButton()).toBeDisabled();
+
+    await choose('Service', 'Ikeja Electric');
+    expect(sentBody(mock.history.post[2]!)).toMatchObject({ meterNumber: '45012345679' });
+    expect(screen.getByText('BAYO ADEYEMI')).toBeTruthy();
+    expect(buyButton()).toBeEnabled();
   });
 
   it.each([

@@ -35,6 +35,8 @@ export function BuyElectricityScreen() {
   const [service, setService] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [customerName, setCustomerName] = useState<string | null>(null);
+  // The number changed after a lookup: the button waits for a lookup of the new one.
+  const [awaitingLookup, setAwaitingLookup] = useState(false);
   const meterLookup = useLookup();
 
   const flow = usePaymentFlow({
@@ -53,6 +55,7 @@ export function BuyElectricityScreen() {
 
   const _verifyMeterNumber = (chosen: string) => {
     setCustomerName(null);
+    setAwaitingLookup(false);
     void meterLookup.lookup(Policies.quietOnHttp, async (api) => {
       const res = await api.settle(
         ApiService.post('/resolve-meter-number', { meterNumber, service: chosen, meterType }),
@@ -71,6 +74,16 @@ export function BuyElectricityScreen() {
     });
   };
 
+  const onMeterNumberChanged = (value: string) => {
+    setMeterNumber(value);
+    if (customerName !== null || meterLookup.busy) {
+      // The name found, or about to be, belongs to the number before this edit.
+      meterLookup.cancel();
+      setCustomerName(null);
+      setAwaitingLookup(true);
+    }
+  };
+
   const onServiceChanged = (value: string) => {
     setService(value);
     _verifyMeterNumber(value);
@@ -82,13 +95,14 @@ export function BuyElectricityScreen() {
       buttonLabel="Buy Electricity"
       flow={flow}
       lookupBusy={meterLookup.busy}
+      disabled={awaitingLookup}
     >
       <Input
         label="Meter Number"
         hint="Meter Number"
         keyboard="number"
         value={meterNumber}
-        onChangeText={setMeterNumber}
+        onChangeText={onMeterNumberChanged}
         errorText={flow.fieldErrors.meterNumber}
       />
       <Select

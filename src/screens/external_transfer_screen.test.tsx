@@ -68,12 +68,49 @@ describe('the bank transfer form', () => {
     expect(screen.getByText('ADA C OBI')).toBeTruthy();
     expect(makeTransfer()).toBeEnabled();
 
-    await type('Account Number', '0123456780');
-    expect(mock.history.post).toHaveLength(1);
     await choose('Select Bank', 'Access Bank');
     expect(screen.getByRole('alert')).toHaveTextContent('Could not resolve account name');
     expect(screen.queryByLabelText('Amount')).toBeNull();
     expect(makeTransfer()).toBeEnabled();
+  });
+
+  it('drops the name when the number changes, looking the full new number up again', async () => {
+    const first = deferred();
+    mock
+      .onPost(LOOKUP, { accountNumber: '0123456789', bankCode: '058' })
+      .replyOnce(...resolved('CHIOMA NWOSU'))
+      .onPost(LOOKUP, { accountNumber: '0123456789', bankCode: '058' })
+      .replyOnce(() => first.promise)
+      .onPost(LOOKUP, { accountNumber: '9999999999', bankCode: '058' })
+      .reply(...resolved('EMEKA OKAFOR'));
+    await open();
+    await type('Account Number', '0123456789');
+    await choose('Select Bank', 'Guaranty Trust Bank');
+    expect(screen.getByText('CHIOMA NWOSU')).toBeTruthy();
+
+    await type('Account Number', '012345678');
+    expect(screen.queryByText('CHIOMA NWOSU')).toBeNull();
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    expect(makeTransfer()).toBeDisabled();
+    expect(mock.history.post).toHaveLength(1);
+
+    // A lookup still running when the number changes is dropped.
+    await type('Account Number', '0123456789');
+    await type('Account Number', '9999999999');
+    await act(async () => first.settle(resolved('CHIOMA NWOSU')));
+    expect(mock.history.post.map(sentBody)).toEqual([
+      { accountNumber: '0123456789', bankCode: '058' },
+      { accountNumber: '0123456789', bankCode: '058' },
+      { accountNumber: '9999999999', bankCode: '058' },
+    ]);
+    expect(screen.getByText('EMEKA OKAFOR')).toBeTruthy();
+    expect(screen.queryByText('CHIOMA NWOSU')).toBeNull();
+    expect(makeTransfer()).toBeEnabled();
+
+    mock.onPost('/transfers/create/validate').reply(200, { status: 200 });
+    await tap('Make Transfer');
+    expect(detailLines()).toContainEqual(['Account Number', '9999999999']);
+    expect(detailLines()).toContainEqual(['Account Name', 'EMEKA OKAFOR']);
   });
 
   it('shows the name from the latest lookup when an older answer comes last', async () => {

@@ -10,6 +10,8 @@ import { ApiService } from '../services/api_service';
 import { isObject, list, member, present, text, type Json } from '../utility/json';
 import { Policies } from '../services/error_ladder';
 
+const ACCOUNT_LENGTH = 10;
+
 /** A bank without a name is offered by its code, so it can still be told apart. */
 export function bankItems(banks: Json[]) {
   return banks.filter(isObject).map((bank) => {
@@ -52,11 +54,11 @@ export function ExternalTransferScreen() {
     void _getBanks();
   }, [load]);
 
-  const _verifyAccountNumber = (bankCode: string) => {
+  const _verifyAccountNumber = (bankCode: string, number = accountNumber) => {
     setAccountName(null);
     void accountLookup.lookup(Policies.errorText, async (api) => {
       const res = await api.settle(
-        ApiService.post('/mobile-resolve-account-number', { accountNumber, bankCode }),
+        ApiService.post('/mobile-resolve-account-number', { accountNumber: number, bankCode }),
       );
       if (res.data.status !== 200) return;
       const data = member(res.data, 'data');
@@ -67,6 +69,17 @@ export function ExternalTransferScreen() {
         SnackBarMessage.show(text(member(data, 'message')), { isError: true });
       }
     });
+  };
+
+  // A name belongs to the number it was found for: a new number waits for its own lookup,
+  // made at once when it is complete and a bank is chosen.
+  const onAccountNumberChanged = (value: string) => {
+    setAccountNumber(value);
+    if (bank === null) return;
+    accountLookup.cancel();
+    setAccountName(null);
+    setTransferDisabled(true);
+    if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(bank, value);
   };
 
   const onBankChanged = (code: string) => {
@@ -87,9 +100,9 @@ export function ExternalTransferScreen() {
         hint="Account Number"
         keyboard="number"
         digitsOnly
-        maxLength={10}
+        maxLength={ACCOUNT_LENGTH}
         value={accountNumber}
-        onChangeText={setAccountNumber}
+        onChangeText={onAccountNumberChanged}
         errorText={flow.fieldErrors.accountNumber}
       />
       <Select

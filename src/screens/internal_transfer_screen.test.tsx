@@ -14,11 +14,16 @@ const found = (name: string): [number, object] => [
   200,
   { status: 200, data: { account_name: name } },
 ];
+const makeTransfer = () => screen.getByRole('button', { name: 'Make Transfer' });
 const checks = () => mock.history.post.filter((r) => r.url === CHECK).map(sentBody);
 
 describe('the account check', () => {
-  it('runs on the tenth digit only and keeps the name while the number is edited', async () => {
-    mock.onPost(CHECK).reply(...found('Bayo Adeyemi'));
+  it('runs on the tenth digit only; an edit after it drops the name until the next check', async () => {
+    mock
+      .onPost(CHECK, { accountNumber: '7012345672' })
+      .reply(...found('Bayo Adeyemi'))
+      .onPost(CHECK, { accountNumber: '7012345673' })
+      .reply(...found('Chidi Eze'));
     await open();
     await type('Account Number', '701234567');
     expect(checks()).toEqual([]);
@@ -28,8 +33,27 @@ describe('the account check', () => {
     expect(screen.getByLabelText('Amount')).toBeTruthy();
 
     await type('Account Number', '701234567');
-    expect(screen.getByText('Bayo Adeyemi')).toBeTruthy();
+    expect(screen.queryByText('Bayo Adeyemi')).toBeNull();
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    expect(makeTransfer()).toBeDisabled();
     expect(checks()).toHaveLength(1);
+
+    await type('Account Number', '7012345673');
+    expect(checks()).toHaveLength(2);
+    expect(screen.getByText('Chidi Eze')).toBeTruthy();
+    expect(makeTransfer()).toBeEnabled();
+  });
+
+  it('drops the answer of a check whose number was edited meanwhile', async () => {
+    const answer = deferred();
+    mock.onPost(CHECK).reply(() => answer.promise);
+    await open();
+    await type('Account Number', '7012345672');
+    await type('Account Number', '701234567');
+    await act(async () => answer.settle(found('Bayo Adeyemi')));
+    expect(screen.queryByText('Bayo Adeyemi')).toBeNull();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(makeTransfer()).toBeDisabled();
   });
 
   it.each([

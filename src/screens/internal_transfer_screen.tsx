@@ -15,6 +15,8 @@ export function InternalTransferScreen() {
   const [accountNumber, setAccountNumber] = useState('');
   const [amount, setAmount] = useState('');
   const [accountName, setAccountName] = useState<string | null>(null);
+  // The number changed after a check: the button waits for a check of the new one.
+  const [awaitingCheck, setAwaitingCheck] = useState(false);
   const accountCheck = useLookup();
 
   const body = () => ({ accountNumber, accountName, amount });
@@ -34,6 +36,7 @@ export function InternalTransferScreen() {
 
   const _verifyAccountNumber = (number: string) => {
     setAccountName(null);
+    setAwaitingCheck(false);
     void accountCheck.lookup(Policies.errorText, async (api) => {
       const res = await api.settle(
         ApiService.post('/transfer-mobile-check-account-number', { accountNumber: number }),
@@ -48,7 +51,14 @@ export function InternalTransferScreen() {
 
   const onAccountNumberChanged = (value: string) => {
     setAccountNumber(value);
-    if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(value);
+    if (value.length === ACCOUNT_LENGTH) {
+      _verifyAccountNumber(value);
+    } else if (accountName !== null || accountCheck.busy) {
+      // A name found for another number, or about to be, must not go with this one.
+      accountCheck.cancel();
+      setAccountName(null);
+      setAwaitingCheck(true);
+    }
   };
 
   return (
@@ -57,6 +67,7 @@ export function InternalTransferScreen() {
       buttonLabel="Make Transfer"
       flow={flow}
       lookupBusy={accountCheck.busy}
+      disabled={awaitingCheck}
     >
       <Input
         label="Account Number"

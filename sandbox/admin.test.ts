@@ -156,7 +156,7 @@ describe('faults', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/__sandbox/faults',
-      payload: { path: 'mobile', kind: 'explode', times: 0 },
+      payload: { path: 'mobile', kind: 'explode', times: 0, after: 'yes' },
     });
     expect(res.statusCode).toBe(422);
     expect(res.json()).toMatchObject({
@@ -166,6 +166,7 @@ describe('faults', () => {
         path: [expect.any(String)],
         kind: [expect.any(String)],
         times: [expect.any(String)],
+        after: [expect.any(String)],
       },
     });
   });

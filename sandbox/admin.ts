@@ -34,6 +34,9 @@ export type Fault = {
   ms?: number;
   // How many matching requests it hits; unset = all.
   times?: number;
+  // The route handles the request first (a payment is made), then the fault takes the place
+  // of its answer: an answer lost on the way back.
+  after?: boolean;
 };
 
 export type AdminState = { journal: JournalEntry[]; faults: Fault[] };
@@ -113,6 +116,8 @@ function checkFault(input: unknown): { fault?: Fault; errors?: FieldErrors } {
   if (f.ms !== undefined && !isCount(f.ms, 0)) errors.ms = ['The ms must be a whole number.'];
   if (f.times !== undefined && !isCount(f.times, 1))
     errors.times = ['The times must be a positive whole number.'];
+  if (f.after !== undefined && typeof f.after !== 'boolean')
+    errors.after = ['The after must be true or false.'];
   if (Object.keys(errors).length > 0) return { errors };
   return { fault: { ...(f as Fault) } };
 }
@@ -120,6 +125,7 @@ function checkFault(input: unknown): { fault?: Fault; errors?: FieldErrors } {
 // Journal and fault hooks; added before any route so they cover every scope and the 404 handler.
 export function installAdminHooks(app: FastifyInstance, state: AdminState): void {
   const entries = new WeakMap<FastifyRequest, JournalEntry>();
+  const afterFaults = new WeakMap<FastifyRequest, Fault>();
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
@@ -147,9 +153,48 @@ export function installAdminHooks(app: FastifyInstance, state: AdminState): void
     if (request.method === 'OPTIONS' || isUnder(path, ADMIN_PREFIX)) return;
     const fault = takeFault(state, request.method, path);
     if (!fault) return;
+    if (fault.after) {
+      afterFaults.set(request, fault);
+      return;
+    }
     await applyFault(fault, request, reply);
     if (fault.kind !== 'latency') return reply;
   });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = afterFaults.get(request);
+    if (!fault) return payload;
+    afterFaults.delete(request);
+    return replaceAnswer(fault, request, reply, payload);
+  });
+}
+
+// What goes back instead of the answer the route gave.
+async function replaceAnswer(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
+  await sleep(fault.ms ?? (fault.kind === 'latency' ? 1000 : 0));
+  switch (fault.kind) {
+    case 'latency':
+      return payload;
+    case 'status': {
+      const status = fault.status ?? 500;
+      void reply.status(status).type('application/json');
+      return JSON.stringify(fault.body ?? { status, message: 'Server Error' });
+    }
+    case 'html':
+      void reply.status(fault.status ?? 500).type('text/html; charset=utf-8');
+      return typeof fault.body === 'string' ? fault.body : DEFAULT_HTML;
+    case 'drop':
+      request.raw.socket?.destroy();
+      return payload;
+    case 'timeout':
+      // Held until the client gives up or the server closes.
+      return new Promise(() => undefined);
+  }
 }
 
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {

@@ -13,6 +13,11 @@ export type SandboxContext = {
   invalid(reply: FastifyReply, errors: FieldErrors): FastifyReply;
 };
 
+/** The service's validation envelope, answered with HTTP 422. */
+export function invalidAnswer(errors: FieldErrors) {
+  return { status: 422, message: 'The given data was invalid.', errors };
+}
+
 export type RoutePlugin = (app: FastifyInstance, ctx: SandboxContext) => void;
 
 // The app sends the word null in place of a token before onboarding ends.
@@ -33,9 +38,7 @@ export function createContext(store: Store): SandboxContext {
       return null;
     },
     invalid(reply, errors) {
-      return reply
-        .status(422)
-        .send({ status: 422, message: 'The given data was invalid.', errors });
+      return reply.status(422).send(invalidAnswer(errors));
     },
   };
 }

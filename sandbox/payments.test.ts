@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { request as httpRequest } from 'node:http';
 
 import { SEED_PHONES, SEED_PIN } from './seed';
 import { buildSandbox } from './server';
@@ -239,6 +240,101 @@ describe('store routes', () => {
     expect([tv.json().status, bank.json().status]).toEqual([200, 200]);
     expect(bank.json().transferId).toEqual(expect.any(Number));
     expect(balance()).toBe(37000);
+  });
+});
+
+describe('Idempotency-Key on the store routes', () => {
+  const KEY = '6f1c2a4e-93b1-4c7e-9f0a-2d5e8b7c1a34';
+  const keyed = (key = KEY, headers = auth) => ({ ...headers, 'idempotency-key': key });
+
+  it('answers a re-send with the first answer and pays once', async () => {
+    const ada = app.sandbox.store.customerByPhone(SEED_PHONES.onboarded)!;
+    const recorded = app.sandbox.store.transactionsOf(ada.id).length;
+    const first = await pay('/airtime/store', AIRTIME, keyed());
+    const again = await post('/airtime/store', AIRTIME, keyed());
+    expect(again.statusCode).toBe(first.statusCode);
+    expect(again.json()).toEqual(first.json());
+    expect(first.json()).toMatchObject({ status: 200, transactionId: expect.any(Number) });
+    expect(balance()).toBe(48500);
+    expect(app.sandbox.store.transactionsOf(ada.id)).toHaveLength(recorded + 1);
+  });
+
+  it.each([
+    ['a refusal', '/airtime/store', { ...AIRTIME, amount: '20000' }, SEED_PHONES.kycPending, 406],
+    ['a provider refusal', '/airtime/store', { ...AIRTIME, phoneNumber: '08000000000' }, null, 300],
+  ])('keeps %s as the first answer too', async (_case, path, body, phone, status) => {
+    const headers = phone ? bearer(phone) : auth;
+    const first = await pay(path, body, keyed(KEY, headers));
+    await post('/confirm-transaction-pin', { pin: SEED_PIN }, headers);
+    const again = await post(path, body, keyed(KEY, headers));
+    expect([first.json().status, again.json().status]).toEqual([status, status]);
+  });
+
+  it('makes a new key a new payment, which needs its own PIN check', async () => {
+    await pay('/airtime/store', AIRTIME, keyed());
+    const other = await post('/airtime/store', AIRTIME, keyed('another-key'));
+    expect(other.statusCode).toBe(403);
+    // Refused before it was tried: the same key may come again once the PIN is confirmed.
+    expect((await pay('/airtime/store', AIRTIME, keyed('another-key'))).json().status).toBe(200);
+    expect(balance()).toBe(47000);
+  });
+
+  it('refuses a key used for another request, and keeps keys apart per session', async () => {
+    await pay('/airtime/store', AIRTIME, keyed());
+    const changed = await post('/airtime/store', { ...AIRTIME, amount: '9000' }, keyed());
+    expect(changed.statusCode).toBe(422);
+    const elsewhere = await post('/cable/store', AIRTIME, keyed());
+    expect(elsewhere.statusCode).toBe(422);
+
+    const otherSession = bearer(SEED_PHONES.onboarded);
+    expect((await post('/airtime/store', AIRTIME, keyed(KEY, otherSession))).statusCode).toBe(403);
+    expect(balance()).toBe(48500);
+  });
+});
+
+describe('a store answer lost on the way back', () => {
+  async function addFault(fault: object) {
+    const res = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
+    expect(res.json()).toMatchObject({ status: 200 });
+  }
+
+  it('makes the payment, then answers the fault in its place', async () => {
+    await addFault({ path: '/mobile/airtime/store', kind: 'html', status: 504, after: true });
+    const lost = await pay('/airtime/store', AIRTIME);
+    expect(lost.statusCode).toBe(504);
+    expect(lost.headers['content-type']).toMatch(/^text\/html/);
+    expect(balance()).toBe(48500);
+  });
+
+  it.each([
+    ['drop', 'ECONNRESET'],
+    ['timeout', 'TIMEOUT'],
+  ])('%s after the payment; a re-send with its key is not paid again', async (kind, seen) => {
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const headers = { ...auth, 'idempotency-key': 'lost-answer-key' };
+    await addFault({ path: '/mobile/airtime/store', kind, after: true, times: 1 });
+    const send = () =>
+      new Promise<string | number>((resolve) => {
+        const req = httpRequest(`${base}/mobile/airtime/store`, {
+          method: 'POST',
+          headers: { ...headers, 'content-type': 'application/json' },
+          timeout: 500,
+        });
+        req.on('response', (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('timeout', () => req.destroy(Object.assign(new Error(), { code: 'TIMEOUT' })));
+        req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+        req.end(JSON.stringify(AIRTIME));
+      });
+    await post(validatePath('/airtime/store'), AIRTIME, headers);
+    await post('/confirm-transaction-pin', { pin: SEED_PIN }, headers);
+
+    expect(await send()).toBe(seen);
+    expect(balance()).toBe(48500);
+    expect(await send()).toBe(200);
+    expect(balance()).toBe(48500);
   });
 });
 

@@ -29,7 +29,7 @@ export type SandboxOptions = { webRoot?: string };
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Authorization, Content-Type, Accept',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept, Idempotency-Key',
   'access-control-max-age': '600',
 };
 

@@ -1,6 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { bearerToken, type FieldErrors, type RoutePlugin, type SandboxContext } from '../context';
+import {
+  bearerToken,
+  invalidAnswer,
+  type FieldErrors,
+  type RoutePlugin,
+  type SandboxContext,
+} from '../context';
 import {
   AIRTIME_NETWORKS,
   BANKS,
@@ -398,9 +404,14 @@ const KINDS = [
   bankTransfer,
 ] as PaymentKind<unknown>[];
 
+/** A store's first answer under one Idempotency-Key, with the request it answered. */
+type KeptAnswer = { path: string; body: string; code: number; answer: object };
+
 export const paymentRoutes: RoutePlugin = (app, ctx) => {
   // Keyed by the session's token, so a reset (which forgets every token) forgets them too.
   const pinGrants = new Map<string, number>();
+  // Per session and Idempotency-Key: a re-send of a store gets its first answer again.
+  const keptAnswers = new Map<string, KeptAnswer>();
 
   app.post('/confirm-transaction-pin', async (request, reply) => {
     const customer = ctx.requireCustomer(request, reply);
@@ -442,6 +453,29 @@ export const paymentRoutes: RoutePlugin = (app, ctx) => {
     return { customer, value: result.value };
   }
 
+  /** The store itself: checks, the PIN grant, the debit and the ledger; its HTTP code and body. */
+  function makePayment<T>(kind: PaymentKind<T>, customer: Customer, request: FastifyRequest) {
+    const result = kind.check(bodyOf(request), customer, ctx);
+    if (!result.ok) return { code: 422, answer: invalidAnswer(result.errors) };
+    const { value } = result;
+    if (!takeGrant(request)) {
+      return { code: 403, answer: { status: 403, message: 'Confirm your transaction PIN first' } };
+    }
+    const refusal = kind.refusal?.(value);
+    if (refusal) return { code: 200, answer: { status: 300, message: refusal } };
+    const amount = kind.amount(value);
+    if (customer.account.balance < amount) {
+      return { code: 200, answer: { status: 406, message: 'Insufficient wallet balance' } };
+    }
+    customer.account.balance -= amount;
+    const transaction = record(ctx, customer.id, 'debit', kind.payment(value, customer, ctx));
+    kind.afterDebit?.(value, customer, ctx);
+    return {
+      code: 200,
+      answer: { status: 200, message: kind.success, [kind.idKey]: transaction.id },
+    };
+  }
+
   for (const kind of KINDS) {
     app.post(kind.validatePath, async (request, reply) => {
       if (!checked(kind, request, reply)) return reply;
@@ -449,24 +483,25 @@ export const paymentRoutes: RoutePlugin = (app, ctx) => {
     });
 
     app.post(kind.storePath, async (request, reply) => {
-      const found = checked(kind, request, reply);
-      if (!found) return reply;
-      const { customer, value } = found;
-      if (!takeGrant(request)) {
-        return reply
-          .status(403)
-          .send({ status: 403, message: 'Confirm your transaction PIN first' });
+      const customer = ctx.requireCustomer(request, reply);
+      if (!customer) return reply;
+      const key = request.headers['idempotency-key'];
+      const slot = typeof key === 'string' && key !== '' ? `${bearerToken(request)} ${key}` : null;
+      const body = JSON.stringify(request.body ?? null);
+      const kept = slot === null ? undefined : keptAnswers.get(slot);
+      if (kept && (kept.path !== kind.storePath || kept.body !== body)) {
+        return reply.status(422).send({
+          status: 422,
+          message: 'This Idempotency-Key was used for another request.',
+        });
       }
-      const refusal = kind.refusal?.(value);
-      if (refusal) return { status: 300, message: refusal };
-      const amount = kind.amount(value);
-      if (customer.account.balance < amount) {
-        return { status: 406, message: 'Insufficient wallet balance' };
+      // The same key again: the first answer again, and the payment is not made twice.
+      const { code, answer } = kept ?? makePayment(kind, customer, request);
+      // Kept once the payment was tried; a request refused before (422, 403) may come again.
+      if (slot !== null && !kept && code === 200) {
+        keptAnswers.set(slot, { path: kind.storePath, body, code, answer });
       }
-      customer.account.balance -= amount;
-      const transaction = record(ctx, customer.id, 'debit', kind.payment(value, customer, ctx));
-      kind.afterDebit?.(value, customer, ctx);
-      return { status: 200, message: kind.success, [kind.idKey]: transaction.id };
+      return reply.status(code).send(answer);
     });
   }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PIN, choose, fill, signInToHome, visible } from './steps';
-import { expect, journal, sent, test, type JournalEntry } from './support';
+import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
 
 const posted = (entries: JournalEntry[], path: string) =>
   sent(entries, 'POST', `/mobile${path}`).map((e) => e.body);
@@ -218,4 +218,153 @@ test('send money to a bank account after the lookup', async ({ page, request }) 
   };
   expect(posted(entries, '/transfers/create/validate')).toEqual([body]);
   expect(posted(entries, '/transfers/create')).toEqual([body]);
+});
+
+test.describe('money that moves once', () => {
+  const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const OUTCOME_UNKNOWN =
+    'We could not confirm this payment. Check your latest transactions before you try again.';
+  const AIRTIME = { phoneNumber: '08031234567', network: 'mtn', amount: '1500' };
+
+  async function buyAirtime(page: Page) {
+    await openAction(page, 'Airtime', 'Buy Airtime');
+    await fill(page, 'Phone Number', AIRTIME.phoneNumber);
+    await fill(page, 'Amount', AIRTIME.amount);
+    await submit(page, 'Buy Airtime');
+    await enterPin(page);
+  }
+
+  async function backHome(page: Page) {
+    await page.getByRole('button', { name: /back/i }).filter(visible).click();
+    await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+  }
+
+  test('a store answer lost after the payment: the re-send carries its key and is paid once', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, {
+      method: 'POST',
+      path: '/mobile/airtime/store',
+      kind: 'drop',
+      after: true,
+      times: 1,
+    });
+    await buyAirtime(page);
+    await expectReceipt(page, '₦1,500.00');
+
+    const stores = sent(await journal(request), 'POST', '/mobile/airtime/store');
+    expect(stores.length).toBe(2);
+    const keys = new Set(stores.map((e) => e.headers['idempotency-key']));
+    expect([...keys]).toEqual([expect.stringMatching(UUID_V4)]);
+    expect(stores.map((e) => e.body)).toEqual([AIRTIME, AIRTIME]);
+
+    await page.getByRole('button', { name: 'Done' }).filter(visible).click();
+    await expect(page.getByText('₦48,500.00')).toBeVisible();
+    await expect(page.getByText('MTN airtime for 08031234567')).toHaveCount(1);
+  });
+
+  test('a store answered by a gateway page: the outcome is unknown, and home shows it paid once', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, {
+      method: 'POST',
+      path: '/mobile/airtime/store',
+      kind: 'html',
+      status: 504,
+      after: true,
+    });
+    await buyAirtime(page);
+    await expect(page.getByRole('alert')).toHaveText(OUTCOME_UNKNOWN);
+    await expect(page.getByText('Failed to confirm PIN')).toBeHidden();
+
+    await backHome(page);
+    await expect(page.getByText('₦48,500.00')).toBeVisible();
+    await expect(page.getByText('MTN airtime for 08031234567')).toHaveCount(1);
+    expect(sent(await journal(request), 'POST', '/mobile/airtime/store')).toHaveLength(1);
+  });
+
+  test('a hung store ends in the unknown-outcome banner', async ({ page, request }) => {
+    // The client gives up after 30 seconds.
+    test.setTimeout(90_000);
+    await addFault(request, {
+      method: 'POST',
+      path: '/mobile/airtime/store',
+      kind: 'timeout',
+      after: true,
+    });
+    await buyAirtime(page);
+    const button = page.getByRole('button', { name: 'Buy Airtime' }).filter(visible);
+    await expect(button).toBeDisabled();
+    await expect(page.getByRole('alert')).toHaveText(OUTCOME_UNKNOWN, { timeout: 45_000 });
+    await expect(button).toBeEnabled();
+
+    await backHome(page);
+    await expect(page.getByText('₦48,500.00')).toBeVisible();
+    expect(sent(await journal(request), 'POST', '/mobile/airtime/store')).toHaveLength(1);
+  });
+
+  test('closing the sheet during a slow PIN check stores nothing', async ({ page, request }) => {
+    await addFault(request, { path: '/mobile/confirm-transaction-pin', kind: 'latency', ms: 3000 });
+    await buyAirtime(page);
+    await expect(page.getByText('Enter password')).toBeHidden();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('Confirm Transfer')).toBeHidden();
+
+    // The button stays busy until the PIN answer has come, and nothing follows it.
+    const button = page.getByRole('button', { name: 'Buy Airtime' }).filter(visible);
+    await expect(button).toBeEnabled({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    const entries = await journal(request);
+    expect(posted(entries, '/confirm-transaction-pin')).toEqual([{ pin: PIN }]);
+    expect(posted(entries, '/airtime/store')).toEqual([]);
+    await backHome(page);
+    await expect(page.getByText('₦50,000.00')).toBeVisible();
+  });
+
+  test('changing the account number after a lookup drops the name', async ({ page, request }) => {
+    await openAction(page, 'To Corvane', 'Internal Transfer');
+    const button = page.getByRole('button', { name: 'Make Transfer' }).filter(visible);
+    await fill(page, 'Account Number', '7012345672');
+    await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeVisible();
+    await fill(page, 'Amount', '2500');
+
+    await fill(page, 'Account Number', '701234567');
+    await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeHidden();
+    await expect(page.getByLabel('Amount', { exact: true }).filter(visible)).toHaveCount(0);
+    await expect(button).toBeDisabled();
+
+    await fill(page, 'Account Number', '7099999999');
+    await expect(page.getByRole('alert')).toHaveText('Account number not found');
+    await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeHidden();
+    expect(posted(await journal(request), '/transfer-mobile-check-account-number')).toEqual([
+      { accountNumber: '7012345672' },
+      { accountNumber: '7099999999' },
+    ]);
+  });
+
+  test('changing the bank account number after a lookup looks the new one up', async ({
+    page,
+    request,
+  }) => {
+    await openAction(page, 'To Bank', 'External Transfer');
+    const button = page.getByRole('button', { name: 'Make Transfer' }).filter(visible);
+    await fill(page, 'Account Number', '0123456789');
+    await choose(page, 'Select Bank', 'Guaranty Trust Bank');
+    await expect(page.getByText('CHIOMA NWOSU')).toBeVisible();
+    await expect(button).toBeEnabled();
+
+    await fill(page, 'Account Number', '012345678');
+    await expect(page.getByText('CHIOMA NWOSU')).toBeHidden();
+    await expect(button).toBeDisabled();
+    await fill(page, 'Account Number', '0123456788');
+    await expect(page.getByRole('alert')).toContainText('Could not resolve account name');
+    await expect(page.getByText('CHIOMA NWOSU')).toBeHidden();
+    await expect(button).toBeDisabled();
+    expect(posted(await journal(request), '/mobile-resolve-account-number')).toEqual([
+      { accountNumber: '0123456789', bankCode: '058' },
+      { accountNumber: '0123456788', bankCode: '058' },
+    ]);
+  });
 });

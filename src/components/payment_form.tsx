@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
 import type { PaymentSheets } from '../hooks/use_payment_flow';
-import { Button, ButtonType } from './button';
+import { AppColors } from '../utility/app_colors';
 import { DetailsSheet } from './details_sheet';
+import { FormScreen } from './form_screen';
 import { Input } from './input';
-import { Panel } from './panel';
 import { PinConfirmationBottomSheet } from './pin_confirmation_bottom_sheet';
-import { TopBar } from './top_bar';
 
 type Flow = { busy: boolean; submit: () => void; sheets: PaymentSheets };
 
@@ -23,7 +21,7 @@ type Props = {
   children: ReactNode;
 };
 
-/** Every payment screen: its fields, the submit button of the flow, and the flow's sheets. */
+/** Every payment screen: a form screen whose submit starts the flow, with the flow's sheets. */
 export function PaymentForm({
   title,
   buttonLabel,
@@ -34,22 +32,18 @@ export function PaymentForm({
   children,
 }: Props) {
   return (
-    <>
-      <TopBar title={title} />
-      <Panel radius={radius}>
-        {children}
-        <Button
-          label={buttonLabel}
-          type={ButtonType.primary}
-          loading={flow.busy || lookupBusy}
-          disabled={disabled}
-          action={flow.submit}
-        />
-      </Panel>
-      <DetailsSheet {...flow.sheets.details}>
-        <PinConfirmationBottomSheet {...flow.sheets.pin} />
-      </DetailsSheet>
-    </>
+    <FormScreen
+      title={title}
+      radius={radius}
+      submit={{ label: buttonLabel, action: flow.submit, busy: flow.busy || lookupBusy, disabled }}
+      overlay={
+        <DetailsSheet {...flow.sheets.details}>
+          <PinConfirmationBottomSheet {...flow.sheets.pin} />
+        </DetailsSheet>
+      }
+    >
+      {children}
+    </FormScreen>
   );
 }
 

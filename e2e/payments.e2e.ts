@@ -285,6 +285,29 @@ test.describe('money that moves once', () => {
     expect(sent(await journal(request), 'POST', '/mobile/airtime/store')).toHaveLength(1);
   });
 
+  test('a payment answered without its id returns home, which shows it made', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, {
+      method: 'POST',
+      path: '/mobile/airtime/store',
+      kind: 'status',
+      status: 200,
+      body: { status: 200, message: 'Airtime purchase successful' },
+      after: true,
+    });
+    await buyAirtime(page);
+    await expect(page.getByRole('alert')).toHaveText(
+      'Payment made. You will find it in your latest transactions.',
+    );
+    await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+    await expect(page.getByText('₦48,500.00')).toBeVisible();
+    await expect(page.getByText('MTN airtime for 08031234567')).toHaveCount(1);
+    const journalPaths = (await journal(request)).map((e) => e.path);
+    expect(journalPaths.filter((p) => p.startsWith('/mobile/transfers/receipt/'))).toEqual([]);
+  });
+
   test('a hung store ends in the unknown-outcome banner', async ({ page, request }) => {
     // The client gives up after 30 seconds.
     test.setTimeout(90_000);

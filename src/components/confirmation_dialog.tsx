@@ -1,0 +1,72 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+import { Button, ButtonType } from './button';
+
+export type ConfirmationDialogProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+/**
+ * Asks before an action that cannot be taken back. The modal is the dialog, named by its title;
+ * Cancel comes first, so the focus lands on the harmless answer when it opens, and Back or
+ * Escape cancel.
+ */
+export function ConfirmationDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  onCancel,
+}: ConfirmationDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={title}
+      testID="confirmation-dialog"
+    >
+      <View style={styles.centre}>
+        <View style={styles.shade} />
+        <View accessibilityViewIsModal style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.actions}>
+            <View style={styles.action}>
+              <Button label={cancelLabel} type={ButtonType.secondary} action={onCancel} />
+            </View>
+            <View style={styles.action}>
+              <Button label={confirmLabel} type={ButtonType.primary} action={onConfirm} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.secondaryTextColor,
+    opacity: 0.6,
+  },
+  card: { backgroundColor: AppColors.whiteColor, borderRadius: 16, padding: 20, gap: 12 },
+  title: { fontSize: 18, fontWeight: '700' },
+  message: { fontSize: 16, color: AppColors.secondaryTextColor, lineHeight: 22 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  action: { flex: 1 },
+});

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { onboardingRoutes } from './onboarding';
 import { pageRoutes } from './pages';
 import { paymentRoutes } from './payments';
+import { profileRoutes } from './profile';
 import { vendingRoutes } from './vending';
 import { walletRoutes } from './wallet';
 
@@ -13,6 +14,7 @@ export const mobileRoutes: RoutePlugin[] = [
   onboardingRoutes,
   walletRoutes,
   paymentRoutes,
+  profileRoutes,
 ];
 
 // Routes outside /mobile: the vending provider (/v2), checkout pages and the like.

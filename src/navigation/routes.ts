@@ -11,12 +11,15 @@ import { BillingReceiptScreen } from '../screens/billing_receipt_screen';
 import { BuyAirtimeScreen } from '../screens/buy_airtime_screen';
 import { BuyDataScreen } from '../screens/buy_data_screen';
 import { BuyElectricityScreen } from '../screens/buy_electricity_screen';
+import { ChangePasswordScreen } from '../screens/change_password_screen';
+import { ChangeTransactionPinScreen } from '../screens/change_transaction_pin_screen';
 import { CreateProfileScreen } from '../screens/create_profile_screen';
 import { CreateTransactionPinScreen } from '../screens/create_transaction_pin_screen';
 import { Dashboard } from '../screens/dashboard';
 import { ExternalTransferScreen } from '../screens/external_transfer_screen';
 import { InternalTransferScreen } from '../screens/internal_transfer_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { TransactionReportScreen } from '../screens/transaction_report_screen';
 import { TvSubscriptionScreen } from '../screens/tv_subscription_screen';
 import { EcommerceAdsScreen } from '../screens/welcome/ecommerce_ads_screen';
 import { WelcomeScreen } from '../screens/welcome/welcome_screen';
@@ -94,7 +97,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   InternalTransferScreen,
   ExternalTransferScreen,
   BillingReceiptScreen,
-  TransactionReportScreen: PlaceholderScreen,
+  TransactionReportScreen,
   KycDocumentUploadScreen: PlaceholderScreen,
   IdVerifyScreen: PlaceholderScreen,
   IdVerifyDetailsScreen: PlaceholderScreen,
@@ -105,8 +108,8 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   SavingScreen: PlaceholderScreen,
   SavingRequestScreen: PlaceholderScreen,
   SavingsDocumentUploadScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
-  ChangeTransactionPinScreen: PlaceholderScreen,
+  ChangePasswordScreen,
+  ChangeTransactionPinScreen,
 };
 
 export const ROUTE_NAMES = Object.keys(SCREENS) as RouteName[];

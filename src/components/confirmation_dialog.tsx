@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.whiteColor, borderRadius: 16, padding: 20, gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   message: { fontSize: 16, color: AppColors.secondaryTextColor, lineHeight: 22 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  action: { flex: 1 },
+  // Each answer as wide as its label, at the end of the row; a long label wraps.
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 8 },
+  action: { flexShrink: 1, minWidth: 96 },
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
-import { storeToken, storedToken } from '../test/secure_store';
-import { deferred, tap, type } from '../test/steps';
+import { holdNextRemoval, storeToken, storedToken } from '../test/secure_store';
+import { tap, type } from '../test/steps';
 import { LoginScreen } from './auth/login_screen';
 import { ChangePasswordScreen } from './change_password_screen';
 
@@ -40,8 +39,7 @@ describe('ChangePasswordScreen', () => {
     }
     for (const label of ['New Password', 'Confirm Password']) {
       const field = screen.getByLabelText(label);
-      for (const typed of ['1', '12', '12a', '123', '1234'])
-        await fireEvent.changeText(field, typed);
+      await fireEvent.changeText(field, '12ab34');
       expect(field.props.value).toBe('1234');
       await fireEvent.changeText(field, '123456');
       await fireEvent.changeText(field, '1234567');
@@ -52,11 +50,7 @@ describe('ChangePasswordScreen', () => {
   it('deletes the token, and only then shows the login screen alone', async () => {
     mock.onPost('/profile/change-password').reply(200, { status: 200 });
     // The deletion is held back: the login screen must wait for it.
-    const removal = deferred<void>();
-    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async () => {
-      await removal.promise;
-      (SecureStore as unknown as { __items: Map<string, string> }).__items.delete('token');
-    });
+    const removal = holdNextRemoval();
     const { stack } = await open();
     await fillIn(' Passw0rd! ', '246810', '246810');
     await tap('Change Password');
@@ -69,7 +63,7 @@ describe('ChangePasswordScreen', () => {
     expect(stack()).toEqual(['Dashboard', 'ChangePasswordScreen']);
     expect(storedToken()).toBe('token-1');
 
-    await act(async () => removal.settle());
+    await act(removal.release);
     expect(storedToken()).toBeUndefined();
     expect(stack()).toEqual(['LoginScreen']);
     // The login screen found no token to probe the service with.

@@ -40,7 +40,9 @@ test('change the PIN, then pay with the new one', async ({ page, request }) => {
   await openProfile(page);
   await button(page, 'Change Transaction PIN').click();
   await fill(page, 'Current PIN', PIN);
-  await fill(page, 'New PIN', '56789');
+  await fill(page, 'New PIN', '5678');
+  // A fifth digit typed on a full PIN is refused.
+  await page.getByLabel('New PIN', { exact: true }).press('9');
   await expect(page.getByLabel('New PIN', { exact: true })).toHaveValue('5678');
   await fill(page, 'Confirm PIN', '5678');
   await button(page, 'Change Transaction PIN').click();
@@ -70,7 +72,9 @@ test('change the password, then sign in with it', async ({ page, request }) => {
   await button(page, 'Change Password').click();
   // The current password is the one set at sign-up: letters and more than six characters.
   await fill(page, 'Current Password', PASSWORD);
-  await fill(page, 'New Password', '24681012');
+  await fill(page, 'New Password', '246810');
+  // A seventh digit typed on a full password is refused.
+  await page.getByLabel('New Password', { exact: true }).press('1');
   await fill(page, 'Confirm Password', '246810');
   await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('246810');
   await button(page, 'Change Password').click();

@@ -39,7 +39,8 @@ describe('ChangePasswordScreen', () => {
     }
     for (const label of ['New Password', 'Confirm Password']) {
       const field = screen.getByLabelText(label);
-      await fireEvent.changeText(field, '12ab34');
+      for (const typed of ['1', '12', '12a', '123', '1234'])
+        await fireEvent.changeText(field, typed);
       expect(field.props.value).toBe('1234');
       await fireEvent.changeText(field, '123456');
       await fireEvent.changeText(field, '1234567');

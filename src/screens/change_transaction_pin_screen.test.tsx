@@ -27,7 +27,7 @@ describe('ChangeTransactionPinScreen', () => {
     await open();
     const field = screen.getByLabelText(label);
     expect(field.props.secureTextEntry).toBe(true);
-    await fireEvent.changeText(field, '1a2b');
+    for (const typed of ['1', '1a', '12', '12b']) await fireEvent.changeText(field, typed);
     expect(field.props.value).toBe('12');
     await fireEvent.changeText(field, '1234');
     await fireEvent.changeText(field, '12345');

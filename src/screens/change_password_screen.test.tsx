@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
-import { storeToken, storedToken } from '../test/secure_store';
-import { deferred, tap, type } from '../test/steps';
+import { holdNextRemoval, storeToken, storedToken } from '../test/secure_store';
+import { tap, type } from '../test/steps';
 import { LoginScreen } from './auth/login_screen';
 import { ChangePasswordScreen } from './change_password_screen';
 
@@ -52,11 +51,7 @@ describe('ChangePasswordScreen', () => {
   it('deletes the token, and only then shows the login screen alone', async () => {
     mock.onPost('/profile/change-password').reply(200, { status: 200 });
     // The deletion is held back: the login screen must wait for it.
-    const removal = deferred<void>();
-    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async () => {
-      await removal.promise;
-      (SecureStore as unknown as { __items: Map<string, string> }).__items.delete('token');
-    });
+    const removal = holdNextRemoval();
     const { stack } = await open();
     await fillIn(' Passw0rd! ', '246810', '246810');
     await tap('Change Password');
@@ -69,7 +64,7 @@ describe('ChangePasswordScreen', () => {
     expect(stack()).toEqual(['Dashboard', 'ChangePasswordScreen']);
     expect(storedToken()).toBe('token-1');
 
-    await act(async () => removal.settle());
+    await act(removal.release);
     expect(storedToken()).toBeUndefined();
     expect(stack()).toEqual(['LoginScreen']);
     // The login screen found no token to probe the service with.

@@ -27,3 +27,14 @@ export function holdNextWrite(): { release: () => Promise<void> } {
   });
   return { release: async () => release() };
 }
+
+/** Holds the next token removal until `release()`, as `holdNextWrite` does for a write. */
+export function holdNextRemoval(): { release: () => Promise<void> } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async (key) => {
+    await held;
+    items.delete(key);
+  });
+  return { release: async () => release() };
+}

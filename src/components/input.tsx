@@ -1,6 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { fieldStyles } from './field_styles';
 
@@ -54,6 +55,7 @@ export const Input = memo(function Input({
   maxLength,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   // A refused edit must still redraw so the native field shows the kept text again.
   const [, setRefusals] = useState(0);
 
@@ -68,6 +70,10 @@ export const Input = memo(function Input({
       <Text style={fieldStyles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
+        {...webProps({
+          'aria-invalid': Boolean(errorText),
+          'aria-describedby': errorText ? errorId : undefined,
+        })}
         placeholder={hint ?? label}
         placeholderTextColor={AppColors.secondaryTextColor}
         value={value}
@@ -86,7 +92,11 @@ export const Input = memo(function Input({
           !enabled && fieldStyles.disabled,
         ]}
       />
-      {errorText ? <Text style={fieldStyles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <Text nativeID={errorId} style={fieldStyles.error}>
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signInToHome } from './steps';
+import { expectScreen, signInToHome } from './steps';
 import { expect, journal, test } from './support';
 
 // The browser's stand-in for the app going to the background and coming back.
@@ -22,6 +22,7 @@ test('more than 10 seconds hidden clears the history and shows the login screen 
     .getByRole('button', { name: 'Airtime' })
     .click();
   await expect(page.getByText('Hi Ada')).toBeHidden();
+  await expectScreen(page, 'Buy Airtime');
   const before = (await journal(request)).length;
 
   await setVisibility(page, 'hidden');

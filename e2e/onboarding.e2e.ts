@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { OTP, PIN, choose, signIn, signInToHome, visible } from './steps';
+import { expectAccessible } from './accessibility';
+import { OTP, PIN, choose, expectScreen, signIn, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 async function enterCode(page: Page) {
+  await expectScreen(page, 'OTP Verification');
   // Typing into the first box only: the focus has to move along by itself.
   await page.getByLabel('OTP digit 1').filter(visible).click();
   await page.keyboard.type(OTP);
@@ -12,7 +14,7 @@ async function enterCode(page: Page) {
 }
 
 async function fillManualProfile(page: Page, bvn: string) {
-  await expect(page.getByRole('heading', { name: 'Create Profile' }).filter(visible)).toBeVisible();
+  await expectScreen(page, 'Create Profile');
   await page.getByLabel('NIN Number').filter(visible).fill('12345678901');
   await page.getByLabel('BVN Number').filter(visible).fill(bvn);
   await page.getByLabel('Date of Birth').filter(visible).fill('1990-05-12');
@@ -32,10 +34,12 @@ async function createPin(page: Page) {
   await expect(
     page.getByRole('heading', { name: 'Create Transaction PIN' }).filter(visible),
   ).toBeVisible();
+  await expectAccessible(page);
   await page.getByLabel('PIN', { exact: true }).filter(visible).fill(PIN);
   await page.getByLabel('PIN Confirmation').filter(visible).fill(PIN);
   await page.getByRole('button', { name: 'Create Transaction PIN' }).filter(visible).click();
   await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+  await expectScreen(page, 'Home', /^Hi /);
   await expectDashboardAlone(page);
 }
 
@@ -55,7 +59,9 @@ test('a newcomer registers, confirms the code, creates profile and PIN, and sign
   request,
 }) => {
   await page.goto('/');
+  await expectScreen(page, 'Login Account');
   await page.getByText('Register Account').filter(visible).click();
+  await expectScreen(page, 'Register Account');
   await page.getByLabel('First Name').filter(visible).fill('Tola');
   await page.getByLabel('Last Name').filter(visible).fill('Ade');
   await page.getByLabel('Email Address').filter(visible).fill('tola.ade@example.com');
@@ -111,7 +117,9 @@ test('a registration with a taken e-mail and differing passwords shows both mess
   page,
 }) => {
   await page.goto('/');
+  await expectScreen(page, 'Login Account');
   await page.getByText('Register Account').filter(visible).click();
+  await expectScreen(page, 'Register Account');
   await page.getByLabel('Email Address').filter(visible).fill('ada.obi@example.com');
   await page.getByLabel('Password', { exact: true }).filter(visible).fill('Secret123');
   await page.getByLabel('Confirm Password').filter(visible).fill('Secret124');
@@ -122,6 +130,7 @@ test('a registration with a taken e-mail and differing passwords shows both mess
     page.getByText('The confirm password and password must match.').filter(visible),
   ).toBeVisible();
   await expect(page.getByRole('alert').filter(visible)).toBeHidden();
+  await expectAccessible(page, 'with the refused fields');
 });
 
 test.describe('a half-onboarded customer is routed to the step left and finishes there', () => {
@@ -147,6 +156,7 @@ test.describe('a half-onboarded customer is routed to the step left and finishes
   test('no profile, with BVN validation: the BVN form, then PIN', async ({ page, request }) => {
     await signIn(page, '08030000004');
     await expect(page.getByRole('button', { name: 'BVN Validate' }).filter(visible)).toBeVisible();
+    await expectScreen(page, 'Create Profile');
     await expect(page.getByLabel('NIN Number').filter(visible)).toBeHidden();
     await page.getByLabel('BVN Number').filter(visible).fill('22233344477');
     await page.getByRole('button', { name: 'BVN Validate' }).filter(visible).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { PIN, choose, fill, signInToHome, visible } from './steps';
+import { expectAccessible } from './accessibility';
+import { PIN, choose, expectScreen, fill, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
 
 const posted = (entries: JournalEntry[], path: string) =>
@@ -9,19 +10,23 @@ const posted = (entries: JournalEntry[], path: string) =>
 async function openAction(page: Page, action: string, title: string) {
   await signInToHome(page);
   await page.getByRole('button', { name: action, exact: true }).filter(visible).click();
-  await expect(page.getByRole('heading', { name: title }).filter(visible)).toBeVisible();
+  await expectScreen(page, title);
 }
 
 async function submit(page: Page, label: string) {
   await page.getByRole('button', { name: label }).filter(visible).click();
   await expect(page.getByText('Confirm Transfer')).toBeVisible();
-  // The sheet slides up; it is settled once its button is wholly on screen.
+  // The sheet slides up; it is settled once it is a dialog and its button is wholly on screen.
+  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Confirm Payment' })).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page, 'the details sheet open');
 }
 
 async function enterPin(page: Page, pin = PIN) {
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
+  await expect(page.getByRole('dialog', { name: /transaction PIN/ })).toBeVisible();
   await expect(page.getByText('Enter password')).toBeVisible();
+  await expectAccessible(page, 'the PIN sheet open');
   for (const digit of pin) {
     await page.getByRole('button', { name: digit, exact: true }).filter(visible).click();
   }
@@ -29,6 +34,7 @@ async function enterPin(page: Page, pin = PIN) {
 
 async function expectReceipt(page: Page, amount: string) {
   await expect(page.getByText('Transaction Details')).toBeVisible();
+  await expectScreen(page, 'Receipt', 'successful');
   await expect(page.getByText(amount).first()).toBeVisible();
 }
 

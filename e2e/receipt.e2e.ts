@@ -1,4 +1,4 @@
-import { signInToHome } from './steps';
+import { expectScreen, signInToHome } from './steps';
 import { expect, journal, test } from './support';
 
 type Shared = { name: string; type: string; width: number; height: number; text?: string };
@@ -37,6 +37,7 @@ test('a transaction receipt opens from the home list and is shared as a picture'
 
   await page.getByText('Ikeja Electric prepaid token').click();
   await expect(page.getByText('Transaction Details')).toBeVisible();
+  await expectScreen(page, 'Receipt', 'successful');
   for (const line of [
     '4821-0937-5562-1184-3390',
     'prepaid',

@@ -1,4 +1,5 @@
-import { ONBOARDED, PASSWORD, signIn, signInToHome } from './steps';
+import { expectAccessible } from './accessibility';
+import { ONBOARDED, PASSWORD, expectScreen, signIn, signInToHome } from './steps';
 import { addFault, expect, journal, test } from './support';
 
 test('the onboarded customer signs in, sees the wallet and logs out', async ({ page, request }) => {
@@ -7,9 +8,11 @@ test('the onboarded customer signs in, sees the wallet and logs out', async ({ p
   // The token is kept before the advert shows.
   const token = await page.evaluate(() => window.localStorage.getItem('token'));
   expect(token).toBeTruthy();
+  await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
   await page.getByRole('button', { name: /^Skip \d+$/ }).click();
 
   await expect(page.getByText('Hi Ada')).toBeVisible();
+  await expectScreen(page, 'Home', 'Hi Ada');
   await expect(page.getByText('₦50,000.00')).toBeVisible();
   await expect(page.getByText('7012345671')).toBeVisible();
   await expect(page.getByText('Ikeja Electric prepaid token')).toBeVisible();
@@ -49,6 +52,8 @@ test('switching tabs reloads the home tab', async ({ page, request }) => {
   await signInToHome(page);
   await page.getByRole('tab', { name: 'Loan' }).click();
   await expect(page.getByText('Hi Ada')).toBeHidden();
+  await expect(page).toHaveTitle('Loan - Corvane');
+  await expectAccessible(page);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Hi Ada')).toBeVisible();
   await expect

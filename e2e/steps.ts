@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { SANDBOX_OTP, SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
+import { expectAccessible } from './accessibility';
 
 export const PASSWORD = SEED_PASSWORD;
 export const PIN = SEED_PIN;
@@ -10,9 +11,24 @@ export const ONBOARDED = SEED_PHONES.onboarded;
 // Screens under the top one stay in the page, hidden: only the shown controls count.
 export const visible = { visible: true };
 
+/**
+ * A screen has come to the front: the document has its title, the focus is on its heading
+ * (the title unless the screen's heading is another text), and axe finds nothing serious.
+ */
+export async function expectScreen(
+  page: Page,
+  title: string,
+  heading: string | RegExp = title,
+): Promise<void> {
+  await expect(page).toHaveTitle(`${title} - Corvane`);
+  await expect(page.getByRole('heading', { name: heading }).filter(visible)).toBeFocused();
+  await expectAccessible(page);
+}
+
 /** From a fresh page: past the welcome screen, the login form filled and sent. */
 export async function signIn(page: Page, phone: string, password = PASSWORD): Promise<void> {
   await page.goto('/');
+  await expectScreen(page, 'Login Account');
   await page.getByLabel('Phone Number').fill(phone);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login Account' }).click();
@@ -25,11 +41,13 @@ export async function signInToHome(
   password = PASSWORD,
 ): Promise<void> {
   await signIn(page, phone, password);
+  await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
   await page
     .getByRole('button', { name: /^Skip \d+$/ })
     .filter(visible)
     .click();
   await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
+  await expectScreen(page, 'Home', /^Hi /);
 }
 
 export async function fill(page: Page, label: string, value: string): Promise<void> {
@@ -38,6 +56,8 @@ export async function fill(page: Page, label: string, value: string): Promise<vo
 
 export async function choose(page: Page, select: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: select }).filter(visible).click();
+  await expect(page.getByRole('listbox', { name: select })).toBeVisible();
+  await expectAccessible(page, 'a drop-down list open');
   await page.getByRole('option', { name: option, exact: true }).filter(visible).click();
   await expect(page.getByRole('combobox', { name: select }).filter(visible)).toContainText(option);
 }

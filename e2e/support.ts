@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
 
 import type { Fault, JournalEntry } from '../sandbox/admin';
+import { expectAccessible, trackScreens, uncheckedScreens } from './accessibility';
 
 export type { Fault, JournalEntry };
 
@@ -33,7 +34,9 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
 
 // Every test starts from the seeded sandbox with an empty journal and no faults. Uncaught
 // page errors are printed, since a crashed app shows only a blank page.
-export const test = base.extend<{ freshSandbox: void }>({
+// Every screen a flow reaches gets an accessibility check: the flows check the screens they
+// pass, the screen a flow ends on is checked here, and a screen left unchecked fails the test.
+export const test = base.extend<{ freshSandbox: void; screensChecked: void }>({
   freshSandbox: [
     async ({ request, page }, use, testInfo) => {
       page.on('pageerror', (error) =>
@@ -41,6 +44,16 @@ export const test = base.extend<{ freshSandbox: void }>({
       );
       await resetSandbox(request);
       await use();
+    },
+    { auto: true },
+  ],
+  screensChecked: [
+    async ({ page }, use, testInfo) => {
+      await trackScreens(page);
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      if (uncheckedScreens(page).includes(await page.title())) await expectAccessible(page);
+      expect(uncheckedScreens(page), 'screens reached without an accessibility check').toEqual([]);
     },
     { auto: true },
   ],

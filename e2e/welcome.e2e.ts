@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, journal, test } from './support';
 
 test('the app opens on the welcome screen and shows the login screen after 3 seconds', async ({
@@ -23,4 +24,15 @@ test('the app opens on the welcome screen and shows the login screen after 3 sec
 
   // Nothing on the way asks the service anything: no token is stored yet.
   expect(await journal(request)).toEqual([]);
+});
+
+test('the welcome screen is announced by its heading and passes the accessibility check', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Welcome - Corvane');
+  await expect(page.getByRole('heading', { name: 'Corvane' })).toBeFocused();
+  await expectAccessible(page);
+  // Checked before it made way for the login screen.
+  expect(await page.title()).toBe('Welcome - Corvane');
 });

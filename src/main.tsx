@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarHost } from './components/snack_bar_message';
 import { navigationRef } from './navigation/navigation_ref';
 import { ROUTE_NAMES, SCREENS, type RootStackParamList } from './navigation/routes';
+import { SCREEN_TITLES } from './navigation/screen_titles';
 import { AppColors } from './utility/app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,7 +29,10 @@ export default function MyApp() {
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
-          documentTitle={{ formatter: () => 'Corvane' }}
+          // The focused screen's title, a tab's inside the dashboard.
+          documentTitle={{
+            formatter: (options) => (options?.title ? `${options.title} - Corvane` : 'Corvane'),
+          }}
         >
           <Stack.Navigator initialRouteName="WelcomeScreen" screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
@@ -36,6 +40,7 @@ export default function MyApp() {
                 key={name}
                 name={name}
                 component={SCREENS[name] as ComponentType<object>}
+                options={{ title: SCREEN_TITLES[name] }}
               />
             ))}
           </Stack.Navigator>

@@ -1,5 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAriaDisabled } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
 export enum ButtonType {
@@ -26,12 +28,16 @@ export function Button({
 }: Props) {
   const inactive = loading || disabled;
   const primary = type === ButtonType.primary;
+  const ref = useRef<View>(null);
+  // Unavailable but still focusable: a button that starts loading keeps the keyboard's focus.
+  useAriaDisabled(ref, inactive);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      disabled={inactive}
+      ref={ref}
+      role="button"
+      aria-label={label}
+      aria-disabled={inactive}
+      aria-busy={loading}
       onPress={inactive ? undefined : () => void action()}
       style={[
         styles.button,

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
 type Props = {
@@ -30,13 +31,27 @@ export function CheckboxInput({
   onLabelPress,
   children,
 }: Props) {
+  const toggle = () => onChange(!value);
+  // Space ticks a check box; react-native-web presses only buttons with it.
+  const toggleBySpace = (event: KeyEvent) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    toggle();
+  };
+  const text = (
+    <Text style={[styles.label, { fontSize, lineHeight: fontSize * 1.3 }]}>
+      {label}
+      {children}
+    </Text>
+  );
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
-        onPress={() => onChange(!value)}
+        role="checkbox"
+        aria-label={label}
+        aria-checked={value}
+        {...webProps({ onKeyDown: toggleBySpace })}
+        onPress={toggle}
         style={[
           styles.box,
           { width: boxSize, height: boxSize, borderRadius: cornerRadius, marginRight: spacing },
@@ -47,10 +62,14 @@ export function CheckboxInput({
           <Ionicons name="checkmark" size={boxSize - 6} color={AppColors.whiteColor} />
         ) : null}
       </Pressable>
-      <Text style={[styles.label, { fontSize, lineHeight: fontSize * 1.3 }]} onPress={onLabelPress}>
-        {label}
-        {children}
-      </Text>
+      {/* A label that does something is a control of its own, reachable by keyboard. */}
+      {onLabelPress ? (
+        <Pressable role="button" onPress={onLabelPress} style={styles.labelPress}>
+          {text}
+        </Pressable>
+      ) : (
+        text
+      )}
     </View>
   );
 }
@@ -64,5 +83,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
+  labelPress: { flex: 1 },
   label: { flex: 1, fontWeight: '400', color: '#111827' },
 });

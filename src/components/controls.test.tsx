@@ -97,6 +97,19 @@ describe('Button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Login Account' }));
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  it('tells screen readers it is busy while loading and unavailable while loading or disabled', async () => {
+    const { rerender } = await render(<Button label="Pay" action={jest.fn()} />);
+    const button = () => screen.getByRole('button', { name: 'Pay' });
+    expect(button()).toBeEnabled();
+    expect(button()).not.toBeBusy();
+    await rerender(<Button label="Pay" action={jest.fn()} loading />);
+    expect(button()).toBeDisabled();
+    expect(button()).toBeBusy();
+    await rerender(<Button label="Pay" action={jest.fn()} disabled />);
+    expect(button()).toBeDisabled();
+    expect(button()).not.toBeBusy();
+  });
 });
 
 describe('Select', () => {
@@ -125,6 +138,20 @@ describe('Select', () => {
     await fireEvent.press(screen.getByRole('option', { name: 'Glo' }));
     expect(screen.queryByText('Please select a network')).toBeNull();
     expect(screen.getByText('Glo')).toBeTruthy();
+  });
+
+  it('says whether its list is open and which option is chosen', async () => {
+    await render(<NetworkSelect />);
+    const field = screen.getByRole('combobox', { name: 'Network' });
+    expect(field).not.toBeExpanded();
+    await fireEvent.press(field);
+    expect(field).toBeExpanded();
+    expect(screen.getByRole('option', { name: 'Glo' })).not.toBeSelected();
+    await fireEvent.press(screen.getByRole('option', { name: 'Glo' }));
+    expect(field).not.toBeExpanded();
+    await fireEvent.press(field);
+    expect(screen.getByRole('option', { name: 'Glo' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'MTN' })).not.toBeSelected();
   });
 });
 
@@ -167,6 +194,15 @@ describe('DatePicker', () => {
 });
 
 describe('CheckboxInput', () => {
+  it('says whether it is ticked', async () => {
+    const { rerender } = await render(
+      <CheckboxInput label="I agree" value={false} onChange={jest.fn()} />,
+    );
+    expect(screen.getByRole('checkbox', { name: 'I agree' })).not.toBeChecked();
+    await rerender(<CheckboxInput label="I agree" value onChange={jest.fn()} />);
+    expect(screen.getByRole('checkbox', { name: 'I agree' })).toBeChecked();
+  });
+
   it('toggles from the box only', async () => {
     const onChange = jest.fn();
     await render(<CheckboxInput label="I agree" value={false} onChange={onChange} />);

@@ -22,32 +22,49 @@ export function DateField({
   value,
   onPress,
   children,
-  named = true,
+  editing = false,
 }: {
   label: string;
   hint?: string;
   value?: Date | null;
+  /** Opens the calendar; without it an overlaid control (`children`) is the field. */
   onPress?: () => void;
   children?: ReactNode;
-  /** False when an overlaid control carries the label instead. */
-  named?: boolean;
+  /** The overlaid control has the focus and shows its own text. */
+  editing?: boolean;
 }) {
+  const content = (
+    <>
+      <Ionicons name="calendar-outline" size={20} color={AppColors.secondaryTextColor} />
+      <Text
+        style={[
+          styles.text,
+          value ? fieldStyles.value : fieldStyles.hint,
+          editing && styles.hidden,
+        ]}
+      >
+        {value ? formatDate(value) : (hint ?? label)}
+      </Text>
+      {children}
+    </>
+  );
+  const box = [fieldStyles.box, styles.row, editing && fieldStyles.focused];
   return (
     <View style={fieldStyles.column}>
       <Text style={fieldStyles.label}>{label}</Text>
-      <Pressable
-        accessibilityRole={named ? 'button' : undefined}
-        accessibilityLabel={named ? label : undefined}
-        accessibilityValue={named ? { text: value ? formatDate(value) : '' } : undefined}
-        onPress={onPress}
-        style={[fieldStyles.box, styles.row]}
-      >
-        <Ionicons name="calendar-outline" size={20} color={AppColors.secondaryTextColor} />
-        <Text style={[styles.text, value ? fieldStyles.value : fieldStyles.hint]}>
-          {value ? formatDate(value) : (hint ?? label)}
-        </Text>
-        {children}
-      </Pressable>
+      {onPress ? (
+        <Pressable
+          role="button"
+          aria-label={label}
+          accessibilityValue={{ text: value ? formatDate(value) : '' }}
+          onPress={onPress}
+          style={box}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={box}>{content}</View>
+      )}
     </View>
   );
 }
@@ -55,4 +72,5 @@ export function DateField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { marginLeft: 10, flex: 1 },
+  hidden: { opacity: 0 },
 });

@@ -1,4 +1,6 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
 import {
   DEFAULT_FIRST_DATE,
   DEFAULT_LAST_DATE,
@@ -6,10 +8,13 @@ import {
   parseDate,
 } from '../utility/date_format';
 import { DateField, type DatePickerProps } from './date_field';
+import { fieldStyles } from './field_styles';
 
 type DateInputEvent = { target: { value: string } };
 type DateInputClick = { currentTarget: { showPicker?: () => void } };
-type DateInputKey = { key: string; preventDefault: () => void };
+
+// Clear of the calendar icon: the box's padding, the icon and the gap after it.
+const TEXT_START = 12 + 20 + 10;
 
 const overlay = {
   position: 'absolute',
@@ -17,35 +22,56 @@ const overlay = {
   left: 0,
   width: '100%',
   height: '100%',
-  opacity: 0,
-  cursor: 'pointer',
+  boxSizing: 'border-box',
+  paddingLeft: TEXT_START,
+  paddingRight: 12,
   border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+  ...StyleSheet.flatten(fieldStyles.value),
 } as const;
 
-// Web: the browser's own date input, invisible over our field, opens the calendar.
+/**
+ * Web: the browser's own date input over our field, the one tab stop. It shows our yyyy-MM-dd
+ * text until it has the focus; then it shows itself, so typed digits and its calendar keys
+ * can be seen. A typed date counts once it is whole and within range.
+ */
 export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }: DatePickerProps) {
   const first = firstDate ?? DEFAULT_FIRST_DATE;
   const last = lastDate ?? DEFAULT_LAST_DATE;
+  const shown = value ? formatDate(value) : '';
+  const [editing, setEditing] = useState(false);
+  // What the input holds while typing; React would otherwise put back the last accepted date.
+  const [draft, setDraft] = useState(shown);
+  const [drafted, setDrafted] = useState(shown);
+  if (drafted !== shown) {
+    setDrafted(shown);
+    setDraft(shown);
+  }
+
   const input = createElement('input', {
     type: 'date',
     'aria-label': label,
-    value: value ? formatDate(value) : '',
+    value: draft,
     min: formatDate(first),
     max: formatDate(last),
     onChange: (event: DateInputEvent) => {
+      setDraft(event.target.value);
       const date = parseDate(event.target.value);
       if (date && date >= first && date <= last) onChange(date);
     },
-    // The date is chosen in the calendar, never typed; Tab still moves on.
-    onKeyDown: (event: DateInputKey) => {
-      if (event.key !== 'Tab') event.preventDefault();
+    onFocus: () => setEditing(true),
+    onBlur: () => {
+      setEditing(false);
+      setDraft(shown);
     },
     // A click anywhere on the field opens the calendar, not only on its icon.
     onClick: (event: DateInputClick) => event.currentTarget.showPicker?.(),
-    style: overlay,
+    style: { ...overlay, opacity: editing ? 1 : 0 },
   });
   return (
-    <DateField label={label} hint={hint} value={value} named={false}>
+    <DateField label={label} hint={hint} value={value} editing={editing}>
       {input}
     </DateField>
   );

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { Button, ButtonType } from './button';
 
@@ -26,20 +27,31 @@ export function _rowText(label: string, value: string) {
   );
 }
 
+/** Told by a sheet opened inside another whether it covers that one. */
+export const SheetCover = createContext<(covered: boolean) => void>(() => undefined);
+
+const TITLE = 'Confirm Transfer';
+
 /** The "Confirm Transfer" summary; only its close icon closes it. */
 export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: DetailsSheetProps) {
+  // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
+  const [covered, setCovered] = useState(false);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={() => undefined}
+      aria-label={covered ? undefined : TITLE}
+      {...webProps({ 'aria-hidden': covered })}
       testID="details-sheet"
     >
       <View style={styles.shade} />
       <View style={styles.sheet}>
         <View style={styles.header}>
-          <Text style={styles.title}>Confirm Transfer</Text>
+          <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
+            {TITLE}
+          </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
             <Ionicons name="close-outline" size={28} color="#111827" />
           </Pressable>
@@ -49,7 +61,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
           <Button label="Confirm Payment" type={ButtonType.primary} action={onConfirm} />
         </View>
       </View>
-      {children}
+      <SheetCover.Provider value={setCovered}>{children}</SheetCover.Provider>
     </Modal>
   );
 }

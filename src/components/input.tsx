@@ -1,6 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { fieldStyles } from './field_styles';
 
@@ -70,6 +71,7 @@ export const Input = memo(function Input({
   maxLength,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   // A refused edit must still redraw so the native field shows the kept text again.
   const [, setRefusals] = useState(0);
 
@@ -84,6 +86,10 @@ export const Input = memo(function Input({
       <Text style={fieldStyles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
+        {...webProps({
+          'aria-invalid': Boolean(errorText),
+          'aria-describedby': errorText ? errorId : undefined,
+        })}
         placeholder={hint ?? label}
         placeholderTextColor={AppColors.secondaryTextColor}
         value={value}
@@ -102,7 +108,11 @@ export const Input = memo(function Input({
           !enabled && fieldStyles.disabled,
         ]}
       />
-      {errorText ? <Text style={fieldStyles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <Text nativeID={errorId} style={fieldStyles.error}>
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 });

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
 type Props = {
@@ -16,6 +17,7 @@ export const otpBoxLabel = (index: number) => `OTP digit ${index + 1}`;
 export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const boxes = useRef<(TextInput | null)[]>([]);
+  const errorId = useId();
 
   const change = (index: number, typed: string) => {
     // One character per box, also when a longer text is pasted.
@@ -38,6 +40,10 @@ export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
               boxes.current[index] = box;
             }}
             accessibilityLabel={otpBoxLabel(index)}
+            {...webProps({
+              'aria-invalid': Boolean(errorText),
+              'aria-describedby': errorText ? errorId : undefined,
+            })}
             value={digit}
             onChangeText={(typed) => change(index, typed)}
             keyboardType="number-pad"
@@ -48,7 +54,11 @@ export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
           />
         ))}
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }

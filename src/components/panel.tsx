@@ -12,10 +12,11 @@ type Props = {
 };
 
 // The white panel with rounded top corners that screens sit on, over the brand colour.
+// It holds what the screen is about: its main landmark.
 export function Panel({ children, scroll = true, radius = 30, contentStyle }: Props) {
   const shape = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
   return (
-    <View style={styles.backdrop}>
+    <View role="main" style={styles.backdrop}>
       {scroll ? (
         <ScrollView
           style={[styles.panel, shape]}

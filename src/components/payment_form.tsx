@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentSheets } from '../hooks/use_payment_flow';
 import { AppColors } from '../utility/app_colors';
@@ -57,18 +57,22 @@ type AmountProps = {
 
 /** The looked-up name alone on its line, then the amount field. */
 export function VerifiedAmount({ name, amount, onChangeText, errorText }: AmountProps) {
-  if (name === null) return null;
   return (
     <>
-      <Text style={styles.name}>{name}</Text>
-      <Input
-        label="Amount"
-        hint="Amount"
-        keyboard="number"
-        value={amount}
-        onChangeText={onChangeText}
-        errorText={errorText}
-      />
+      {/* There before the name is, so that screen readers announce it when it arrives. */}
+      <View role="status" aria-live="polite">
+        {name !== null ? <Text style={styles.name}>{name}</Text> : null}
+      </View>
+      {name !== null ? (
+        <Input
+          label="Amount"
+          hint="Amount"
+          keyboard="number"
+          value={amount}
+          onChangeText={onChangeText}
+          errorText={errorText}
+        />
+      ) : null}
     </>
   );
 }

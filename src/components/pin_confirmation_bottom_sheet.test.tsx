@@ -48,6 +48,19 @@ describe('the PIN sheet', () => {
     expect(screen.queryAllByText('7')).toHaveLength(1);
   });
 
+  it('is named for the transaction PIN and reports how many digits are in', async () => {
+    await openSheet();
+    expect(screen.getByText('Enter password')).toBeTruthy();
+    expect(screen.getByTestId('pin-sheet').props['aria-label']).toMatch(/transaction PIN/);
+    const status = () => screen.getByRole('status');
+    expect(status()).toHaveTextContent('0 of 4 digits entered');
+    await press('3');
+    await press('8');
+    expect(status()).toHaveTextContent('2 of 4 digits entered');
+    await press('Delete digit');
+    expect(status()).toHaveTextContent('1 of 4 digits entered');
+  });
+
   it('appends nothing on a fifth tap and hands the same PIN over again', async () => {
     const onCompleted = await openSheet();
     for (const digit of '12345') await press(digit);

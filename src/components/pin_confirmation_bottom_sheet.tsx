@@ -1,10 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
+import { SheetCover } from './details_sheet';
 
 export const PIN_LENGTH = 4;
+
+// The sheet's name for screen readers: its visible heading says "password".
+const PIN_SHEET_NAME = 'Enter password: your transaction PIN';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'blank', '0', 'delete'] as const;
 
@@ -26,29 +31,43 @@ export function PinConfirmationBottomSheet({
   onCompleted,
   onDismiss,
 }: PinSheetProps) {
+  // The keypad takes the focus once this opening's sheet has slid in.
+  const [shownOpening, setShownOpening] = useState<number | null>(null);
+  const shown = visible && shownOpening === opening;
+  const cover = useContext(SheetCover);
+  useEffect(() => cover(visible), [cover, visible]);
+
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
+      onShow={() => setShownOpening(opening)}
       onRequestClose={onDismiss}
+      aria-label={PIN_SHEET_NAME}
       testID="pin-sheet"
     >
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close PIN entry"
+        role="button"
+        aria-label="Close PIN entry"
+        tabIndex={-1}
         style={styles.outside}
         onPress={onDismiss}
       />
-      {visible ? <PinPad key={opening} onCompleted={onCompleted} /> : null}
+      {visible ? <PinPad key={opening} shown={shown} onCompleted={onCompleted} /> : null}
     </Modal>
   );
 }
 
-function PinPad({ onCompleted }: { onCompleted: (pin: string) => void }) {
+function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: string) => void }) {
   const [pin, setPin] = useState('');
   // Read by the taps, so two taps between redraws still see each other's digit.
   const entered = useRef('');
+  const firstKey = useRef<View>(null);
+
+  useEffect(() => {
+    if (shown) moveFocus(firstKey.current);
+  }, [shown]);
 
   const addDigit = (digit: string) => {
     if (entered.current.length < PIN_LENGTH) entered.current += digit;
@@ -63,14 +82,24 @@ function PinPad({ onCompleted }: { onCompleted: (pin: string) => void }) {
     if (entered.current.length === PIN_LENGTH) onCompleted(entered.current);
   };
 
+  // A keyboard's digit keys and Backspace work like the keypad's.
+  useDocumentKeys((event: KeyEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (/^[0-9]$/.test(event.key)) {
+      event.preventDefault();
+      digitTap(event.key);
+    } else if (event.key === 'Backspace') {
+      event.preventDefault();
+      deleteDigit();
+    }
+  }, shown);
+
   return (
     <View style={styles.sheet}>
-      <Text style={styles.heading}>Enter password</Text>
-      <View
-        style={styles.dots}
-        accessible
-        accessibilityLabel={`${pin.length} of ${PIN_LENGTH} digits entered`}
-      >
+      <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
+        Enter password
+      </Text>
+      <View style={styles.dots}>
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
           <View
             key={i}
@@ -79,6 +108,9 @@ function PinPad({ onCompleted }: { onCompleted: (pin: string) => void }) {
           />
         ))}
       </View>
+      <View accessible role="status" aria-live="polite" style={styles.unseen}>
+        <Text>{`${pin.length} of ${PIN_LENGTH} digits entered`}</Text>
+      </View>
       <View style={styles.keypad}>
         {KEYS.map((key) => {
           if (key === 'blank') return <View key={key} testID="pin-key-blank" style={styles.key} />;
@@ -86,8 +118,8 @@ function PinPad({ onCompleted }: { onCompleted: (pin: string) => void }) {
             return (
               <Pressable
                 key={key}
-                accessibilityRole="button"
-                accessibilityLabel="Delete digit"
+                role="button"
+                aria-label="Delete digit"
                 onPress={deleteDigit}
                 style={styles.key}
               >
@@ -98,8 +130,9 @@ function PinPad({ onCompleted }: { onCompleted: (pin: string) => void }) {
           return (
             <Pressable
               key={key}
-              accessibilityRole="button"
-              accessibilityLabel={key}
+              ref={key === '1' ? firstKey : undefined}
+              role="button"
+              aria-label={key}
               onPress={() => digitTap(key)}
               style={styles.key}
             >
@@ -159,8 +192,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginHorizontal: 6,
     backgroundColor: AppColors.backgroundColor,
+    // The ring shows an empty dot against the white sheet.
+    borderWidth: 1.5,
+    borderColor: AppColors.borderColor,
   },
-  filled: { backgroundColor: AppColors.primaryColor },
+  filled: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   keypad: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenHeading } from '../hooks/use_screen_heading';
 import { AppColors } from '../utility/app_colors';
 
 type Props = {
@@ -21,8 +22,10 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
   const insets = useSafeAreaInsets();
   const ink = light ? '#111827' : AppColors.whiteColor;
   const canGoBack = back && navigation.canGoBack();
+  const heading = useScreenHeading<Text>(Boolean(title));
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         {
@@ -44,7 +47,7 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
         ) : null}
       </View>
       {title ? (
-        <Text role="heading" style={[styles.title, { color: ink }]} numberOfLines={1}>
+        <Text ref={heading} role="heading" style={[styles.title, { color: ink }]} numberOfLines={1}>
           {title}
         </Text>
       ) : (

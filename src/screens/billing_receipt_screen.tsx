@@ -6,8 +6,10 @@ import { Button, ButtonType } from '../components/button';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
 import { useRequest } from '../hooks/use_request';
+import { useScreenHeading } from '../hooks/use_screen_heading';
 import type { ScreenProps } from '../navigation/routes';
 import { sharePicture } from '../platform/share_picture';
+import { webProps } from '../platform/web_a11y';
 import { path, record } from '../services/api_service';
 import { failureText, Policies } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
@@ -35,6 +37,8 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   const [transaction, setTransaction] = useState<JsonObject | undefined>(undefined);
   const [metadata, setMetadata] = useState<JsonObject | undefined>(undefined);
   const captureArea = useRef<View>(null);
+  // The record's status is the receipt's heading.
+  const heading = useScreenHeading<Text>(transaction !== undefined);
 
   useEffect(() => {
     const _getTransactionDetails = () =>
@@ -67,8 +71,13 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
     return (
       <View style={styles.page}>
         <TopBar />
-        <View style={styles.waiting}>
-          <ActivityIndicator testID="receipt-spinner" size="large" color={AppColors.primaryColor} />
+        <View role="main" style={styles.waiting}>
+          <ActivityIndicator
+            testID="receipt-spinner"
+            aria-label="Loading"
+            size="large"
+            color={AppColors.primaryColor}
+          />
         </View>
       </View>
     );
@@ -97,6 +106,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
       <View
         ref={captureArea}
         collapsable={false}
+        role="main"
         accessibilityLabel="Receipt"
         style={styles.capture}
       >
@@ -109,9 +119,13 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
               accessibilityLabel="Success"
             />
           </View>
-          <Text style={styles.status}>{text(member(transaction, 'status'))}</Text>
+          <Text ref={heading} role="heading" style={styles.status}>
+            {text(member(transaction, 'status'))}
+          </Text>
           <Text style={styles.amount}>{amount}</Text>
-          <Text style={styles.heading}>Transaction Details</Text>
+          <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
+            Transaction Details
+          </Text>
           <View testID="receipt-lines" style={styles.rows}>
             {_rowText('Amount', amount)}
             {_rowText('Transaction Type', orDashes(member(transaction, 'transaction_type')))}

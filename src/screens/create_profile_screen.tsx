@@ -9,6 +9,7 @@ import { useForm } from '../hooks/use_form';
 import { useLatest } from '../hooks/use_latest';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
+import { webProps } from '../platform/web_a11y';
 import { path, record } from '../services/api_service';
 import { Policies } from '../services/error_ladder';
 import { isoLocal } from '../utility/date_format';
@@ -153,7 +154,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
       <Select label="Select LGA" items={lgaList} {...form.choice('lga', quiet)} />
       <Input label="Referral Code" {...form.text('referralCode')} />
       <Input label="Contact Address" {...form.text('address')} />
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
         Next of Kin Information
       </Text>
       <Input label="Next of Kin Name" {...form.text('nok_name')} />

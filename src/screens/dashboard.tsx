@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppState } from 'react-native';
+import { AppState, View } from 'react-native';
 
 import type { ScreenProps, TabParamList } from '../navigation/routes';
 import { AppColors } from '../utility/app_colors';
@@ -50,6 +50,12 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
   return (
     <Tab.Navigator
+      // The tab bar is the app's navigation landmark.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Dashboard">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenLayout={({ route, children }) => (
         <SelectedGate routeKey={route.key}>{children}</SelectedGate>
       )}

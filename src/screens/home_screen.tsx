@@ -8,7 +8,9 @@ import { Button, ButtonType } from '../components/button';
 import { Panel } from '../components/panel';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { useRequest } from '../hooks/use_request';
+import { useScreenHeading } from '../hooks/use_screen_heading';
 import type { RootStackParamList } from '../navigation/routes';
+import { webProps } from '../platform/web_a11y';
 import { UnexpectedBodyError } from '../services/api_service';
 import { TokenStore } from '../services/token_store';
 import { AppColors } from '../utility/app_colors';
@@ -58,8 +60,6 @@ const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (
 );
 
 export const KYC_NOT_COMPLETED = 'KYC not completed';
-// The status under each amount is this fixed green, not the palette's success colour.
-const STATUS_GREEN = '#4CAF50';
 const NO_IMAGE = require('../../assets/images/no_image.jpg');
 
 function listMember(body: JsonObject, key: string): unknown[] {
@@ -79,6 +79,7 @@ export function HomeScreen() {
   const [user, setUser] = useState<JsonObject | undefined>(undefined);
   const [_summaryTransactions, setSummaryTransactions] = useState<unknown[]>([]);
   const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
+  const greeting = useScreenHeading<Text>(user !== undefined);
 
   // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
   const push = useCallback(
@@ -125,8 +126,13 @@ export function HomeScreen() {
 
   if (!user) {
     return (
-      <View style={styles.waiting}>
-        <ActivityIndicator testID="home-spinner" size="large" color={AppColors.primaryColor} />
+      <View role="main" style={styles.waiting}>
+        <ActivityIndicator
+          testID="home-spinner"
+          aria-label="Loading"
+          size="large"
+          color={AppColors.primaryColor}
+        />
       </View>
     );
   }
@@ -202,7 +208,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.avatar}>
           <Image
             source={present(photo) ? { uri: text(photo) } : NO_IMAGE}
@@ -211,7 +217,7 @@ export function HomeScreen() {
             accessibilityIgnoresInvertColors
           />
         </View>
-        <Text style={styles.greeting} numberOfLines={1}>
+        <Text ref={greeting} role="heading" style={styles.greeting} numberOfLines={1}>
           {`Hi ${text(member(user, 'first_name'))}`}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={logout}>
@@ -246,11 +252,11 @@ export function HomeScreen() {
             />
           </View>
         ) : null}
-        <Text role="heading" style={styles.heading}>
+        <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
           Latest Transactions
         </Text>
         {_summaryTransactions.filter(isObject).map(_transaction)}
-        <Text role="heading" style={styles.quickHeading}>
+        <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.quickHeading}>
           Quick Actions
         </Text>
         {_quickActions()}
@@ -321,15 +327,16 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     borderRadius: 12,
     backgroundColor: AppColors.whiteColor,
+    // A card's outline, not a control's edge: the light one.
     borderWidth: 1,
-    borderColor: AppColors.borderColor,
+    borderColor: AppColors.secondaryColor,
   },
   entryMain: { flex: 1, marginLeft: 10 },
   entryDescription: { fontSize: 15, fontWeight: '500' },
   entryDate: { fontSize: 14, color: AppColors.secondaryTextColor },
   entrySide: { alignItems: 'flex-end', marginLeft: 8 },
   entryAmount: { fontSize: 16 },
-  entryStatus: { fontSize: 15, color: STATUS_GREEN },
+  entryStatus: { fontSize: 15, color: AppColors.successColor },
   quickHeading: { fontSize: 15, marginTop: 20, marginBottom: 10 },
   grid: { gap: 10, marginBottom: 20 },
   row: { flexDirection: 'row', gap: 10 },

@@ -1,22 +1,25 @@
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../utility/app_colors';
 
 type Props = { lead: string; link: string; onPress: () => void };
 
 // A centred line of grey text ending in a brand-coloured link; the whole line is the tap target.
+// It acts in the app rather than leading to an address, so it is a button: Enter and Space press it.
 export function LinkLine({ lead, link, onPress }: Props) {
   return (
-    <Text accessibilityRole="link" onPress={onPress} style={styles.line}>
-      {lead}
-      <Text style={styles.link}>{link}</Text>
-    </Text>
+    <Pressable role="button" onPress={onPress} style={styles.press}>
+      <Text style={styles.line}>
+        {lead}
+        <Text style={styles.link}>{link}</Text>
+      </Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  press: { marginTop: 20 },
   line: {
-    marginTop: 20,
     textAlign: 'center',
     fontSize: 16,
     color: AppColors.secondaryTextColor,

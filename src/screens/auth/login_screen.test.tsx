@@ -139,7 +139,7 @@ describe('LoginScreen links', () => {
     ["I don't have an account? Register Account", 'RegisterScreen'],
   ])('%s opens on top', async (name, route) => {
     const { stack } = await renderScreen('LoginScreen', LoginScreen);
-    await fireEvent.press(screen.getByRole('link', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(stack()).toEqual(['LoginScreen', route]);
   });
 });

@@ -68,7 +68,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       submit={{ label: 'Login Account', action: _login, busy }}
       footer={
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel="I don't have an account? Register Account"
           onPress={() => navigation.push('RegisterScreen')}
         >
@@ -87,7 +87,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       />
       <Input label="Password" obscured {...form.text('password')} />
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityLabel="Forgot Password?"
         onPress={() => navigation.push('ForgotPasswordScreen')}
         style={styles.forgot}

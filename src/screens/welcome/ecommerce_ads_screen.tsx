@@ -5,6 +5,7 @@ import { Button, ButtonType } from '../../components/button';
 import { LogoCircle } from '../../components/logo_circle';
 import { TopBar } from '../../components/top_bar';
 import { settings } from '../../config';
+import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { ScreenProps } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
 import { AppColors } from '../../utility/app_colors';
@@ -16,6 +17,7 @@ const COUNTDOWN_FROM = 10;
 export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScreen'>) {
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const tick = useRef<ReturnType<typeof setInterval>>(undefined);
+  const heading = useScreenHeading<Text>();
 
   useEffect(() => {
     tick.current = setInterval(() => setCountdown((value) => Math.max(value - 1, 0)), 1000);
@@ -52,9 +54,11 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
           </Pressable>
         }
       />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <LogoCircle />
-        <Text style={styles.pitch}>Click here to buy quality products at Corvane ecommerce!</Text>
+        <Text ref={heading} role="heading" style={styles.pitch}>
+          Click here to buy quality products at Corvane ecommerce!
+        </Text>
         <View style={styles.actions}>
           <Button label="Goto Shopping" action={_launchUrl} />
           <Button label="Skip " type={ButtonType.secondary} action={skip} />

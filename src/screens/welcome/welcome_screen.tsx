@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LogoCircle } from '../../components/logo_circle';
 import { TopBar } from '../../components/top_bar';
+import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppColors } from '../../utility/app_colors';
 
 export const WELCOME_MS = 3000;
 
 export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
+  const heading = useScreenHeading<Text>();
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace('LoginScreen'), WELCOME_MS);
     return () => clearTimeout(timer);
@@ -17,9 +19,11 @@ export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
   return (
     <View style={styles.page}>
       <TopBar back={false} />
-      <View style={styles.centre}>
+      <View role="main" style={styles.centre}>
         <LogoCircle />
-        <Text style={styles.name}>Corvane</Text>
+        <Text ref={heading} role="heading" style={styles.name}>
+          Corvane
+        </Text>
       </View>
     </View>
   );

@@ -3,8 +3,24 @@ import { join } from 'node:path';
 
 import { resolveChromium } from '../e2e/chromium';
 import { buildSandbox } from '../sandbox/server';
+import { bundleSize, kb } from './bundle_size';
 import { log, makeTempDir, onShutdown, seconds, start } from './processes';
 import { ROOT, exportWeb } from './web_build';
+
+// The scripts index.html loads, gzipped: what a first visit waits for before the first screen.
+const FIRST_LOAD_BUDGET = 300_000;
+
+function checkFirstLoad(webRoot: string): void {
+  const size = bundleSize(webRoot);
+  log(
+    `first-load JS ${kb(size.firstLoad)} gzip (budget ${kb(FIRST_LOAD_BUDGET)}), all JS ${kb(size.all)} gzip`,
+  );
+  if (size.firstLoad > FIRST_LOAD_BUDGET) {
+    throw new Error(
+      `the first-load JS (${size.firstLoadFiles.join(', ')}) is ${kb(size.firstLoad)} gzip, past the budget of ${kb(FIRST_LOAD_BUDGET)}`,
+    );
+  }
+}
 
 // Arguments after `--` go to Playwright: `npm run test:e2e -- e2e/welcome.e2e.ts`.
 const playwrightArgs = process.argv.slice(2).filter((arg, i) => !(i === 0 && arg === '--'));
@@ -27,6 +43,7 @@ async function main() {
     log(`sandbox listening at ${origin}`);
 
     await exportWeb(webRoot, origin);
+    checkFirstLoad(webRoot);
 
     const chromium = await resolveChromium();
     log(`browser: ${chromium}`);

@@ -5,7 +5,8 @@ import { resolveChromium } from '../e2e/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { bundleSize, kb } from './bundle_size';
 import { log, makeTempDir, onShutdown, seconds, start } from './processes';
-import { ROOT, exportWeb } from './web_build';
+import { checkReleaseExport, releaseSettings } from './release_scan';
+import { ROOT, exportWeb, sandboxSettings } from './web_build';
 
 // The scripts index.html loads, gzipped: what a first visit waits for before the first screen.
 const FIRST_LOAD_BUDGET = 300_000;
@@ -29,6 +30,7 @@ async function main() {
   const began = Date.now();
   const workDir = makeTempDir('corvane-e2e-');
   const webRoot = join(workDir, 'web');
+  const releaseRoot = join(workDir, 'release');
   let sandbox: FastifyInstance | undefined;
 
   const finish = onShutdown(async () => {
@@ -42,8 +44,16 @@ async function main() {
     const origin = await sandbox.listen({ host: '127.0.0.1', port: 0 });
     log(`sandbox listening at ${origin}`);
 
-    await exportWeb(webRoot, origin);
+    // The release build differs from the tests' build only in its settings; the two run side by side.
+    await Promise.all([
+      exportWeb(webRoot, sandboxSettings(origin)),
+      exportWeb(releaseRoot, releaseSettings),
+    ]);
     checkFirstLoad(webRoot);
+    checkReleaseExport(releaseRoot);
+    log(
+      'release build scanned: no secret key, sandbox secret, plain http:// address or source map',
+    );
 
     const chromium = await resolveChromium();
     log(`browser: ${chromium}`);

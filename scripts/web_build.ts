@@ -5,8 +5,17 @@ import { log, makeTempDir, removeTempDir, seconds, start } from './processes';
 
 export const ROOT = join(__dirname, '..');
 
+export type WebSettings = {
+  EXPO_PUBLIC_API_BASE_URL: string;
+  EXPO_PUBLIC_SITE_URL: string;
+  EXPO_PUBLIC_SHOP_URL: string;
+  EXPO_PUBLIC_VENDING_URL: string;
+  EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY: string;
+  EXPO_PUBLIC_PAYMENT_CALLBACK_URL: string;
+};
+
 // Every setting pointed at the sandbox serving at `origin`.
-export function sandboxSettings(origin: string) {
+export function sandboxSettings(origin: string): WebSettings {
   return {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/mobile`,
     EXPO_PUBLIC_SITE_URL: `${origin}/site`,
@@ -17,9 +26,10 @@ export function sandboxSettings(origin: string) {
   };
 }
 
-export async function exportWeb(outputDir: string, origin: string): Promise<void> {
+export async function exportWeb(outputDir: string, settings: WebSettings): Promise<void> {
   const began = Date.now();
-  log(`exporting the web build for ${origin} into ${outputDir} (this takes a while)`);
+  const service = settings.EXPO_PUBLIC_API_BASE_URL;
+  log(`exporting the web build for ${service} into ${outputDir} (this takes a while)`);
   // Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build whatever
   // they were, so every build gets an empty cache of its own (Metro keeps it under TMPDIR).
   const cacheDir = makeTempDir('corvane-metro-');
@@ -28,7 +38,7 @@ export async function exportWeb(outputDir: string, origin: string): Promise<void
       cwd: ROOT,
       env: {
         ...process.env,
-        ...sandboxSettings(origin),
+        ...settings,
         TMPDIR: cacheDir,
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
@@ -40,16 +50,15 @@ export async function exportWeb(outputDir: string, origin: string): Promise<void
   } finally {
     removeTempDir(cacheDir);
   }
-  assertPointsAt(outputDir, origin);
-  log(`web build ready in ${seconds(began)}`);
+  assertPointsAt(outputDir, service);
+  log(`web build for ${service} ready in ${seconds(began)}`);
 }
 
 // A build still pointing elsewhere would send the tests' requests to the wrong place.
-function assertPointsAt(outputDir: string, origin: string): void {
+function assertPointsAt(outputDir: string, service: string): void {
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
-  const wanted = sandboxSettings(origin).EXPO_PUBLIC_API_BASE_URL;
   const found = readdirSync(bundles)
     .filter((name) => name.endsWith('.js'))
-    .some((name) => readFileSync(join(bundles, name), 'utf8').includes(wanted));
-  if (!found) throw new Error(`the web build in ${outputDir} does not use ${wanted}`);
+    .some((name) => readFileSync(join(bundles, name), 'utf8').includes(service));
+  if (!found) throw new Error(`the web build in ${outputDir} does not use ${service}`);
 }

@@ -4,14 +4,31 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'Corvane',
   slug: 'corvane',
+  scheme: 'corvane',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'ng.corvane.wallet', supportsTablet: false },
-  android: { package: 'ng.corvane.wallet' },
+  android: {
+    package: 'ng.corvane.wallet',
+    // The React Native template asks for drawing over other apps, which the app never does.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
-  plugins: ['expo-secure-store', '@react-native-community/datetimepicker'],
+  plugins: [
+    'expo-secure-store',
+    '@react-native-community/datetimepicker',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Corvane uses your photos to attach pictures of your documents.',
+        // Pictures come from the gallery only: no camera, no sound.
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+  ],
 };
 
 export default config;

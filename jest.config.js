@@ -30,5 +30,12 @@ module.exports = {
       // Fastify's stack requires these ESM-only packages, which Node loads but jest cannot.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
+    {
+      // The release gates: the web build's scan and the native projects' check.
+      displayName: 'release',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]s$': 'babel-jest' },
+    },
   ],
 };

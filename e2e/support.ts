@@ -33,10 +33,27 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
 }
 
 // Every test starts from the seeded sandbox with an empty journal and no faults. Uncaught
-// page errors are printed, since a crashed app shows only a blank page.
+// page errors are printed, since a crashed app shows only a blank page. Every flow runs under
+// the page's content-security policy and fails on anything it refused; a test that provokes a
+// refusal reads and empties `policyViolations`.
 // Every screen a flow reaches gets an accessibility check: the flows check the screens they
 // pass, the screen a flow ends on is checked here, and a screen left unchecked fails the test.
-export const test = base.extend<{ freshSandbox: void; screensChecked: void }>({
+export const test = base.extend<{
+  freshSandbox: void;
+  screensChecked: void;
+  policyViolations: string[];
+}>({
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'the page ran into its content-security policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   freshSandbox: [
     async ({ request, page }, use, testInfo) => {
       page.on('pageerror', (error) =>

@@ -258,6 +258,32 @@ export function adminRoutes(app: FastifyInstance, state: AdminState, ctx: Sandbo
     return { status: 200, message: 'Faults cleared' };
   });
 
+  // A customer's password, PIN and next sign-in token set to values a test can look for.
+  app.post(`${ADMIN_PREFIX}/credentials`, async (request, reply) => {
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
+    const customer =
+      typeof body.phone === 'string' ? ctx.store.customerByPhone(body.phone) : undefined;
+    const secrets = customer && ctx.store.secrets.get(customer.id);
+    if (!customer || !secrets)
+      return ctx.invalid(reply, { phone: ['No customer has this phone.'] });
+    const errors: FieldErrors = {};
+    for (const key of ['password', 'pin', 'token'] as const) {
+      const value = body[key];
+      if (value !== undefined && (typeof value !== 'string' || value === '')) {
+        errors[key] = [`The ${key} must be non-empty text.`];
+      }
+    }
+    if (Object.keys(errors).length > 0) return ctx.invalid(reply, errors);
+    const { password, pin, token } = body as { password?: string; pin?: string; token?: string };
+    if (password !== undefined) secrets.password = password;
+    if (pin !== undefined) secrets.pin = pin;
+    if (token !== undefined) ctx.store.presetTokens.set(customer.id, token);
+    return { status: 200, message: 'Credentials set' };
+  });
+
   app.post(`${ADMIN_PREFIX}/reset`, async () => {
     ctx.store.reset();
     state.journal.length = 0;

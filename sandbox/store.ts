@@ -14,6 +14,8 @@ export type {
 
 export type Store = SeedData & {
   tokens: Map<string, number>;
+  // Tests' chosen tokens: the next login of that customer issues it instead of a random one.
+  presetTokens: Map<number, string>;
   nextId: { customer: number; transaction: number };
   issueToken(customerId: number): string;
   revokeToken(token: string): void;
@@ -35,9 +37,11 @@ export function createStore(): Store {
     secrets: new Map(),
     transactions: [],
     tokens: new Map(),
+    presetTokens: new Map(),
     nextId: { customer: 1, transaction: 1 },
     issueToken(customerId) {
-      const token = randomBytes(24).toString('hex');
+      const token = store.presetTokens.get(customerId) ?? randomBytes(24).toString('hex');
+      store.presetTokens.delete(customerId);
       store.tokens.set(token, customerId);
       return token;
     },
@@ -65,6 +69,7 @@ export function createStore(): Store {
       store.secrets = seed.secrets;
       store.transactions = seed.transactions;
       store.tokens = new Map();
+      store.presetTokens = new Map();
       store.nextId = {
         customer: nextAfter(seed.customers.map((c) => c.id)),
         transaction: nextAfter(seed.transactions.map((t) => t.id)),

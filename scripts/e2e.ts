@@ -3,8 +3,25 @@ import { join } from 'node:path';
 
 import { resolveChromium } from '../e2e/chromium';
 import { buildSandbox } from '../sandbox/server';
+import { bundleSize, kb } from './bundle_size';
 import { log, makeTempDir, onShutdown, seconds, start } from './processes';
-import { ROOT, exportWeb } from './web_build';
+import { checkReleaseExport, releaseSettings } from './release_scan';
+import { ROOT, exportWeb, sandboxSettings } from './web_build';
+
+// The scripts index.html loads, gzipped: what a first visit waits for before the first screen.
+const FIRST_LOAD_BUDGET = 300_000;
+
+function checkFirstLoad(webRoot: string): void {
+  const size = bundleSize(webRoot);
+  log(
+    `first-load JS ${kb(size.firstLoad)} gzip (budget ${kb(FIRST_LOAD_BUDGET)}), all JS ${kb(size.all)} gzip`,
+  );
+  if (size.firstLoad > FIRST_LOAD_BUDGET) {
+    throw new Error(
+      `the first-load JS (${size.firstLoadFiles.join(', ')}) is ${kb(size.firstLoad)} gzip, past the budget of ${kb(FIRST_LOAD_BUDGET)}`,
+    );
+  }
+}
 
 // Arguments after `--` go to Playwright: `npm run test:e2e -- e2e/welcome.e2e.ts`.
 const playwrightArgs = process.argv.slice(2).filter((arg, i) => !(i === 0 && arg === '--'));
@@ -13,6 +30,7 @@ async function main() {
   const began = Date.now();
   const workDir = makeTempDir('corvane-e2e-');
   const webRoot = join(workDir, 'web');
+  const releaseRoot = join(workDir, 'release');
   let sandbox: FastifyInstance | undefined;
 
   const finish = onShutdown(async () => {
@@ -26,7 +44,16 @@ async function main() {
     const origin = await sandbox.listen({ host: '127.0.0.1', port: 0 });
     log(`sandbox listening at ${origin}`);
 
-    await exportWeb(webRoot, origin);
+    // The release build differs from the tests' build only in its settings; the two run side by side.
+    await Promise.all([
+      exportWeb(webRoot, sandboxSettings(origin)),
+      exportWeb(releaseRoot, releaseSettings),
+    ]);
+    checkFirstLoad(webRoot);
+    checkReleaseExport(releaseRoot);
+    log(
+      'release build scanned: no secret key, sandbox secret, plain http:// address or source map',
+    );
 
     const chromium = await resolveChromium();
     log(`browser: ${chromium}`);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { buildSandbox } from '../sandbox/server';
 import { onShutdown } from './processes';
-import { ROOT, exportWeb } from './web_build';
+import { ROOT, exportWeb, sandboxSettings } from './web_build';
 
 const HOST = '127.0.0.1';
 
@@ -25,7 +25,7 @@ async function main() {
 
   try {
     await checkPortFree(port);
-    await exportWeb(webRoot, origin);
+    await exportWeb(webRoot, sandboxSettings(origin));
     await app.listen({ host: HOST, port });
     console.log(`Corvane is running at ${origin}`);
   } catch (error) {

@@ -1,12 +1,21 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { log, makeTempDir, removeTempDir, seconds, start } from './processes';
 
 export const ROOT = join(__dirname, '..');
 
+export type WebSettings = {
+  EXPO_PUBLIC_API_BASE_URL: string;
+  EXPO_PUBLIC_SITE_URL: string;
+  EXPO_PUBLIC_SHOP_URL: string;
+  EXPO_PUBLIC_VENDING_URL: string;
+  EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY: string;
+  EXPO_PUBLIC_PAYMENT_CALLBACK_URL: string;
+};
+
 // Every setting pointed at the sandbox serving at `origin`.
-export function sandboxSettings(origin: string) {
+export function sandboxSettings(origin: string): WebSettings {
   return {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/mobile`,
     EXPO_PUBLIC_SITE_URL: `${origin}/site`,
@@ -17,22 +26,47 @@ export function sandboxSettings(origin: string) {
   };
 }
 
-export async function exportWeb(outputDir: string, origin: string): Promise<void> {
-  const began = Date.now();
-  log(`exporting the web build for ${origin} into ${outputDir} (this takes a while)`);
+function originOf(name: string, address: string): string {
+  const origin = new URL(address).origin;
+  if (!/^https?:\/\/[^\s;'"]+$/.test(origin))
+    throw new Error(`${name} has no web origin: ${address}`);
+  return origin;
+}
+
+/** The hosts public/index.html's content-security policy leaves to the build. */
+export function policySources(settings: WebSettings): Record<string, string> {
+  const service = originOf('EXPO_PUBLIC_API_BASE_URL', settings.EXPO_PUBLIC_API_BASE_URL);
+  return {
+    '%SERVICE_ORIGIN%': service,
+    '%VENDING_ORIGIN%': originOf('EXPO_PUBLIC_VENDING_URL', settings.EXPO_PUBLIC_VENDING_URL),
+    // The sandbox serves its checkout page itself; the payment page names its own origins.
+    '%CHECKOUT_ORIGINS%': service,
+  };
+}
+
+function writePolicy(outputDir: string, settings: WebSettings): void {
+  const page = join(outputDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  for (const [placeholder, sources] of Object.entries(policySources(settings))) {
+    if (!html.includes(placeholder)) throw new Error(`${page} has no ${placeholder} to fill`);
+    html = html.replaceAll(placeholder, sources);
+  }
+  writeFileSync(page, html);
+}
+
+/** `expo export` for the web of the project in `projectDir`, with the given environment. */
+export async function exportProject(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   // Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build whatever
   // they were, so every build gets an empty cache of its own (Metro keeps it under TMPDIR).
   const cacheDir = makeTempDir('corvane-metro-');
   try {
     const run = start('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        ...sandboxSettings(origin),
-        TMPDIR: cacheDir,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
+      cwd: projectDir,
+      env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
       prefix: '[export]',
     });
     const code = await run.exited;
@@ -40,16 +74,23 @@ export async function exportWeb(outputDir: string, origin: string): Promise<void
   } finally {
     removeTempDir(cacheDir);
   }
-  assertPointsAt(outputDir, origin);
-  log(`web build ready in ${seconds(began)}`);
+}
+
+export async function exportWeb(outputDir: string, settings: WebSettings): Promise<void> {
+  const began = Date.now();
+  const service = settings.EXPO_PUBLIC_API_BASE_URL;
+  log(`exporting the web build for ${service} into ${outputDir} (this takes a while)`);
+  await exportProject(ROOT, outputDir, settings);
+  assertPointsAt(outputDir, service);
+  writePolicy(outputDir, settings);
+  log(`web build for ${service} ready in ${seconds(began)}`);
 }
 
 // A build still pointing elsewhere would send the tests' requests to the wrong place.
-function assertPointsAt(outputDir: string, origin: string): void {
+function assertPointsAt(outputDir: string, service: string): void {
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
-  const wanted = sandboxSettings(origin).EXPO_PUBLIC_API_BASE_URL;
   const found = readdirSync(bundles)
     .filter((name) => name.endsWith('.js'))
-    .some((name) => readFileSync(join(bundles, name), 'utf8').includes(wanted));
-  if (!found) throw new Error(`the web build in ${outputDir} does not use ${wanted}`);
+    .some((name) => readFileSync(join(bundles, name), 'utf8').includes(service));
+  if (!found) throw new Error(`the web build in ${outputDir} does not use ${service}`);
 }

@@ -5,7 +5,7 @@ import { TokenStore } from '../services/token_store';
 import { DatePicker } from './datepicker';
 
 // Icon fonts do not load in the test DOM.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 // The web twins run in the browser's DOM, so they are rendered with react-dom here.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

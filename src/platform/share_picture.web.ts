@@ -1,4 +1,3 @@
-import html2canvas from 'html2canvas';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
@@ -32,6 +31,8 @@ function download(file: File): void {
 export async function sharePicture(view: RefObject<View | null>, message: string): Promise<void> {
   const element = view.current as unknown as HTMLElement | null;
   if (!element) throw new Error('Nothing to capture');
+  // Loaded when a share starts: only the receipt's share needs it, so it stays out of the first load.
+  const { default: html2canvas } = await import('html2canvas');
   const canvas = await html2canvas(element, { scale: PIXEL_RATIO, logging: false });
   const file = new File([await toPng(canvas)], PICTURE_NAME, { type: 'image/png' });
   const data: ShareData = { files: [file], text: message };

@@ -1,0 +1,345 @@
+import fastifyStatic from '@fastify/static';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import Fastify from 'fastify';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+
+import { resolveChromium } from '../e2e/chromium';
+import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
+import { buildSandbox } from '../sandbox/server';
+import { bundleSize, kb } from './bundle_size';
+import { log, makeTempDir, onShutdown, seconds } from './processes';
+import { ROOT, exportProject, exportWeb, sandboxSettings } from './web_build';
+
+// `npm run bench`: the app beside a blank Expo + React Navigation app, built and measured in
+// one run on this machine. Figures are for comparing the two columns, not absolute timings.
+const BLANK = join(ROOT, 'bench', 'blank');
+const LOADS = 9;
+const CYCLES = 20;
+const THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const visible = { visible: true };
+
+type Metrics = { heap: number; listeners: number; nodes: number };
+type Side = {
+  firstLoad: number;
+  allJs: number;
+  firstScreen: number[];
+  interactions: number[];
+  cycleOne?: Metrics;
+  cycleLast?: Metrics;
+};
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
+
+// The blank app must be the same libraries at the same versions as the app.
+function checkSameVersions(): void {
+  const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies;
+  const blank = JSON.parse(readFileSync(join(BLANK, 'package.json'), 'utf8')).dependencies;
+  const differ = Object.keys(blank).filter((name) => blank[name] !== app[name]);
+  if (differ.length > 0)
+    throw new Error(`bench/blank differs from the app in ${differ.join(', ')}`);
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+/** A cold load in a fresh context: milliseconds to the first contentful paint. */
+async function firstScreen(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await throttled(context, page);
+    await page.goto(url);
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __latencies: Map<number, number>;
+  }
+}
+
+// Event Timing: each interaction's latency is the longest event entry sharing its id.
+// Entries under 16 ms are not reported; those interactions count as 16 ms.
+async function recordInteractions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__latencies = new Map();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEventTiming & {
+        interactionId?: number;
+      })[]) {
+        if (!entry.interactionId) continue;
+        const known = window.__latencies.get(entry.interactionId) ?? 0;
+        window.__latencies.set(entry.interactionId, Math.max(known, entry.duration));
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+async function interactionLatencies(page: Page): Promise<number[]> {
+  // Entries arrive after the next frame: let the last interaction settle first.
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    const reported = [...window.__latencies.values()];
+    const count = (performance as Performance & { interactionCount?: number }).interactionCount;
+    const unreported = Math.max(0, (count ?? reported.length) - reported.length);
+    return [...reported, ...Array<number>(unreported).fill(16)];
+  });
+}
+
+async function memory(page: Page, context: BrowserContext): Promise<Metrics> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // Twice: a first collection can leave what only its finalizers free.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  await cdp.detach();
+  return {
+    heap: value('JSHeapUsedSize'),
+    listeners: value('JSEventListeners'),
+    nodes: value('Nodes'),
+  };
+}
+
+async function signInToHome(page: Page): Promise<void> {
+  await page.getByLabel('Phone Number').pressSequentially(SEED_PHONES.onboarded);
+  await page.getByLabel('Password', { exact: true }).pressSequentially(SEED_PASSWORD);
+  await page.getByRole('button', { name: 'Login Account' }).click();
+  await page
+    .getByRole('button', { name: /^Skip \d+$/ })
+    .filter(visible)
+    .click();
+  await page.getByText('Account Balance').filter(visible).waitFor();
+}
+
+const app = {
+  async flow(page: Page) {
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'Airtime', exact: true }).filter(visible).click();
+    await page
+      .getByLabel('Phone Number', { exact: true })
+      .filter(visible)
+      .pressSequentially('08031234567');
+    await page.getByLabel('Amount', { exact: true }).filter(visible).pressSequentially('500');
+    await page.getByRole('button', { name: 'Buy Airtime' }).filter(visible).click();
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    for (const digit of SEED_PIN) {
+      await page.getByRole('button', { name: digit, exact: true }).filter(visible).click();
+    }
+    await page.getByText('Transaction Details').waitFor();
+  },
+  async ready(page: Page) {
+    await signInToHome(page);
+  },
+  async cycle(page: Page) {
+    await page.getByRole('button', { name: 'Airtime', exact: true }).filter(visible).click();
+    await page.getByRole('button', { name: 'Buy Airtime' }).filter(visible).waitFor();
+    await page.getByRole('button', { name: 'Back' }).filter(visible).click();
+    await page.getByRole('button', { name: 'Buy Airtime' }).waitFor({ state: 'detached' });
+  },
+};
+
+const blank = {
+  async flow(page: Page) {
+    await page.getByRole('button', { name: 'Open details' }).click();
+    await page.getByLabel('Name').pressSequentially('Ada Obi');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('tab', { name: /Settings/ }).click();
+    await page.getByRole('tab', { name: /Home/ }).click();
+  },
+  async ready(page: Page) {
+    await page.getByRole('button', { name: 'Open details' }).waitFor();
+  },
+  async cycle(page: Page) {
+    await page.getByRole('button', { name: 'Open details' }).click();
+    await page.getByLabel('Name').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByLabel('Name').waitFor({ state: 'detached' });
+  },
+};
+
+type Driver = typeof blank;
+
+async function interactions(browser: Browser, url: string, driver: Driver): Promise<number[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await recordInteractions(page);
+    await page.goto(url);
+    await throttled(context, page);
+    await driver.flow(page);
+    return await interactionLatencies(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function cycles(browser: Browser, url: string, driver: Driver) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await driver.ready(page);
+    await driver.cycle(page);
+    const cycleOne = await memory(page, context);
+    for (let i = 1; i < CYCLES; i += 1) await driver.cycle(page);
+    return { cycleOne, cycleLast: await memory(page, context) };
+  } finally {
+    await context.close();
+  }
+}
+
+function table(appSide: Side, blankSide: Side): string {
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const pairwise = appSide.firstScreen.map((v, i) => v / blankSide.firstScreen[i]!);
+  const grows = (side: Side, key: keyof Metrics) =>
+    `${(((side.cycleLast![key] - side.cycleOne![key]) / side.cycleOne![key]) * 100).toFixed(1)}%`;
+  const mb = (v: number) => `${(v / 1e6).toFixed(1)} MB`;
+  const rows: string[][] = [
+    ['', 'app', 'blank', 'app / blank'],
+    [
+      'first-load JS (gzip)',
+      kb(appSide.firstLoad),
+      kb(blankSide.firstLoad),
+      ratio(appSide.firstLoad, blankSide.firstLoad),
+    ],
+    [
+      'all JS (gzip)',
+      kb(appSide.allJs),
+      kb(blankSide.allJs),
+      ratio(appSide.allJs, blankSide.allJs),
+    ],
+    [
+      `first screen, ${THROTTLE}× CPU (median of ${LOADS})`,
+      ms(median(appSide.firstScreen)),
+      ms(median(blankSide.firstScreen)),
+      `${median(pairwise).toFixed(2)}× (median of pairs)`,
+    ],
+    [
+      `INP p75, ${THROTTLE}× CPU (worst)`,
+      `${ms(quantile(appSide.interactions, 0.75))} (${ms(Math.max(...appSide.interactions))})`,
+      `${ms(quantile(blankSide.interactions, 0.75))} (${ms(Math.max(...blankSide.interactions))})`,
+      `${appSide.interactions.length} / ${blankSide.interactions.length} interactions`,
+    ],
+    [
+      `JS heap after ${CYCLES} cycles (cycle 1)`,
+      `${mb(appSide.cycleLast!.heap)} (${mb(appSide.cycleOne!.heap)}): ${grows(appSide, 'heap')}`,
+      `${mb(blankSide.cycleLast!.heap)} (${mb(blankSide.cycleOne!.heap)}): ${grows(blankSide, 'heap')}`,
+      '',
+    ],
+    [
+      `listeners after ${CYCLES} cycles (cycle 1)`,
+      `${appSide.cycleLast!.listeners} (${appSide.cycleOne!.listeners}): ${grows(appSide, 'listeners')}`,
+      `${blankSide.cycleLast!.listeners} (${blankSide.cycleOne!.listeners}): ${grows(blankSide, 'listeners')}`,
+      '',
+    ],
+  ];
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
+  const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')} |`;
+  const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
+  return [line(rows[0]!), rule, ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main() {
+  const began = Date.now();
+  checkSameVersions();
+  const workDir = makeTempDir('corvane-bench-');
+  const appRoot = join(workDir, 'app');
+  const blankRoot = join(workDir, 'blank');
+  const sandbox = await buildSandbox({ webRoot: appRoot });
+  mkdirSync(blankRoot);
+  const blankServer = Fastify({ logger: false });
+  let browser: Browser | undefined;
+  const finish = onShutdown(async () => {
+    await browser?.close();
+    await Promise.all([sandbox.close(), blankServer.close()]);
+    log(`bench done in ${seconds(began)}`);
+  });
+
+  try {
+    await blankServer.register(fastifyStatic, { root: blankRoot });
+    const appUrl = await sandbox.listen({ host: '127.0.0.1', port: 0 });
+    const blankUrl = await blankServer.listen({ host: '127.0.0.1', port: 0 });
+    log('building the app and the blank app');
+    await Promise.all([
+      exportWeb(appRoot, sandboxSettings(appUrl)),
+      exportProject(BLANK, blankRoot),
+    ]);
+    const appSize = bundleSize(appRoot);
+    const blankSize = bundleSize(blankRoot);
+    const appSide: Side = {
+      firstLoad: appSize.firstLoad,
+      allJs: appSize.all,
+      firstScreen: [],
+      interactions: [],
+    };
+    const blankSide: Side = {
+      firstLoad: blankSize.firstLoad,
+      allJs: blankSize.all,
+      firstScreen: [],
+      interactions: [],
+    };
+
+    browser = await chromium.launch({
+      executablePath: await resolveChromium(),
+      chromiumSandbox: false,
+      args: ['--disable-gpu', '--disable-background-networking'],
+    });
+    log(`first screen: ${LOADS} interleaved cold loads of each at ${THROTTLE}× CPU`);
+    for (let i = 0; i < LOADS; i += 1) {
+      // Alternating who goes first keeps a drift in the machine's load out of the ratio.
+      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const which of order) {
+        const side = which === 'app' ? appSide : blankSide;
+        side.firstScreen.push(await firstScreen(browser, which === 'app' ? appUrl : blankUrl));
+      }
+    }
+    log("interactions: sign-in → airtime → receipt, and the blank app's screen and tabs");
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
+    appSide.interactions = await interactions(browser, appUrl, app);
+    blankSide.interactions = await interactions(browser, blankUrl, blank);
+    log(`memory: ${CYCLES} open/close cycles of the airtime screen and the blank app's screen`);
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
+    Object.assign(appSide, await cycles(browser, appUrl, app));
+    Object.assign(blankSide, await cycles(browser, blankUrl, blank));
+
+    // Timings stretch with other work on the machine: its load tells how far to trust them.
+    const load = loadavg().map((v) => v.toFixed(1));
+    console.log(
+      `\n${table(appSide, blankSide)}\n\nload average ${load.join(' ')} on ${cpus().length} CPUs`,
+    );
+    await finish(0);
+  } catch (error) {
+    console.error(error);
+    await finish(1);
+  }
+}
+
+void main();

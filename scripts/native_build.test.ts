@@ -1,0 +1,106 @@
+import plist from '@expo/plist';
+import { execFile, execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const ROOT = join(__dirname, '..');
+// The template packed inside expo 56.0.23 is SDK 57's (react-native 0.86): name the SDK 56 one,
+// fetched from the npm registry once and then read from npm's cache.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+
+const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+const nativeSection = readme.slice(readme.indexOf('## iOS and Android')).split(/\n## /)[0]!;
+
+/** A value the README's native section states in its table: | label | `value` |. */
+function stated(label: string): string {
+  const row = new RegExp(`^\\|\\s*${label}\\s*\\|\\s*\`([^\`]+)\``, 'm').exec(nativeSection);
+  if (!row) throw new Error(`the README's native section states no ${label}`);
+  return row[1]!;
+}
+
+let dir: string;
+const read = (path: string) => readFileSync(join(dir, path), 'utf8');
+
+// Permissions the manifest asks for; a plugin's block leaves its entry marked for removal.
+function androidPermissions(manifest: string): string[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => !tag.includes('tools:node="remove"'))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag);
+}
+
+beforeAll(async () => {
+  // Prebuild writes android/ and ios/ beside the config: it runs on a copy of the project's
+  // config and assets, with the project's own node_modules.
+  dir = mkdtempSync(join(tmpdir(), 'corvane-prebuild-'));
+  for (const entry of ['package.json', 'app.config.ts', 'assets']) {
+    cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  await promisify(execFile)(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--template', TEMPLATE, '--platform', 'all'],
+    { cwd: dir, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+  );
+}, 240_000);
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the native projects', () => {
+  it('ask for no camera, microphone or drawing over other apps', () => {
+    const permissions = androidPermissions(read('android/app/src/main/AndroidManifest.xml'));
+    expect(permissions).toContain('android.permission.INTERNET');
+    for (const unused of ['RECORD_AUDIO', 'CAMERA', 'SYSTEM_ALERT_WINDOW']) {
+      expect(permissions).not.toContain(`android.permission.${unused}`);
+    }
+    const info = plist.parse(read('ios/Corvane/Info.plist'));
+    expect(info.NSCameraUsageDescription).toBeUndefined();
+    expect(info.NSMicrophoneUsageDescription).toBeUndefined();
+    // The gallery is the one thing asked for, in our words rather than the plugin's default.
+    expect(info.NSPhotoLibraryUsageDescription).toMatch(/^Corvane uses your photos/);
+  });
+
+  it("carry the app's name, scheme and identifiers as the README states", () => {
+    const info = plist.parse(read('ios/Corvane/Info.plist'));
+    expect(info.CFBundleDisplayName).toBe(stated('App name'));
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      `<string name="app_name">${stated('App name')}</string>`,
+    );
+    const schemes = info.CFBundleURLTypes.flatMap((t: { CFBundleURLSchemes: string[] }) => [
+      ...t.CFBundleURLSchemes,
+    ]);
+    expect(schemes).toContain(stated('URL scheme'));
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      `<data android:scheme="${stated('URL scheme')}"/>`,
+    );
+    const pbxproj = readdirSync(join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))!;
+    const ids = [
+      ...read(`ios/${pbxproj}/project.pbxproj`).matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)/g),
+    ].map((m) => m[1]);
+    expect(new Set(ids)).toEqual(new Set([stated('iOS bundle identifier')]));
+    expect(read('android/app/build.gradle')).toContain(
+      `applicationId '${stated('Android package')}'`,
+    );
+  });
+});
+
+describe('the repository', () => {
+  it('keeps generated native projects out of git', () => {
+    for (const folder of ['android/', 'ios/']) {
+      // Exits non-zero when the path is not ignored.
+      expect(() =>
+        execFileSync('git', ['check-ignore', '--no-index', '-q', folder], { cwd: ROOT }),
+      ).not.toThrow();
+    }
+  });
+
+  it("names in the README's native section every setting the app reads, spelled out", () => {
+    const config = readFileSync(join(ROOT, 'src', 'config.ts'), 'utf8');
+    const settings = new Set(config.match(/EXPO_PUBLIC_[A-Z_]+/g));
+    expect(settings.size).toBeGreaterThan(0);
+    for (const setting of settings) expect(nativeSection).toContain(setting);
+    expect(nativeSection).not.toMatch(/\.\.\.|…/);
+  });
+});

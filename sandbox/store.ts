@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { seedLoanBook, type LoanBook } from './loan_book';
 import type { Customer, SeedData, Transaction } from './records';
 import { seedData } from './seed';
 
@@ -15,6 +16,8 @@ export type {
 export type Store = SeedData & {
   tokens: Map<string, number>;
   nextId: { customer: number; transaction: number };
+  // Loans, their documents, registered cards and the sandbox checkout's payments.
+  loanBook: LoanBook;
   issueToken(customerId: number): string;
   revokeToken(token: string): void;
   customerByToken(token: string): Customer | undefined;
@@ -36,6 +39,7 @@ export function createStore(): Store {
     transactions: [],
     tokens: new Map(),
     nextId: { customer: 1, transaction: 1 },
+    loanBook: seedLoanBook(),
     issueToken(customerId) {
       const token = randomBytes(24).toString('hex');
       store.tokens.set(token, customerId);
@@ -65,6 +69,7 @@ export function createStore(): Store {
       store.secrets = seed.secrets;
       store.transactions = seed.transactions;
       store.tokens = new Map();
+      store.loanBook = seedLoanBook();
       store.nextId = {
         customer: nextAfter(seed.customers.map((c) => c.id)),
         transaction: nextAfter(seed.transactions.map((t) => t.id)),

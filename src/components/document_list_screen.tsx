@@ -8,9 +8,10 @@ import { useLookup } from '../hooks/use_lookup';
 import { useRequest } from '../hooks/use_request';
 import type { RecordId } from '../navigation/routes';
 import { appendPicture, pickImage } from '../platform/pick_image';
+import { path } from '../services/api_service';
 import { Policies, prefixed } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
-import { isObject, list, member, present, text, type JsonObject } from '../utility/json';
+import { isObject, list, member, present, text, type Json, type JsonObject } from '../utility/json';
 import { Button, ButtonType } from './button';
 import { FormScreen } from './form_screen';
 import { Select } from './select';
@@ -102,7 +103,6 @@ export function DocumentListScreen({
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [documents, setDocuments] = useState<JsonObject[]>([]);
-  const owner = encodeURIComponent(String(ownerId));
 
   // List loads may overlap (after an upload and a delete): only the latest one is shown.
   const _getUploadedDocuments = useCallback(
@@ -110,7 +110,7 @@ export function DocumentListScreen({
       lookup(
         Policies.errorText,
         async (api) => {
-          const res = await api.get(config.listPath + owner);
+          const res = await api.get(path(config.listPath, ownerId));
           if (res.data.status === 200) {
             setDocuments(list(member(res.data, config.listKey)).filter(isObject));
             return;
@@ -120,7 +120,7 @@ export function DocumentListScreen({
         },
         { showsBusy: false },
       ),
-    [lookup, config.listPath, config.listKey, owner],
+    [lookup, config.listPath, config.listKey, ownerId],
   );
 
   useEffect(() => {
@@ -151,7 +151,7 @@ export function DocumentListScreen({
           body.append(config.idKey, String(ownerId));
           body.append('title', form.values.title ?? '');
           await api.settle(appendPicture(body, 'document', picked, DOCUMENT_FILE_NAME));
-          const res = await api.post(config.uploadPath + owner, body, {
+          const res = await api.post(path(config.uploadPath, ownerId), body, {
             onUploadProgress: setProgress,
           });
           if (res.data.status !== 200) return;
@@ -168,9 +168,9 @@ export function DocumentListScreen({
     );
   };
 
-  const _deleteDocument = (id: unknown) =>
+  const _deleteDocument = (id: Json | undefined) =>
     load(prefixed('Delete failed: '), async (api) => {
-      const res = await api.delete(config.deletePath + encodeURIComponent(text(id)));
+      const res = await api.delete(path(config.deletePath, id));
       if (res.data.status === 200) {
         SnackBarMessage.show(DOCUMENT_DELETED);
         void _getUploadedDocuments();

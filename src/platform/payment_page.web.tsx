@@ -1,4 +1,4 @@
-import type { InlineReply } from '@paystack/inline-js';
+import type { InlineReply, default as InlineCheckout } from '@paystack/inline-js';
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 
 import { settings } from '../config';
@@ -43,23 +43,26 @@ function paymentData(reply: InlineReply): PaymentData {
   return { id: typeof id === 'number' ? id : text(id), status: text(reply.status ?? 'success') };
 }
 
+/** Starts `request` on the payment service's inline checkout. */
+export function startInline(PaystackPop: typeof InlineCheckout, request: PaymentRequest): void {
+  new PaystackPop().newTransaction({
+    key: settings().paystackPublicKey,
+    email: request.email,
+    amount: Math.round(request.amount * 100),
+    currency: request.currency,
+    reference: request.reference,
+    channels: request.channels,
+    onSuccess: (reply) => request.onCompleted(paymentData(reply)),
+    onCancel: () => request.onNotCompleted(ABANDONED),
+    onError: (error) => startFailed(new Error(text(member(error, 'message')))),
+  });
+}
+
 /** The payment service's inline checkout, its script loaded when the first payment starts. */
 function useInlineCheckout(): PaymentPage {
   const open = useCallback((request: PaymentRequest) => {
     import('@paystack/inline-js').then(
-      ({ default: PaystackPop }) => {
-        new PaystackPop().newTransaction({
-          key: settings().paystackPublicKey,
-          email: request.email,
-          amount: Math.round(request.amount * 100),
-          currency: request.currency,
-          reference: request.reference,
-          channels: request.channels,
-          onSuccess: (reply) => request.onCompleted(paymentData(reply)),
-          onCancel: () => request.onNotCompleted(ABANDONED),
-          onError: (error) => startFailed(new Error(text(member(error, 'message')))),
-        });
-      },
+      ({ default: PaystackPop }) => startInline(PaystackPop, request),
       (error: unknown) => startFailed(error),
     );
   }, []);

@@ -9,6 +9,7 @@ import { settings } from '../config';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { usePaymentPage, type PaymentData } from '../platform/payment_page';
+import { path } from '../services/api_service';
 import { Policies } from '../services/error_ladder';
 import { member, present, text, type JsonObject } from '../utility/json';
 import { LoanNotice } from './loan_notice';
@@ -40,9 +41,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
       return;
     }
     void load(Policies.messageOnly, async (api) => {
-      const res = await api.get(
-        `/loans/cardTokenizationVerify/${encodeURIComponent(String(data.id))}`,
-      );
+      const res = await api.get(path('/loans/cardTokenizationVerify/', data.id));
       // The transport status decides here, not the body's.
       if (res.status === 200) {
         navigation.goBack();

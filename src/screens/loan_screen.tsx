@@ -8,6 +8,7 @@ import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
 import { useRequest } from '../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../navigation/routes';
+import { path } from '../services/api_service';
 import { Policies } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { formatCurrency } from '../utility/currency_format';
@@ -92,6 +93,9 @@ export function LoanScreen() {
     void _getLoans().then(() => setLoading(false));
   }, [load]);
 
+  // The Loan tab has no Back (the tab bar leads away); opened from a home quick action it has.
+  const asTab = navigation.getState()?.type === 'tab';
+
   // Opened on the stack that holds the dashboard, over the tab.
   const push = <R extends keyof RootStackParamList>(...args: [R, RootStackParamList[R]?]) =>
     navigation.dispatch(StackActions.push(args[0], args[1]));
@@ -122,16 +126,16 @@ export function LoanScreen() {
     SnackBarMessage.show(text(message), { isError: body.status !== 200 });
   };
 
-  const loanPath = (path: string) => path + encodeURIComponent(text(member(pendingLoan, 'id')));
-
   const _acceptOffer = () =>
     run(Policies.errorText, async (api) => {
-      answered((await api.post(loanPath('/loans/accept/'), {})).data);
+      answered((await api.post(path('/loans/accept/', member(pendingLoan, 'id')), {})).data);
     });
 
   const _downloadAcknowledgement = () =>
     run(Policies.errorText, async (api) => {
-      answered((await api.get(loanPath('/loans/download-acknowlegement/'))).data);
+      answered(
+        (await api.get(path('/loans/download-acknowlegement/', member(pendingLoan, 'id')))).data,
+      );
     });
 
   if (loading) {
@@ -224,7 +228,7 @@ export function LoanScreen() {
 
   return (
     <>
-      <TopBar title="Loans" back={false} />
+      <TopBar title="Loans" back={!asTab} />
       <Panel>{pendingLoan ? _loanDetails(pendingLoan) : _noLoan()}</Panel>
     </>
   );

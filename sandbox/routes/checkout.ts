@@ -7,10 +7,10 @@ import type { CheckoutPayment } from '../loan_book';
 
 // The payment service's stand-in for sandbox keys: start a payment with the public key, pay
 // on a checkout page that ends at the callback address, and check the payment.
-export const CHECKOUT_PREFIX = '/checkout';
-export const SANDBOX_KEY = /^pk_sandbox_[A-Za-z0-9_]+$/;
-export const CALLBACK_MESSAGE = 'corvane-checkout-callback';
-export const TEST_CARD = '4084 0840 8408 4081';
+const CHECKOUT_PREFIX = '/checkout';
+const SANDBOX_KEY = /^pk_sandbox_[A-Za-z0-9_]+$/;
+const CALLBACK_MESSAGE = 'corvane-checkout-callback';
+const TEST_CARD = '4084 0840 8408 4081';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const REFERENCE = /^[A-Za-z0-9.=-]{1,100}$/;

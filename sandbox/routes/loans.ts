@@ -18,16 +18,16 @@ import type { Customer } from '../records';
 
 type Body = Record<string, unknown>;
 
-export const MIN_LOAN = 5000;
-export const MAX_LOAN = 1_000_000;
-export const DOCUMENT_PICTURES = '/files/loan-documents';
+const MIN_LOAN = 5000;
+const MAX_LOAN = 1_000_000;
+const DOCUMENT_PICTURES = '/files/loan-documents';
 
 const PHONE = /^0[789][01]\d{8}$/;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const WHOLE = /^\d+$/;
 
-export const CARD_REQUIRED = 'Please register your card before you request a loan.';
-export const LOAN_OUTSTANDING = 'You already have a loan request in progress.';
+const CARD_REQUIRED = 'Please register your card before you request a loan.';
+const LOAN_OUTSTANDING = 'You already have a loan request in progress.';
 
 function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
@@ -78,7 +78,7 @@ function round2(value: number): number {
 }
 
 /** The customer's loan that the tab shows: the newest one. */
-export function currentLoan(ctx: SandboxContext, customer: Customer): Loan | undefined {
+function currentLoan(ctx: SandboxContext, customer: Customer): Loan | undefined {
   return ctx.store.loanBook.loans
     .filter((loan) => loan.customer_id === customer.id)
     .sort((a, b) => b.id - a.id)[0];
@@ -91,7 +91,7 @@ function ownLoan(ctx: SandboxContext, customer: Customer, id: string): Loan | un
 }
 
 /** A loan as the service answers it. */
-export function loanRecord(loan: Loan) {
+function loanRecord(loan: Loan) {
   return {
     id: loan.id,
     loan_amount: loan.loan_amount.toFixed(2),
@@ -430,7 +430,7 @@ export const loanPictureRoutes: RoutePlugin = (app, ctx) => {
 };
 
 /** The lender's side, for demos and tests: approvals on the ladder and the offer. */
-export function approveLoan(
+function approveLoan(
   loan: Loan,
   roles: readonly string[],
   offer: boolean,

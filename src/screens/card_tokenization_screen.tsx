@@ -15,7 +15,7 @@ import { member, present, text, type JsonObject } from '../utility/json';
 import { LoanNotice } from './loan_notice';
 
 /** The card is charged this many naira to register it. */
-export const CARD_CHARGE = 50;
+const CARD_CHARGE = 50;
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));

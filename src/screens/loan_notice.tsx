@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../utility/app_colors';
 import { GLYPHS } from './glyphs';
 
-export const NO_ACTIVE_LOAN = 'No any active loan';
-export const LOAN_FORM_NOTE =
+const NO_ACTIVE_LOAN = 'No any active loan';
+const LOAN_FORM_NOTE =
   'If you are going to apply for a loan, you will have to purchase a form for 1,000.00 naira before you can get a loan access form. You will then deposit the money into your wallet and it will be deducted. There is no refund after the form is purchased.';
 
 /** What the loan tab shows without a loan, with the button that leads on. */

@@ -16,7 +16,7 @@ import { AppColors } from '../utility/app_colors';
 import { debugLog } from '../utility/debug_log';
 import { decimal, isDecimal, member, present, text, type JsonObject } from '../utility/json';
 
-export const BRANCHES = ['Gombe', 'Bauchi', 'Jos', 'Yola'];
+const BRANCHES = ['Gombe', 'Bauchi', 'Jos', 'Yola'];
 
 type Suffix = '' | '2' | '3';
 
@@ -37,7 +37,7 @@ function guarantor<S extends Suffix>(suffix: S) {
 }
 
 /** The 27 members of the request, all of them always, in the service's order. */
-export function emptyLoanRequest(isGuarantor: boolean) {
+function emptyLoanRequest(isGuarantor: boolean) {
   return {
     monthlyIncome: '',
     branch: null as string | null,
@@ -54,7 +54,7 @@ export function emptyLoanRequest(isGuarantor: boolean) {
   };
 }
 
-export type Repayment = {
+type Repayment = {
   loanInterest: number | null;
   monthlyRepayment: string;
   totalRepayment: string;
@@ -64,8 +64,8 @@ const WHOLE = /^[+-]?\d+$/;
 
 /**
  * The repayment figures of a tenure choice: the amount spread over the months, and the
- * amount with the tenure's interest. None of the figures can be computed without a month
- * count, and a count of 0 gives "0.00" a month rather than a division by zero.
+ * amount with the tenure's interest. A month count that is no integer gives "0.00" for both;
+ * a count of 0 gives "0.00" a month rather than a division by zero.
  */
 export function repaymentFor(amountText: string, option: JsonObject | undefined): Repayment {
   const zero = { monthlyRepayment: '0.00', totalRepayment: '0.00' };

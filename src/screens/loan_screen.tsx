@@ -16,7 +16,7 @@ import { decimal, isObject, list, member, present, text, type JsonObject } from 
 import { LoanNotice } from './loan_notice';
 
 /** The roles whose approvals count, in the order the lender climbs them. */
-export const LADDER_ROLES = [
+const LADDER_ROLES = [
   'Branch Manager',
   'Customer Care',
   'Service Manager',

@@ -41,10 +41,18 @@ export function useSandboxCheckout(Frame: CheckoutFrame): PaymentPage {
     [],
   );
 
+  // One payment at a time: a second start while one is starting or shown is ignored.
+  const active = useRef(false);
+
   const open = useCallback((request: PaymentRequest) => {
+    if (active.current) return;
+    active.current = true;
     startSandboxPayment(request).then(
       (address) => shown.current && setSession({ request, address }),
-      (error: unknown) => shown.current && startFailed(error),
+      (error: unknown) => {
+        active.current = false;
+        if (shown.current) startFailed(error);
+      },
     );
   }, []);
 
@@ -59,6 +67,7 @@ export function useSandboxCheckout(Frame: CheckoutFrame): PaymentPage {
       outcome = undefined;
     }
     if (!shown.current) return;
+    active.current = false;
     setChecking(false);
     setSession(undefined);
     if (!outcome) checkFailed();

@@ -68,6 +68,14 @@ describe('the payment page with a sandbox key', () => {
     expect(screen.getByRole('button', { name: 'Close checkout' })).toBeTruthy();
   });
 
+  it('starts one payment at a time', async () => {
+    const sent = stubCheckout({ '/checkout/initialize': [STARTED(PAGE), STARTED(PAGE)] });
+    await start();
+    await fireEvent.press(screen.getByText('Pay'));
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
+  });
+
   it('ends at the callback address without loading it, checks, and reports the success', async () => {
     const sent = stubCheckout({
       '/checkout/initialize': [STARTED(PAGE)],

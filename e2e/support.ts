@@ -14,7 +14,7 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
   await ok('reset the sandbox', await request.post('/__sandbox/reset'));
 }
 
-// Every request the sandbox received under /mobile and the vending paths, oldest first.
+// Every request the sandbox received under /mobile, the vending paths and the checkout, oldest first.
 export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
   const answer = await ok<{ data: JournalEntry[] }>(
     'read the journal',

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FieldErrors, SandboxContext } from './context';
 
-// Paths whose requests the journal keeps: the service and the vending provider.
-export const JOURNALED_PREFIXES = ['/mobile', '/v2'];
+// Paths whose requests the journal keeps: the service, the vending provider and the checkout.
+export const JOURNALED_PREFIXES = ['/mobile', '/v2', '/checkout'];
 export const ADMIN_PREFIX = '/__sandbox';
 
 export type PartSummary =

@@ -11,6 +11,7 @@ export const SEED_PHONES = {
   unverified: '08030000003',
   noProfile: '08030000004',
   noPin: '08030000005',
+  loanPending: '08030000006',
 } as const;
 
 const VERIFIED_AT = '2025-01-06T09:30:00.000000Z';
@@ -88,6 +89,20 @@ const customerSeeds: CustomerSeed[] = [
     account: { balance: 0, account_number: '7012345675' },
     pin: null,
   },
+  {
+    id: 6,
+    first_name: 'Funke',
+    middle_name: null,
+    last_name: 'Balogun',
+    phone: SEED_PHONES.loanPending,
+    email: 'funke.balogun@example.com',
+    email_verified_at: VERIFIED_AT,
+    bvn: '22212345676',
+    kyc: 'Yes',
+    bvnValidate: false,
+    account: { balance: 20000, account_number: '7012345676' },
+    pin: SEED_PIN,
+  },
 ];
 
 // Ada's history adds up to her balance: 60,000 in, 10,000 out.
@@ -164,6 +179,17 @@ const transactionSeeds: Omit<Transaction, 'status'>[] = [
     description: 'Wallet funding',
     reference: 'CRV-20250111-0006',
     created_at: '2025-01-11T09:20:00.000000Z',
+    metadata: {},
+  },
+  {
+    id: 7,
+    customer_id: 6,
+    type: 'credit',
+    amount: 20000,
+    category: 'deposit',
+    description: 'Wallet funding',
+    reference: 'CRV-20250112-0007',
+    created_at: '2025-01-12T08:30:00.000000Z',
     metadata: {},
   },
 ];

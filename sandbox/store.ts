@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { seedLoanBook, type LoanBook } from './loan_book';
 import type { Customer, SeedData, Transaction } from './records';
 import { seedData } from './seed';
 
@@ -17,6 +18,8 @@ export type Store = SeedData & {
   // Tests' chosen tokens: the next login of that customer issues it instead of a random one.
   presetTokens: Map<number, string>;
   nextId: { customer: number; transaction: number };
+  // Loans, their documents, registered cards and the sandbox checkout's payments.
+  loanBook: LoanBook;
   issueToken(customerId: number): string;
   revokeToken(token: string): void;
   customerByToken(token: string): Customer | undefined;
@@ -39,6 +42,7 @@ export function createStore(): Store {
     tokens: new Map(),
     presetTokens: new Map(),
     nextId: { customer: 1, transaction: 1 },
+    loanBook: seedLoanBook(),
     issueToken(customerId) {
       const token = store.presetTokens.get(customerId) ?? randomBytes(24).toString('hex');
       store.presetTokens.delete(customerId);
@@ -70,6 +74,7 @@ export function createStore(): Store {
       store.transactions = seed.transactions;
       store.tokens = new Map();
       store.presetTokens = new Map();
+      store.loanBook = seedLoanBook();
       store.nextId = {
         customer: nextAfter(seed.customers.map((c) => c.id)),
         transaction: nextAfter(seed.transactions.map((t) => t.id)),

@@ -1,5 +1,7 @@
 import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
+import { checkoutRoutes } from './checkout';
+import { loanAdminRoutes, loanPictureRoutes, loanRoutes } from './loans';
 import { onboardingRoutes } from './onboarding';
 import { pageRoutes } from './pages';
 import { paymentRoutes } from './payments';
@@ -15,7 +17,15 @@ export const mobileRoutes: RoutePlugin[] = [
   walletRoutes,
   paymentRoutes,
   profileRoutes,
+  loanRoutes,
 ];
 
 // Routes outside /mobile: the vending provider (/v2), checkout pages and the like.
-export const siteRoutes: RoutePlugin[] = [vendingRoutes, pageRoutes];
+// The loan lender's side lives under /__sandbox/ beside the journal and faults.
+export const siteRoutes: RoutePlugin[] = [
+  vendingRoutes,
+  pageRoutes,
+  checkoutRoutes,
+  loanPictureRoutes,
+  loanAdminRoutes,
+];

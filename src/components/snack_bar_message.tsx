@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utility/app_colors';
 
-type Banner = { id: number; text: string; isError: boolean };
+type Banner = { id: number; text: string; isError: boolean; ms: number };
 
 export const BANNER_MS = 3000;
 
@@ -18,8 +18,11 @@ function publish(next: Banner[]): void {
 
 /** Banners queue: one asked for while another shows waits until the first has gone. */
 export const SnackBarMessage = {
-  show(message: string, { isError = false }: { isError?: boolean } = {}): void {
-    publish([...queue, { id: nextId++, text: message, isError }]);
+  show(
+    message: string,
+    { isError = false, ms = BANNER_MS }: { isError?: boolean; ms?: number } = {},
+  ): void {
+    publish([...queue, { id: nextId++, text: message, isError, ms }]);
   },
   /** Drops every queued banner; for tests that share one module between cases. */
   clear(): void {
@@ -39,7 +42,7 @@ export function SnackBarHost() {
   const current = banners[0];
   useEffect(() => {
     if (!current) return undefined;
-    const timer = setTimeout(() => publish(queue.filter((b) => b.id !== current.id)), BANNER_MS);
+    const timer = setTimeout(() => publish(queue.filter((b) => b.id !== current.id)), current.ms);
     return () => clearTimeout(timer);
   }, [current]);
 

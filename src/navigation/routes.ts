@@ -11,6 +11,7 @@ import { BillingReceiptScreen } from '../screens/billing_receipt_screen';
 import { BuyAirtimeScreen } from '../screens/buy_airtime_screen';
 import { BuyDataScreen } from '../screens/buy_data_screen';
 import { BuyElectricityScreen } from '../screens/buy_electricity_screen';
+import { CardTokenizationScreen } from '../screens/card_tokenization_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { ChangeTransactionPinScreen } from '../screens/change_transaction_pin_screen';
 import { CreateProfileScreen } from '../screens/create_profile_screen';
@@ -18,6 +19,9 @@ import { CreateTransactionPinScreen } from '../screens/create_transaction_pin_sc
 import { Dashboard } from '../screens/dashboard';
 import { ExternalTransferScreen } from '../screens/external_transfer_screen';
 import { InternalTransferScreen } from '../screens/internal_transfer_screen';
+import { LoanDocumentUploadScreen } from '../screens/loan_document_upload_screen';
+import { LoanRequestScreen } from '../screens/loan_request_screen';
+import { LoanScreen } from '../screens/loan_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { TransactionReportScreen } from '../screens/transaction_report_screen';
 import { TvSubscriptionScreen } from '../screens/tv_subscription_screen';
@@ -101,10 +105,10 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   KycDocumentUploadScreen: PlaceholderScreen,
   IdVerifyScreen: PlaceholderScreen,
   IdVerifyDetailsScreen: PlaceholderScreen,
-  LoanScreen: PlaceholderScreen,
-  LoanRequestScreen: PlaceholderScreen,
-  LoanDocumentUploadScreen: PlaceholderScreen,
-  CardTokenizationScreen: PlaceholderScreen,
+  LoanScreen,
+  LoanRequestScreen,
+  LoanDocumentUploadScreen,
+  CardTokenizationScreen,
   SavingScreen: PlaceholderScreen,
   SavingRequestScreen: PlaceholderScreen,
   SavingsDocumentUploadScreen: PlaceholderScreen,

@@ -52,9 +52,11 @@ describe('Dashboard tabs', () => {
   it('creates a tab afresh on every selection, so the home tab loads again', async () => {
     await openDashboard();
     expect(asked(mock, '/user')).toBe(1);
+    mock.onGet('/loans').reply(200, { status: 200, pendingLoan: null });
     await fireEvent.press(screen.getByLabelText('Loan'));
+    await act(async () => {});
     expect(screen.queryByText('Hi Ada')).toBeNull();
-    expect(screen.getByText('LoanScreen is coming soon.')).toBeTruthy();
+    expect(screen.getByText('No any active loan')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Home'));
     await act(async () => {});
     expect(screen.getByText('Hi Ada')).toBeTruthy();

@@ -8,12 +8,13 @@ import type { ScreenProps, TabParamList } from '../navigation/routes';
 import { AppColors } from '../utility/app_colors';
 import { GLYPHS, type Glyph } from './glyphs';
 import { HomeScreen } from './home_screen';
+import { LoanScreen } from './loan_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { ProfileScreen } from './profile_screen';
 
 const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen: () => ReactNode }[] = [
   { name: 'HomeScreen', label: 'Home', glyph: GLYPHS.home, screen: HomeScreen },
-  { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan, screen: PlaceholderScreen },
+  { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan, screen: LoanScreen },
   { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings, screen: PlaceholderScreen },
   { name: 'ProfileScreen', label: 'Profile', glyph: GLYPHS.profile, screen: ProfileScreen },
 ];

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../utility/app_colors';
+import {
+  checkFailed,
+  checkSandboxPayment,
+  startFailed,
+  startSandboxPayment,
+  type PaymentPage,
+  type PaymentRequest,
+} from './checkout';
+
+/** The checkout page in a frame; `onFinished` once it has reached the callback address. */
+export type CheckoutFrame = ComponentType<{
+  address: string;
+  callbackUrl: string;
+  onFinished: () => void;
+}>;
+
+type Session = { request: PaymentRequest; address: string };
+
+/**
+ * The sandbox checkout as a full-screen page over the app: started with the public key,
+ * shown in `Frame`, checked with the checkout when it reaches the callback address or when
+ * the customer closes it; then exactly one handler runs and the page closes.
+ */
+export function useSandboxCheckout(Frame: CheckoutFrame): PaymentPage {
+  const insets = useSafeAreaInsets();
+  const [session, setSession] = useState<Session | undefined>(undefined);
+  const [checking, setChecking] = useState(false);
+  // One outcome per session, whichever of "finished" and "closed" comes first.
+  const ended = useRef<Session | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  // One payment at a time: a second start while one is starting or shown is ignored.
+  const active = useRef(false);
+
+  const open = useCallback((request: PaymentRequest) => {
+    if (active.current) return;
+    active.current = true;
+    startSandboxPayment(request).then(
+      (address) => shown.current && setSession({ request, address }),
+      (error: unknown) => {
+        active.current = false;
+        if (shown.current) startFailed(error);
+      },
+    );
+  }, []);
+
+  const end = useCallback(async (current: Session) => {
+    if (ended.current === current) return;
+    ended.current = current;
+    setChecking(true);
+    let outcome: Awaited<ReturnType<typeof checkSandboxPayment>> | undefined;
+    try {
+      outcome = await checkSandboxPayment(current.request.reference);
+    } catch {
+      outcome = undefined;
+    }
+    if (!shown.current) return;
+    active.current = false;
+    setChecking(false);
+    setSession(undefined);
+    if (!outcome) checkFailed();
+    else if (outcome.status === 'success') current.request.onCompleted(outcome);
+    else current.request.onNotCompleted(outcome.status);
+  }, []);
+
+  const page = session ? (
+    // Back does not leave the page: only its close control ends the checkout.
+    <Modal visible animationType="slide" aria-label="Payment" onRequestClose={() => undefined}>
+      <View style={[styles.sheet, { paddingTop: insets.top }]}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close checkout"
+            hitSlop={8}
+            onPress={() => void end(session)}
+          >
+            <Ionicons name="close-outline" size={28} color={AppColors.secondaryTextColor} />
+          </Pressable>
+          <Text role="heading" style={styles.title}>
+            Payment
+          </Text>
+          <View style={styles.side} />
+        </View>
+        <View style={styles.body}>
+          <Frame
+            address={session.address}
+            callbackUrl={session.request.callbackUrl}
+            onFinished={() => void end(session)}
+          />
+          {checking ? (
+            <View style={styles.checking}>
+              <ActivityIndicator
+                accessibilityLabel="Checking the payment"
+                size="large"
+                color={AppColors.primaryColor}
+              />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  ) : null;
+
+  return { open, page };
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: AppColors.whiteColor },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.borderColor,
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600' },
+  side: { width: 28 },
+  body: { flex: 1 },
+  checking: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
+});

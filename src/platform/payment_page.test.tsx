@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { usePaystack } from 'react-native-paystack-webview';
+
+import { SnackBarMessage } from '../components/snack_bar_message';
+import * as config from '../config';
+import {
+  CALLBACK,
+  CHECKED,
+  STARTED,
+  paymentRequest,
+  renderPaymentPage,
+  stubCheckout,
+} from '../test/payment_page_harness';
+import { scriptText, usePaymentPage } from './payment_page';
+
+const checkout = jest.fn();
+jest.mock('react-native-paystack-webview', () => ({
+  PaystackProvider: ({ children }: { children: unknown }) => children,
+  usePaystack: jest.fn(),
+}));
+
+const PAGE = 'http://127.0.0.1:4100/checkout/pay/abc';
+const realFetch = global.fetch;
+
+beforeEach(() => {
+  checkout.mockReset();
+  jest.mocked(usePaystack).mockReturnValue({ popup: { checkout, newTransaction: jest.fn() } });
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.restoreAllMocks();
+});
+
+const webView = () => screen.getByTestId('web-view');
+
+/** What the web view does when the page asks to go to `url`: true lets it load. */
+const navigateTo = (url: string): boolean =>
+  webView().props.onShouldStartLoadWithRequest({ url, navigationType: 'other' });
+
+async function start(request = paymentRequest()) {
+  await renderPaymentPage(usePaymentPage, request);
+  await fireEvent.press(screen.getByText('Pay'));
+  await act(async () => {});
+  return request;
+}
+
+describe('the payment page with a sandbox key', () => {
+  it('starts the payment with the public key, in kobo, and shows the checkout page', async () => {
+    const sent = stubCheckout({ '/checkout/initialize': [STARTED(PAGE)] });
+    await start();
+    expect(sent).toEqual([
+      {
+        url: 'http://127.0.0.1:4100/checkout/initialize',
+        method: 'POST',
+        headers: expect.objectContaining({ Authorization: 'Bearer pk_sandbox_0000' }),
+        body: {
+          email: 'ada.obi@example.com',
+          amount: 5000,
+          currency: 'NGN',
+          reference: '3b241101-e2bb-4255-8caf-4136c566a962',
+          channels: ['card'],
+          callback_url: CALLBACK,
+        },
+      },
+    ]);
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    expect(screen.getByRole('button', { name: 'Close checkout' })).toBeTruthy();
+  });
+
+  it('starts one payment at a time', async () => {
+    const sent = stubCheckout({ '/checkout/initialize': [STARTED(PAGE), STARTED(PAGE)] });
+    await start();
+    await fireEvent.press(screen.getByText('Pay'));
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
+  });
+
+  it('ends at the callback address without loading it, checks, and reports the success', async () => {
+    const sent = stubCheckout({
+      '/checkout/initialize': [STARTED(PAGE)],
+      '/checkout/verify/3b241101-e2bb-4255-8caf-4136c566a962': [CHECKED('success')],
+    });
+    const request = await start();
+    expect(navigateTo(`${PAGE}?step=2`)).toBe(true);
+    expect(navigateTo('http://127.0.0.1:4100/payment/callbackx')).toBe(true);
+    let loads: boolean | undefined;
+    await act(async () => {
+      loads = navigateTo(`${CALLBACK}?trxref=r&reference=r`);
+    });
+    expect(loads).toBe(false);
+    expect(sent[1]?.headers.Authorization).toBe('Bearer pk_sandbox_0000');
+    expect(request.onCompleted).toHaveBeenCalledWith({ id: 4100001, status: 'success' });
+    expect(request.onNotCompleted).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('checks a checkout closed before paying and reports its status, once', async () => {
+    stubCheckout({
+      '/checkout/initialize': [STARTED(PAGE)],
+      '/checkout/verify/3b241101-e2bb-4255-8caf-4136c566a962': [CHECKED('abandoned')],
+    });
+    const request = await start();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close checkout' }));
+      navigateTo(CALLBACK);
+    });
+    expect(request.onNotCompleted).toHaveBeenCalledTimes(1);
+    expect(request.onNotCompleted).toHaveBeenCalledWith('abandoned');
+    expect(request.onCompleted).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('shows the service refusing the start, and opens no page', async () => {
+    stubCheckout({
+      '/checkout/initialize': [
+        { status: 400, body: { status: false, message: 'Invalid Email Address Passed' } },
+      ],
+    });
+    const request = await start(paymentRequest({ email: '--' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Fatal error occurred, Invalid Email Address Passed',
+    );
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(request.onNotCompleted).not.toHaveBeenCalled();
+  });
+
+  it('closes with the 4-second banner when the check cannot reach the checkout', async () => {
+    stubCheckout({
+      '/checkout/initialize': [STARTED(PAGE)],
+      '/checkout/verify/3b241101-e2bb-4255-8caf-4136c566a962': [
+        new TypeError('Network request failed'),
+      ],
+    });
+    const show = jest.spyOn(SnackBarMessage, 'show');
+    const request = await start();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close checkout' })));
+    expect(show).toHaveBeenCalledWith('Fatal error occurred, Please check your internet', {
+      isError: true,
+      ms: 4000,
+    });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(request.onCompleted).not.toHaveBeenCalled();
+    expect(request.onNotCompleted).not.toHaveBeenCalled();
+  });
+});
+
+describe('the payment page with the payment service key', () => {
+  beforeEach(() => {
+    const real = config.settings();
+    jest.spyOn(config, 'settings').mockReturnValue({ ...real, paystackPublicKey: 'pk_test_1' });
+  });
+
+  it("hands the payment to the service's checkout, the e-mail safe inside its script", async () => {
+    const request = await start(paymentRequest({ email: "o'brien@example.com" }));
+    expect(checkout).toHaveBeenCalledTimes(1);
+    const params = checkout.mock.calls[0]![0];
+    expect(params).toMatchObject({
+      amount: 50,
+      reference: '3b241101-e2bb-4255-8caf-4136c566a962',
+      email: 'o\\u0027brien@example.com',
+    });
+    params.onSuccess({ trans: '9001', reference: 'r', status: 'success' });
+    expect(request.onCompleted).toHaveBeenCalledWith({ id: '9001', status: 'success' });
+    params.onCancel();
+    expect(request.onNotCompleted).toHaveBeenCalledWith('abandoned');
+  });
+
+  it('shows the checkout failing to load', async () => {
+    await start();
+    await act(async () => checkout.mock.calls[0]![0].onError({ message: 'Invalid key' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Fatal error occurred, Invalid key');
+  });
+});
+
+describe('scriptText', () => {
+  it.each([
+    "o'brien@example.com",
+    'a\\b"c@example.com',
+    "x';alert(1);'@example.com",
+    'line\nbreak</script>@example.com',
+    'ada.obi@example.com',
+  ])('keeps %j whole inside a single-quoted script string', (email) => {
+    const read = new Function(`return '${scriptText(email)}';`) as () => string;
+    expect(read()).toBe(email);
+    expect(scriptText(email)).not.toMatch(/['\n<]/);
+  });
+});

@@ -1,0 +1,77 @@
+import type { InlineReply, default as InlineCheckout } from '@paystack/inline-js';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+
+import { settings } from '../config';
+import { member, text } from '../utility/json';
+import {
+  ABANDONED,
+  CALLBACK_MESSAGE,
+  startFailed,
+  type PaymentData,
+  type PaymentPage,
+  type PaymentRequest,
+} from './checkout';
+import { isSandboxKey } from './checkout_origins';
+import { useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
+
+export type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
+
+/**
+ * The sandbox checkout page in a frame. A browser cannot watch a frame's address across
+ * origins, so the callback page says that it has been reached; only the frame's own
+ * message from the callback's origin counts.
+ */
+const FrameOnPage: CheckoutFrame = ({ address, callbackUrl, onFinished }) => {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const callbackOrigin = new URL(callbackUrl).origin;
+    const listener = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow) return;
+      if (event.origin !== callbackOrigin) return;
+      if (member(event.data, 'type') === CALLBACK_MESSAGE) onFinished();
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [callbackUrl, onFinished]);
+  return <iframe ref={frame} src={address} title="Checkout" style={frameStyle} />;
+};
+
+const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%' };
+
+function paymentData(reply: InlineReply): PaymentData {
+  const id = reply.id ?? reply.trans ?? reply.transaction;
+  return { id: typeof id === 'number' ? id : text(id), status: text(reply.status ?? 'success') };
+}
+
+/** Starts `request` on the payment service's inline checkout. */
+export function startInline(PaystackPop: typeof InlineCheckout, request: PaymentRequest): void {
+  new PaystackPop().newTransaction({
+    key: settings().paystackPublicKey,
+    email: request.email,
+    amount: Math.round(request.amount * 100),
+    currency: request.currency,
+    reference: request.reference,
+    channels: request.channels,
+    onSuccess: (reply) => request.onCompleted(paymentData(reply)),
+    onCancel: () => request.onNotCompleted(ABANDONED),
+    onError: (error) => startFailed(new Error(text(member(error, 'message')))),
+  });
+}
+
+/** The payment service's inline checkout, its script loaded when the first payment starts. */
+function useInlineCheckout(): PaymentPage {
+  const open = useCallback((request: PaymentRequest) => {
+    import('@paystack/inline-js').then(
+      ({ default: PaystackPop }) => startInline(PaystackPop, request),
+      (error: unknown) => startFailed(error),
+    );
+  }, []);
+  return useMemo(() => ({ open, page: null }), [open]);
+}
+
+/** The payment page: the sandbox's checkout for a sandbox key, else the payment service's. */
+export function usePaymentPage(): PaymentPage {
+  const sandbox = useSandboxCheckout(FrameOnPage);
+  const inline = useInlineCheckout();
+  return isSandboxKey(settings().paystackPublicKey) ? sandbox : inline;
+}

@@ -53,13 +53,16 @@ export function useRequest() {
     if (outcome.banner) SnackBarMessage.show(outcome.banner.text, outcome.banner);
   }, []);
 
-  /** A submission: ignored while one runs; sets and clears the busy flag. */
+  /**
+   * A submission: ignored while one runs; sets and clears the busy flag. The field errors
+   * are cleared as it starts, unless `keepFieldErrors` (then only the next 422 replaces them).
+   */
   const run = useCallback(
-    async (policy: Policy, task: Task) => {
+    async (policy: Policy, task: Task, { keepFieldErrors = false } = {}) => {
       if (busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
-      setFieldErrors({});
+      if (!keepFieldErrors) setFieldErrors({});
       try {
         await task(api);
       } catch (error) {

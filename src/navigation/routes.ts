@@ -18,6 +18,7 @@ import { CreateTransactionPinScreen } from '../screens/create_transaction_pin_sc
 import { Dashboard } from '../screens/dashboard';
 import { ExternalTransferScreen } from '../screens/external_transfer_screen';
 import { InternalTransferScreen } from '../screens/internal_transfer_screen';
+import { LoanDocumentUploadScreen } from '../screens/loan_document_upload_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { TransactionReportScreen } from '../screens/transaction_report_screen';
 import { TvSubscriptionScreen } from '../screens/tv_subscription_screen';
@@ -103,7 +104,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   IdVerifyDetailsScreen: PlaceholderScreen,
   LoanScreen: PlaceholderScreen,
   LoanRequestScreen: PlaceholderScreen,
-  LoanDocumentUploadScreen: PlaceholderScreen,
+  LoanDocumentUploadScreen,
   CardTokenizationScreen: PlaceholderScreen,
   SavingScreen: PlaceholderScreen,
   SavingRequestScreen: PlaceholderScreen,

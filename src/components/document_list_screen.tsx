@@ -1,0 +1,277 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useForm } from '../hooks/use_form';
+import { useLookup } from '../hooks/use_lookup';
+import { useRequest } from '../hooks/use_request';
+import type { RecordId } from '../navigation/routes';
+import { appendPicture, pickImage } from '../platform/pick_image';
+import { Policies, prefixed } from '../services/error_ladder';
+import { AppColors } from '../utility/app_colors';
+import { isObject, list, member, present, text, type JsonObject } from '../utility/json';
+import { Button, ButtonType } from './button';
+import { FormScreen } from './form_screen';
+import { Select } from './select';
+import { SnackBarMessage } from './snack_bar_message';
+
+/** What tells one document list from another: its title, kinds, paths and buttons. */
+export type DocumentListConfig = {
+  title: string;
+  /** The kinds offered by "Select Document"; the shown text is the value sent. */
+  kinds: string[];
+  /** The list, upload and delete paths, each followed by an id. */
+  listPath: string;
+  uploadPath: string;
+  deletePath: string;
+  /** The answer member that holds the list. */
+  listKey: string;
+  /** The form field that carries the owner's id with an upload. */
+  idKey: string;
+  uploadButton: ButtonType;
+  /** A "Done" button under the upload button that closes the screen. */
+  done?: boolean;
+};
+
+export const DOCUMENT_FILE_NAME = 'document.jpg';
+export const NO_FILE_SELECTED = 'No file selected.';
+export const SELECT_FIRST = 'Please select a document first.';
+export const DOCUMENT_DELETED = 'Document deleted';
+
+const NO_IMAGE = require('../../assets/images/no_image.jpg');
+const WEB_ADDRESS = /^https?:\/\//i;
+// The picture area's thin grey border.
+const AREA_BORDER = '#BDBDBD';
+
+function messageOf(body: JsonObject): string | undefined {
+  const message = member(body, 'message');
+  return present(message) ? text(message) : undefined;
+}
+
+/** The placeholder until the picture has loaded, and for good when it cannot be loaded. */
+function DocumentPicture({ address }: { address: string }) {
+  const [loaded, setLoaded] = useState(false);
+  // Only a web address is loaded: nothing from the service is read as a file on the device.
+  const loadable = WEB_ADDRESS.test(address);
+  return (
+    <View style={styles.thumb}>
+      <Image source={NO_IMAGE} style={styles.thumbPicture} />
+      {loadable ? (
+        <Image
+          testID="document-picture"
+          source={{ uri: address }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(false)}
+          style={[styles.thumbPicture, styles.thumbOver, !loaded && styles.hidden]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function ProgressBar({ fraction }: { fraction: number }) {
+  const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
+  return (
+    <View
+      accessible
+      role="progressbar"
+      accessibilityLabel="Upload progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={styles.track}
+    >
+      <View style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+/** A list of pictures attached to one record: pick, preview, upload with progress, delete. */
+export function DocumentListScreen({
+  config,
+  ownerId,
+}: {
+  config: DocumentListConfig;
+  ownerId: RecordId;
+}) {
+  const navigation = useNavigation();
+  const { busy, fieldErrors, run, load } = useRequest();
+  const { lookup } = useLookup();
+  const form = useForm({ title: null as string | null }, fieldErrors);
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const [documents, setDocuments] = useState<JsonObject[]>([]);
+  const owner = encodeURIComponent(String(ownerId));
+
+  // List loads may overlap (after an upload and a delete): only the latest one is shown.
+  const _getUploadedDocuments = useCallback(
+    () =>
+      lookup(
+        Policies.errorText,
+        async (api) => {
+          const res = await api.get(config.listPath + owner);
+          if (res.data.status === 200) {
+            setDocuments(list(member(res.data, config.listKey)).filter(isObject));
+            return;
+          }
+          const message = messageOf(res.data);
+          if (message) SnackBarMessage.show(message, { isError: true });
+        },
+        { showsBusy: false },
+      ),
+    [lookup, config.listPath, config.listKey, owner],
+  );
+
+  useEffect(() => {
+    void _getUploadedDocuments();
+  }, [_getUploadedDocuments]);
+
+  const _pickImage = () =>
+    load(prefixed('Error picking image: '), async (api) => {
+      const uri = await api.settle(pickImage());
+      if (uri === undefined) {
+        SnackBarMessage.show(NO_FILE_SELECTED, { isError: true });
+        return;
+      }
+      setPicked(uri);
+    });
+
+  const _uploadDocument = () => {
+    if (picked === undefined) {
+      SnackBarMessage.show(SELECT_FIRST, { isError: true });
+      return;
+    }
+    return run(
+      Policies.form,
+      async (api) => {
+        setProgress(0);
+        try {
+          const body = new FormData();
+          body.append(config.idKey, String(ownerId));
+          body.append('title', form.values.title ?? '');
+          await api.settle(appendPicture(body, 'document', picked, DOCUMENT_FILE_NAME));
+          const res = await api.post(config.uploadPath + owner, body, {
+            onUploadProgress: setProgress,
+          });
+          if (res.data.status !== 200) return;
+          form.set('title', null);
+          setPicked(undefined);
+          void _getUploadedDocuments();
+          const message = messageOf(res.data);
+          if (message) SnackBarMessage.show(message);
+        } finally {
+          setProgress(undefined);
+        }
+      },
+      { keepFieldErrors: true },
+    );
+  };
+
+  const _deleteDocument = (id: unknown) =>
+    load(prefixed('Delete failed: '), async (api) => {
+      const res = await api.delete(config.deletePath + encodeURIComponent(text(id)));
+      if (res.data.status === 200) {
+        SnackBarMessage.show(DOCUMENT_DELETED);
+        void _getUploadedDocuments();
+        return;
+      }
+      const message = messageOf(res.data);
+      if (message) SnackBarMessage.show(message, { isError: true });
+    });
+
+  const documentList = () =>
+    documents.map((record, index) => {
+      const name = member(record, 'document_name');
+      const title = present(name) ? text(name) : 'Document';
+      return (
+        <View key={`${text(member(record, 'id'))}-${index}`} style={styles.row}>
+          <DocumentPicture address={text(member(record, 'document'))} />
+          <Text testID="document-title" style={styles.rowTitle} numberOfLines={2}>
+            {title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${title}`}
+            hitSlop={8}
+            onPress={() => void _deleteDocument(member(record, 'id'))}
+          >
+            <Ionicons name="trash-outline" size={24} color={AppColors.errorColor} />
+          </Pressable>
+        </View>
+      );
+    });
+
+  return (
+    <FormScreen
+      title={config.title}
+      gap={16}
+      submit={{
+        label: 'Upload Document',
+        action: _uploadDocument,
+        busy,
+        type: config.uploadButton,
+      }}
+      footer={
+        <>
+          {config.done ? <Button label="Done" action={() => navigation.goBack()} /> : null}
+          <View accessibilityLabel="Uploaded documents" style={styles.list}>
+            {documentList()}
+          </View>
+        </>
+      }
+    >
+      <Select
+        label="Select Document"
+        items={config.kinds.map((kind) => ({ value: kind, caption: kind }))}
+        {...form.choice('title')}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tap to select an image"
+        onPress={() => void _pickImage()}
+        style={styles.pickArea}
+      >
+        <Ionicons name="camera-outline" size={40} color={AppColors.secondaryTextColor} />
+        <Text style={styles.pickText}>Tap to select an image</Text>
+      </Pressable>
+      {picked !== undefined ? (
+        <Image
+          source={{ uri: picked }}
+          accessibilityLabel="Selected picture"
+          resizeMode="cover"
+          style={styles.preview}
+        />
+      ) : null}
+      {progress !== undefined ? <ProgressBar fraction={progress} /> : null}
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  pickArea: {
+    height: 100,
+    borderWidth: 1,
+    borderColor: AREA_BORDER,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pickText: { color: AppColors.secondaryTextColor, fontSize: 14 },
+  preview: { width: '100%', height: 200, borderRadius: 8 },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: AppColors.secondaryColor,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: AppColors.primaryColor },
+  list: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  rowTitle: { flex: 1, fontSize: 16 },
+  thumb: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  thumbPicture: { width: 50, height: 50 },
+  thumbOver: { position: 'absolute', top: 0, left: 0 },
+  hidden: { opacity: 0 },
+});

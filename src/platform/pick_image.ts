@@ -1,0 +1,28 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { CameraType, launchImageLibraryAsync } from 'expo-image-picker';
+
+export { appendPicture, PICTURE_TYPE } from './picture_part';
+
+export const MAX_WIDTH = 1200;
+export const QUALITY = 0.8;
+
+/**
+ * One picture from the gallery, at most 1200 wide and JPEG at quality 0.8; its address,
+ * or undefined when the customer cancels.
+ */
+export async function pickImage(): Promise<string | undefined> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: QUALITY,
+    exif: true,
+    cameraType: CameraType.back,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return undefined;
+  if (asset.width <= MAX_WIDTH) return asset.uri;
+  const image = await ImageManipulator.manipulate(asset.uri)
+    .resize({ width: MAX_WIDTH })
+    .renderAsync();
+  const saved = await image.saveAsync({ compress: QUALITY, format: SaveFormat.JPEG });
+  return saved.uri;
+}

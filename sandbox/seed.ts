@@ -1,4 +1,10 @@
-import { pinMarker, type Customer, type SeedData, type Transaction } from './records';
+import {
+  pinMarker,
+  type Customer,
+  type SavingsPlan,
+  type SeedData,
+  type Transaction,
+} from './records';
 
 // Every seeded customer signs in with these; the one-time code is the same for every request.
 export const SEED_PASSWORD = 'Passw0rd!';
@@ -11,6 +17,7 @@ export const SEED_PHONES = {
   unverified: '08030000003',
   noProfile: '08030000004',
   noPin: '08030000005',
+  saver: '08030000006',
 } as const;
 
 const VERIFIED_AT = '2025-01-06T09:30:00.000000Z';
@@ -87,6 +94,20 @@ const customerSeeds: CustomerSeed[] = [
     bvnValidate: false,
     account: { balance: 0, account_number: '7012345675' },
     pin: null,
+  },
+  {
+    id: 6,
+    first_name: 'Funke',
+    middle_name: null,
+    last_name: 'Balogun',
+    phone: SEED_PHONES.saver,
+    email: 'funke.balogun@example.com',
+    email_verified_at: VERIFIED_AT,
+    bvn: '22212345676',
+    kyc: 'Yes',
+    bvnValidate: false,
+    account: { balance: 15000, account_number: '7012345676' },
+    pin: SEED_PIN,
   },
 ];
 
@@ -166,6 +187,57 @@ const transactionSeeds: Omit<Transaction, 'status'>[] = [
     created_at: '2025-01-11T09:20:00.000000Z',
     metadata: {},
   },
+  // Funke's history adds up to her balance: 116,000 in, the savings form and deposit out.
+  {
+    id: 7,
+    customer_id: 6,
+    type: 'credit',
+    amount: 116000,
+    category: 'deposit',
+    description: 'Wallet funding',
+    reference: 'CRV-20240814-0007',
+    created_at: '2024-08-14T15:00:00.000000Z',
+    metadata: {},
+  },
+  {
+    id: 8,
+    customer_id: 6,
+    type: 'debit',
+    amount: 1000,
+    category: 'savings',
+    description: 'Savings form',
+    reference: 'CRV-20240815-0008',
+    created_at: '2024-08-15T10:00:00.000000Z',
+    metadata: {},
+  },
+  {
+    id: 9,
+    customer_id: 6,
+    type: 'debit',
+    amount: 100000,
+    category: 'savings',
+    description: 'Savings deposit, 12 Months',
+    reference: 'CRV-20240815-0009',
+    created_at: '2024-08-15T10:00:00.000000Z',
+    metadata: {},
+  },
+];
+
+// Funke's plan is five months into its twelve.
+const savingsSeeds: SavingsPlan[] = [
+  {
+    id: 1,
+    customer_id: 6,
+    amount: 100000,
+    profit: 5000,
+    earned: 2083.33,
+    rate: 0.05,
+    tenure: '12 Months',
+    months_left: 7,
+    branch: 'Jos',
+    status: 'Running',
+    created_at: '2024-08-15T10:00:00.000000Z',
+  },
 ];
 
 // Built afresh on every call: the store mutates what it gets.
@@ -186,5 +258,6 @@ export function seedData(): SeedData {
     status: 'successful',
     metadata: { ...t.metadata },
   }));
-  return { customers, secrets, transactions };
+  const savings = savingsSeeds.map((plan) => ({ ...plan }));
+  return { customers, secrets, transactions, savings, savingDocuments: [] };
 }

@@ -6,15 +6,17 @@ import { seedData } from './seed';
 export type {
   Account,
   Customer,
+  SavingsPlan,
   Secrets,
   SeedData,
+  StoredDocument,
   Transaction,
   TransactionCategory,
 } from './records';
 
 export type Store = SeedData & {
   tokens: Map<string, number>;
-  nextId: { customer: number; transaction: number };
+  nextId: { customer: number; transaction: number; saving: number; savingDocument: number };
   issueToken(customerId: number): string;
   revokeToken(token: string): void;
   customerByToken(token: string): Customer | undefined;
@@ -34,8 +36,10 @@ export function createStore(): Store {
     customers: [],
     secrets: new Map(),
     transactions: [],
+    savings: [],
+    savingDocuments: [],
     tokens: new Map(),
-    nextId: { customer: 1, transaction: 1 },
+    nextId: { customer: 1, transaction: 1, saving: 1, savingDocument: 1 },
     issueToken(customerId) {
       const token = randomBytes(24).toString('hex');
       store.tokens.set(token, customerId);
@@ -64,10 +68,14 @@ export function createStore(): Store {
       store.customers = seed.customers;
       store.secrets = seed.secrets;
       store.transactions = seed.transactions;
+      store.savings = seed.savings;
+      store.savingDocuments = seed.savingDocuments;
       store.tokens = new Map();
       store.nextId = {
         customer: nextAfter(seed.customers.map((c) => c.id)),
         transaction: nextAfter(seed.transactions.map((t) => t.id)),
+        saving: nextAfter(seed.savings.map((p) => p.id)),
+        savingDocument: nextAfter(seed.savingDocuments.map((d) => d.id)),
       };
     },
   };

@@ -1,9 +1,11 @@
 import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
+import { identityRoutes } from './identity';
 import { onboardingRoutes } from './onboarding';
 import { pageRoutes } from './pages';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
+import { savingsRoutes, uploadRoutes } from './savings';
 import { vendingRoutes } from './vending';
 import { walletRoutes } from './wallet';
 
@@ -15,7 +17,9 @@ export const mobileRoutes: RoutePlugin[] = [
   walletRoutes,
   paymentRoutes,
   profileRoutes,
+  savingsRoutes,
+  identityRoutes,
 ];
 
 // Routes outside /mobile: the vending provider (/v2), checkout pages and the like.
-export const siteRoutes: RoutePlugin[] = [vendingRoutes, pageRoutes];
+export const siteRoutes: RoutePlugin[] = [vendingRoutes, pageRoutes, uploadRoutes];

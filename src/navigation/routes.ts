@@ -17,9 +17,13 @@ import { CreateProfileScreen } from '../screens/create_profile_screen';
 import { CreateTransactionPinScreen } from '../screens/create_transaction_pin_screen';
 import { Dashboard } from '../screens/dashboard';
 import { ExternalTransferScreen } from '../screens/external_transfer_screen';
+import { IdVerifyDetailsScreen } from '../screens/id_verify_details_screen';
+import { IdVerifyScreen } from '../screens/id_verify_screen';
 import { InternalTransferScreen } from '../screens/internal_transfer_screen';
 import { LoanDocumentUploadScreen } from '../screens/loan_document_upload_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { SavingRequestScreen } from '../screens/saving_request_screen';
+import { SavingScreen } from '../screens/saving_screen';
 import { TransactionReportScreen } from '../screens/transaction_report_screen';
 import { TvSubscriptionScreen } from '../screens/tv_subscription_screen';
 import { EcommerceAdsScreen } from '../screens/welcome/ecommerce_ads_screen';
@@ -100,14 +104,14 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   BillingReceiptScreen,
   TransactionReportScreen,
   KycDocumentUploadScreen: PlaceholderScreen,
-  IdVerifyScreen: PlaceholderScreen,
-  IdVerifyDetailsScreen: PlaceholderScreen,
+  IdVerifyScreen,
+  IdVerifyDetailsScreen,
   LoanScreen: PlaceholderScreen,
   LoanRequestScreen: PlaceholderScreen,
   LoanDocumentUploadScreen,
   CardTokenizationScreen: PlaceholderScreen,
-  SavingScreen: PlaceholderScreen,
-  SavingRequestScreen: PlaceholderScreen,
+  SavingScreen,
+  SavingRequestScreen,
   SavingsDocumentUploadScreen: PlaceholderScreen,
   ChangePasswordScreen,
   ChangeTransactionPinScreen,

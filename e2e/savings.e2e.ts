@@ -1,8 +1,18 @@
 import type { Page } from '@playwright/test';
 
+import { png } from '../sandbox/picture';
 import { SEED_PHONES } from '../sandbox/seed';
 import { choose, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
+
+// A tiny picture made here, handed to the gallery's file input.
+const CARD = { name: 'card.png', mimeType: 'image/png', buffer: png(40, 25, () => [22, 101, 52]) };
+
+async function pickPicture(page: Page, control: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: control }).filter(visible).click();
+  await (await chooser).setFiles(CARD);
+}
 
 async function openSavingsTab(page: Page) {
   await page.getByRole('tab', { name: 'Savings' }).click();
@@ -15,7 +25,10 @@ async function reselectSavingsTab(page: Page) {
   await openSavingsTab(page);
 }
 
-test('open a plan, see it, and terminate it only after confirming', async ({ page, request }) => {
+test('open a plan, see it, upload a document, and terminate only after confirming', async ({
+  page,
+  request,
+}) => {
   await signInToHome(page);
   await openSavingsTab(page);
   await expect(page.getByText('No any active savings')).toBeVisible();
@@ -40,6 +53,17 @@ test('open a plan, see it, and terminate it only after confirming', async ({ pag
 
   await page.getByRole('button', { name: 'Download Certificate' }).click();
   await expect(page.getByRole('alert')).toContainText('certificate has been sent to ada.obi');
+
+  await page.getByRole('button', { name: 'Upload Document' }).click();
+  await expect(page.getByRole('heading', { name: 'Savings Documents' })).toBeVisible();
+  await choose(page, 'Select Document', 'ID Card');
+  await pickPicture(page, 'Tap to select an image');
+  await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
+  await page.getByRole('button', { name: 'Upload Document' }).filter(visible).click();
+  await expect(page.getByText('Document uploaded successfully')).toBeVisible();
+  await expect(page.getByTestId('document-title')).toHaveText(['ID Card']);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Profit Saving')).toBeVisible();
 
   // The first tap only asks; cancelling sends nothing.
   await page.getByRole('button', { name: 'Terminate' }).click();
@@ -68,6 +92,17 @@ test('open a plan, see it, and terminate it only after confirming', async ({ pag
   ]);
   expect(sent(entries, 'POST', '/mobile/investments/withdraw').map((e) => e.body)).toEqual([{}]);
   expect(sent(entries, 'GET', '/mobile/investment/download-certificate/2')).toHaveLength(1);
+  const [upload] = sent(entries, 'POST', '/mobile/investment/upload/documents/2');
+  expect(upload?.parts).toEqual([
+    { name: 'saving_id', value: '2' },
+    { name: 'title', value: 'ID Card' },
+    {
+      name: 'document',
+      filename: 'document.jpg',
+      mimetype: 'application/octet-stream',
+      size: expect.any(Number),
+    },
+  ]);
 
   // 50,000 less the 21,000 of deposit and form, plus the 18,000 paid back.
   await page.getByRole('tab', { name: 'Home' }).click();

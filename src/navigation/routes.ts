@@ -20,10 +20,12 @@ import { ExternalTransferScreen } from '../screens/external_transfer_screen';
 import { IdVerifyDetailsScreen } from '../screens/id_verify_details_screen';
 import { IdVerifyScreen } from '../screens/id_verify_screen';
 import { InternalTransferScreen } from '../screens/internal_transfer_screen';
+import { KycDocumentUploadScreen } from '../screens/kyc_document_upload_screen';
 import { LoanDocumentUploadScreen } from '../screens/loan_document_upload_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { SavingRequestScreen } from '../screens/saving_request_screen';
 import { SavingScreen } from '../screens/saving_screen';
+import { SavingsDocumentUploadScreen } from '../screens/savings_document_upload_screen';
 import { TransactionReportScreen } from '../screens/transaction_report_screen';
 import { TvSubscriptionScreen } from '../screens/tv_subscription_screen';
 import { EcommerceAdsScreen } from '../screens/welcome/ecommerce_ads_screen';
@@ -103,7 +105,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ExternalTransferScreen,
   BillingReceiptScreen,
   TransactionReportScreen,
-  KycDocumentUploadScreen: PlaceholderScreen,
+  KycDocumentUploadScreen,
   IdVerifyScreen,
   IdVerifyDetailsScreen,
   LoanScreen: PlaceholderScreen,
@@ -112,7 +114,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   CardTokenizationScreen: PlaceholderScreen,
   SavingScreen,
   SavingRequestScreen,
-  SavingsDocumentUploadScreen: PlaceholderScreen,
+  SavingsDocumentUploadScreen,
   ChangePasswordScreen,
   ChangeTransactionPinScreen,
 };

@@ -6,7 +6,8 @@ import { networkFailure, sentBody, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
 import { bannerIsError, deferred, tap } from '../test/steps';
-import { asked } from '../test/wallet_fixtures';
+import { asked, signedInHome } from '../test/wallet_fixtures';
+import { Dashboard } from './dashboard';
 import { PENALTY_WARNING, SavingScreen } from './saving_screen';
 
 const mock = stubService();
@@ -109,6 +110,24 @@ describe('SavingScreen views', () => {
   ])('offers "Upload Document" with the documents %s: %s', async (_case, document, offered) => {
     await openSavings(summary({ document }));
     expect(screen.queryByRole('button', { name: 'Upload Document' }) !== null).toBe(offered);
+  });
+
+  it('is the Savings tab, without a way back, and loads afresh on every selection', async () => {
+    signedInHome(mock);
+    mock.onGet('/investments').reply(200, summary());
+    await renderScreen('Dashboard', Dashboard);
+    await act(async () => {});
+    // The tab bar comes after the home tab's "Savings" quick action.
+    const savingsTab = () => screen.getAllByLabelText('Savings').at(-1)!;
+    await fireEvent.press(savingsTab());
+    await act(async () => {});
+    expect(screen.getByText('Profit Saving')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Home'));
+    await act(async () => {});
+    await fireEvent.press(savingsTab());
+    await act(async () => {});
+    expect(asked(mock, '/investments')).toBe(2);
   });
 
   it('opens the document upload for the plan', async () => {

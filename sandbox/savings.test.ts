@@ -18,7 +18,7 @@ function bearer(phone: string) {
 }
 
 const ada = () => bearer(SEED_PHONES.onboarded);
-const funke = () => bearer(SEED_PHONES.saver);
+const gbenga = () => bearer(SEED_PHONES.saver);
 
 const get = (url: string, headers: Record<string, string>) =>
   app.inject({ method: 'GET', url: `/mobile${url}`, headers });
@@ -37,18 +37,18 @@ const REQUEST = {
 
 const FILE = { bytes: PICTURE, filename: 'document.jpg' };
 
-const upload = (planId: number, fields: FormFields, headers = funke()) =>
+const upload = (planId: number, fields: FormFields, headers = gbenga()) =>
   postForm(app, `/mobile/investment/upload/documents/${planId}`, fields, headers);
 
 describe('the savings summary', () => {
-  it('has no plan for Ada and the seeded running plan for Funke', async () => {
+  it('has no plan for Ada and the seeded running plan for Gbenga', async () => {
     expect((await get('/investments', ada())).json()).toEqual({
       status: 200,
       investments: null,
       document: [],
       investmentProfit: 0,
     });
-    expect((await get('/investments', funke())).json()).toMatchObject({
+    expect((await get('/investments', gbenga())).json()).toMatchObject({
       status: 200,
       investments: {
         id: 1,
@@ -63,7 +63,7 @@ describe('the savings summary', () => {
     });
   });
 
-  it("gives Funke a history that adds up to her balance, the plan's deposit included", () => {
+  it("gives Gbenga a history that adds up to his balance, the plan's deposit included", () => {
     const store = app.sandbox.store;
     const saver = store.customerByPhone(SEED_PHONES.saver)!;
     const net = store
@@ -101,7 +101,7 @@ describe('opening a plan', () => {
       managementFee: { description: expect.any(String) },
       processingFee: { description: expect.any(String) },
     });
-    expect((await get('/investments/create', funke())).json()).toEqual({
+    expect((await get('/investments/create', gbenga())).json()).toEqual({
       status: 406,
       message: 'You already have an active savings plan',
     });
@@ -159,7 +159,7 @@ describe('opening a plan', () => {
 
 describe('terminating a plan', () => {
   it('pays the amount less 10% into the wallet and ends the plan', async () => {
-    const auth = funke();
+    const auth = gbenga();
     const res = await post('/investments/withdraw', {}, auth);
     expect(res.json()).toEqual({
       status: 200,
@@ -180,9 +180,9 @@ describe('the acknowledgement and certificate', () => {
     ['download-acknowlegement', 'acknowledgement'],
     ['download-certificate', 'certificate'],
   ])('%s sends the %s of an own plan only', async (path, what) => {
-    expect((await get(`/investment/${path}/1`, funke())).json()).toEqual({
+    expect((await get(`/investment/${path}/1`, gbenga())).json()).toEqual({
       status: 200,
-      message: `Your savings ${what} has been sent to funke.balogun@example.com`,
+      message: `Your savings ${what} has been sent to gbenga.yusuf@example.com`,
     });
     expect((await get(`/investment/${path}/1`, ada())).json()).toEqual({
       status: 404,
@@ -193,7 +193,7 @@ describe('the acknowledgement and certificate', () => {
 
 describe('savings documents', () => {
   it('keeps an uploaded picture, lists it, serves it and shows it in the summary', async () => {
-    const auth = funke();
+    const auth = gbenga();
     const res = await upload(1, { saving_id: '1', title: 'ID Card', document: FILE }, auth);
     expect(res.json()).toEqual({ status: 200, message: 'Document uploaded successfully' });
 
@@ -263,9 +263,9 @@ describe('savings documents', () => {
     const remove = (headers: Record<string, string>) =>
       app.inject({ method: 'DELETE', url: '/mobile/investment/delete/documents/1', headers });
     expect((await remove(ada())).json()).toEqual({ status: 404, message: 'Document not found' });
-    expect((await remove(funke())).json()).toEqual({ status: 200, message: 'Document deleted' });
+    expect((await remove(gbenga())).json()).toEqual({ status: 200, message: 'Document deleted' });
     expect(
-      (await get('/investment/uploaded/documents/1', funke())).json().investmentDocuments,
+      (await get('/investment/uploaded/documents/1', gbenga())).json().investmentDocuments,
     ).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ export const SEED_PHONES = {
   unverified: '08030000003',
   noProfile: '08030000004',
   noPin: '08030000005',
-  saver: '08030000006',
+  saver: '08030000007',
 } as const;
 
 const VERIFIED_AT = '2025-01-06T09:30:00.000000Z';
@@ -96,17 +96,17 @@ const customerSeeds: CustomerSeed[] = [
     pin: null,
   },
   {
-    id: 6,
-    first_name: 'Funke',
+    id: 7,
+    first_name: 'Gbenga',
     middle_name: null,
-    last_name: 'Balogun',
+    last_name: 'Yusuf',
     phone: SEED_PHONES.saver,
-    email: 'funke.balogun@example.com',
+    email: 'gbenga.yusuf@example.com',
     email_verified_at: VERIFIED_AT,
-    bvn: '22212345676',
+    bvn: '22212345677',
     kyc: 'Yes',
     bvnValidate: false,
-    account: { balance: 15000, account_number: '7012345676' },
+    account: { balance: 15000, account_number: '7012345677' },
     pin: SEED_PIN,
   },
 ];
@@ -187,47 +187,47 @@ const transactionSeeds: Omit<Transaction, 'status'>[] = [
     created_at: '2025-01-11T09:20:00.000000Z',
     metadata: {},
   },
-  // Funke's history adds up to her balance: 116,000 in, the savings form and deposit out.
+  // Gbenga's history adds up to his balance: 116,000 in, the savings form and deposit out.
   {
-    id: 7,
-    customer_id: 6,
+    id: 8,
+    customer_id: 7,
     type: 'credit',
     amount: 116000,
     category: 'deposit',
     description: 'Wallet funding',
-    reference: 'CRV-20240814-0007',
+    reference: 'CRV-20240814-0008',
     created_at: '2024-08-14T15:00:00.000000Z',
     metadata: {},
   },
   {
-    id: 8,
-    customer_id: 6,
+    id: 9,
+    customer_id: 7,
     type: 'debit',
     amount: 1000,
     category: 'savings',
     description: 'Savings form',
-    reference: 'CRV-20240815-0008',
+    reference: 'CRV-20240815-0009',
     created_at: '2024-08-15T10:00:00.000000Z',
     metadata: {},
   },
   {
-    id: 9,
-    customer_id: 6,
+    id: 10,
+    customer_id: 7,
     type: 'debit',
     amount: 100000,
     category: 'savings',
     description: 'Savings deposit, 12 Months',
-    reference: 'CRV-20240815-0009',
+    reference: 'CRV-20240815-0010',
     created_at: '2024-08-15T10:00:00.000000Z',
     metadata: {},
   },
 ];
 
-// Funke's plan is five months into its twelve.
+// Gbenga's plan is five months into its twelve.
 const savingsSeeds: SavingsPlan[] = [
   {
     id: 1,
-    customer_id: 6,
+    customer_id: 7,
     amount: 100000,
     profit: 5000,
     earned: 2083.33,

@@ -22,7 +22,7 @@ export type Customer = {
 export type Secrets = { password: string; pin: string | null };
 
 export type TransactionCategory =
-  'airtime' | 'data' | 'electricity' | 'cable' | 'transfer' | 'deposit';
+  'airtime' | 'data' | 'electricity' | 'cable' | 'transfer' | 'deposit' | 'savings';
 
 export type Transaction = {
   id: number;
@@ -37,10 +37,40 @@ export type Transaction = {
   metadata: Record<string, string | number>;
 };
 
+// A savings plan; the service calls it an investment. Amounts in naira.
+export type SavingsPlan = {
+  id: number;
+  customer_id: number;
+  amount: number;
+  // The plan's earnings over its whole tenure (amount × rate).
+  profit: number;
+  // What it has earned so far.
+  earned: number;
+  rate: number;
+  tenure: string;
+  months_left: number;
+  branch: string;
+  status: 'Running' | 'Terminated';
+  created_at: string;
+};
+
+// A picture uploaded for a savings plan, served back at /uploads/<file>.
+export type StoredDocument = {
+  id: number;
+  owner_id: number;
+  saving_id: number;
+  title: string;
+  file: string;
+  mimetype: string;
+  bytes: Buffer;
+};
+
 export type SeedData = {
   customers: Customer[];
   secrets: Map<number, Secrets>;
   transactions: Transaction[];
+  savings: SavingsPlan[];
+  savingDocuments: StoredDocument[];
 };
 
 const PIN_MARKER = '****';

@@ -1,4 +1,10 @@
-import { pinMarker, type Customer, type SeedData, type Transaction } from './records';
+import {
+  pinMarker,
+  type Customer,
+  type SavingsPlan,
+  type SeedData,
+  type Transaction,
+} from './records';
 
 // Every seeded customer signs in with these; the one-time code is the same for every request.
 export const SEED_PASSWORD = 'Passw0rd!';
@@ -12,6 +18,7 @@ export const SEED_PHONES = {
   noProfile: '08030000004',
   noPin: '08030000005',
   loanPending: '08030000006',
+  saver: '08030000007',
 } as const;
 
 const VERIFIED_AT = '2025-01-06T09:30:00.000000Z';
@@ -103,6 +110,20 @@ const customerSeeds: CustomerSeed[] = [
     account: { balance: 20000, account_number: '7012345676' },
     pin: SEED_PIN,
   },
+  {
+    id: 7,
+    first_name: 'Gbenga',
+    middle_name: null,
+    last_name: 'Yusuf',
+    phone: SEED_PHONES.saver,
+    email: 'gbenga.yusuf@example.com',
+    email_verified_at: VERIFIED_AT,
+    bvn: '22212345677',
+    kyc: 'Yes',
+    bvnValidate: false,
+    account: { balance: 15000, account_number: '7012345677' },
+    pin: SEED_PIN,
+  },
 ];
 
 // Ada's history adds up to her balance: 60,000 in, 10,000 out.
@@ -192,6 +213,57 @@ const transactionSeeds: Omit<Transaction, 'status'>[] = [
     created_at: '2025-01-12T08:30:00.000000Z',
     metadata: {},
   },
+  // Gbenga's history adds up to his balance: 116,000 in, the savings form and deposit out.
+  {
+    id: 8,
+    customer_id: 7,
+    type: 'credit',
+    amount: 116000,
+    category: 'deposit',
+    description: 'Wallet funding',
+    reference: 'CRV-20240814-0008',
+    created_at: '2024-08-14T15:00:00.000000Z',
+    metadata: {},
+  },
+  {
+    id: 9,
+    customer_id: 7,
+    type: 'debit',
+    amount: 1000,
+    category: 'savings',
+    description: 'Savings form',
+    reference: 'CRV-20240815-0009',
+    created_at: '2024-08-15T10:00:00.000000Z',
+    metadata: {},
+  },
+  {
+    id: 10,
+    customer_id: 7,
+    type: 'debit',
+    amount: 100000,
+    category: 'savings',
+    description: 'Savings deposit, 12 Months',
+    reference: 'CRV-20240815-0010',
+    created_at: '2024-08-15T10:00:00.000000Z',
+    metadata: {},
+  },
+];
+
+// Gbenga's plan is five months into its twelve.
+const savingsSeeds: SavingsPlan[] = [
+  {
+    id: 1,
+    customer_id: 7,
+    amount: 100000,
+    profit: 5000,
+    earned: 2083.33,
+    rate: 0.05,
+    tenure: '12 Months',
+    months_left: 7,
+    branch: 'Jos',
+    status: 'Running',
+    created_at: '2024-08-15T10:00:00.000000Z',
+  },
 ];
 
 // Built afresh on every call: the store mutates what it gets.
@@ -212,5 +284,6 @@ export function seedData(): SeedData {
     status: 'successful',
     metadata: { ...t.metadata },
   }));
-  return { customers, secrets, transactions };
+  const savings = savingsSeeds.map((plan) => ({ ...plan }));
+  return { customers, secrets, transactions, savings, savingDocuments: [] };
 }

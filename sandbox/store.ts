@@ -7,8 +7,10 @@ import { seedData } from './seed';
 export type {
   Account,
   Customer,
+  SavingsPlan,
   Secrets,
   SeedData,
+  StoredDocument,
   Transaction,
   TransactionCategory,
 } from './records';
@@ -17,7 +19,7 @@ export type Store = SeedData & {
   tokens: Map<string, number>;
   // Tests' chosen tokens: the next login of that customer issues it instead of a random one.
   presetTokens: Map<number, string>;
-  nextId: { customer: number; transaction: number };
+  nextId: { customer: number; transaction: number; saving: number; savingDocument: number };
   // Loans, their documents, registered cards and the sandbox checkout's payments.
   loanBook: LoanBook;
   issueToken(customerId: number): string;
@@ -39,9 +41,11 @@ export function createStore(): Store {
     customers: [],
     secrets: new Map(),
     transactions: [],
+    savings: [],
+    savingDocuments: [],
     tokens: new Map(),
     presetTokens: new Map(),
-    nextId: { customer: 1, transaction: 1 },
+    nextId: { customer: 1, transaction: 1, saving: 1, savingDocument: 1 },
     loanBook: seedLoanBook(),
     issueToken(customerId) {
       const token = store.presetTokens.get(customerId) ?? randomBytes(24).toString('hex');
@@ -72,12 +76,16 @@ export function createStore(): Store {
       store.customers = seed.customers;
       store.secrets = seed.secrets;
       store.transactions = seed.transactions;
+      store.savings = seed.savings;
+      store.savingDocuments = seed.savingDocuments;
       store.tokens = new Map();
       store.presetTokens = new Map();
       store.loanBook = seedLoanBook();
       store.nextId = {
         customer: nextAfter(seed.customers.map((c) => c.id)),
         transaction: nextAfter(seed.transactions.map((t) => t.id)),
+        saving: nextAfter(seed.savings.map((p) => p.id)),
+        savingDocument: nextAfter(seed.savingDocuments.map((d) => d.id)),
       };
     },
   };

@@ -2,10 +2,12 @@ import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
 import { checkoutRoutes } from './checkout';
 import { loanAdminRoutes, loanPictureRoutes, loanRoutes } from './loans';
+import { identityRoutes } from './identity';
 import { onboardingRoutes } from './onboarding';
 import { pageRoutes } from './pages';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
+import { savingsRoutes, uploadRoutes } from './savings';
 import { vendingRoutes } from './vending';
 import { walletRoutes } from './wallet';
 
@@ -18,6 +20,8 @@ export const mobileRoutes: RoutePlugin[] = [
   paymentRoutes,
   profileRoutes,
   loanRoutes,
+  savingsRoutes,
+  identityRoutes,
 ];
 
 // Routes outside /mobile: the vending provider (/v2), checkout pages and the like.
@@ -25,6 +29,7 @@ export const mobileRoutes: RoutePlugin[] = [
 export const siteRoutes: RoutePlugin[] = [
   vendingRoutes,
   pageRoutes,
+  uploadRoutes,
   checkoutRoutes,
   loanPictureRoutes,
   loanAdminRoutes,

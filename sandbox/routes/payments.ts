@@ -129,14 +129,14 @@ function randomDigits(count: number): string {
 }
 
 /** A payment that checked out: what the ledger records. */
-type Payment = {
+export type Payment = {
   amount: number;
   category: TransactionCategory;
   description: string;
   metadata?: Transaction['metadata'];
 };
 
-function record(
+export function record(
   ctx: SandboxContext,
   customerId: number,
   type: Transaction['type'],

@@ -71,7 +71,7 @@ function DocumentPicture({ address }: { address: string }) {
   );
 }
 
-function ProgressBar({ fraction }: { fraction: number }) {
+export function ProgressBar({ fraction }: { fraction: number }) {
   const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
   return (
     <View

@@ -18,11 +18,16 @@ import { CreateProfileScreen } from '../screens/create_profile_screen';
 import { CreateTransactionPinScreen } from '../screens/create_transaction_pin_screen';
 import { Dashboard } from '../screens/dashboard';
 import { ExternalTransferScreen } from '../screens/external_transfer_screen';
+import { IdVerifyDetailsScreen } from '../screens/id_verify_details_screen';
+import { IdVerifyScreen } from '../screens/id_verify_screen';
 import { InternalTransferScreen } from '../screens/internal_transfer_screen';
+import { KycDocumentUploadScreen } from '../screens/kyc_document_upload_screen';
 import { LoanDocumentUploadScreen } from '../screens/loan_document_upload_screen';
 import { LoanRequestScreen } from '../screens/loan_request_screen';
 import { LoanScreen } from '../screens/loan_screen';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { SavingRequestScreen } from '../screens/saving_request_screen';
+import { SavingScreen } from '../screens/saving_screen';
+import { SavingsDocumentUploadScreen } from '../screens/savings_document_upload_screen';
 import { TransactionReportScreen } from '../screens/transaction_report_screen';
 import { TvSubscriptionScreen } from '../screens/tv_subscription_screen';
 import { EcommerceAdsScreen } from '../screens/welcome/ecommerce_ads_screen';
@@ -102,16 +107,16 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ExternalTransferScreen,
   BillingReceiptScreen,
   TransactionReportScreen,
-  KycDocumentUploadScreen: PlaceholderScreen,
-  IdVerifyScreen: PlaceholderScreen,
-  IdVerifyDetailsScreen: PlaceholderScreen,
+  KycDocumentUploadScreen,
+  IdVerifyScreen,
+  IdVerifyDetailsScreen,
   LoanScreen,
   LoanRequestScreen,
   LoanDocumentUploadScreen,
   CardTokenizationScreen,
-  SavingScreen: PlaceholderScreen,
-  SavingRequestScreen: PlaceholderScreen,
-  SavingsDocumentUploadScreen: PlaceholderScreen,
+  SavingScreen,
+  SavingRequestScreen,
+  SavingsDocumentUploadScreen,
   ChangePasswordScreen,
   ChangeTransactionPinScreen,
 };

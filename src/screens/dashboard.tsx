@@ -9,13 +9,13 @@ import { AppColors } from '../utility/app_colors';
 import { GLYPHS, type Glyph } from './glyphs';
 import { HomeScreen } from './home_screen';
 import { LoanScreen } from './loan_screen';
-import { PlaceholderScreen } from './placeholder_screen';
 import { ProfileScreen } from './profile_screen';
+import { SavingScreen } from './saving_screen';
 
 const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen: () => ReactNode }[] = [
   { name: 'HomeScreen', label: 'Home', glyph: GLYPHS.home, screen: HomeScreen },
   { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan, screen: LoanScreen },
-  { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings, screen: PlaceholderScreen },
+  { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings, screen: SavingScreen },
   { name: 'ProfileScreen', label: 'Profile', glyph: GLYPHS.profile, screen: ProfileScreen },
 ];
 

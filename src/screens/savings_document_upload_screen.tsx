@@ -1,0 +1,19 @@
+import { ButtonType } from '../components/button';
+import { DocumentListScreen, type DocumentListConfig } from '../components/document_list_screen';
+import type { ScreenProps } from '../navigation/routes';
+
+export const SAVINGS_DOCUMENTS: DocumentListConfig = {
+  title: 'Savings Documents',
+  kinds: ['Acknowledgement', 'ID Card', 'Other'],
+  listPath: '/investment/uploaded/documents/',
+  uploadPath: '/investment/upload/documents/',
+  deletePath: '/investment/delete/documents/',
+  listKey: 'investmentDocuments',
+  idKey: 'saving_id',
+  uploadButton: ButtonType.secondary,
+  done: true,
+};
+
+export function SavingsDocumentUploadScreen({ route }: ScreenProps<'SavingsDocumentUploadScreen'>) {
+  return <DocumentListScreen config={SAVINGS_DOCUMENTS} ownerId={route.params.savingId} />;
+}

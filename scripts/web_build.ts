@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkoutOrigins } from '../src/platform/checkout_origins';
 import { log, makeTempDir, removeTempDir, seconds, start } from './processes';
 
 export const ROOT = join(__dirname, '..');
@@ -36,11 +37,17 @@ function originOf(name: string, address: string): string {
 /** The hosts public/index.html's content-security policy leaves to the build. */
 export function policySources(settings: WebSettings): Record<string, string> {
   const service = originOf('EXPO_PUBLIC_API_BASE_URL', settings.EXPO_PUBLIC_API_BASE_URL);
+  const checkout = checkoutOrigins({
+    apiBaseUrl: settings.EXPO_PUBLIC_API_BASE_URL,
+    paystackPublicKey: settings.EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY,
+  });
   return {
     '%SERVICE_ORIGIN%': service,
     '%VENDING_ORIGIN%': originOf('EXPO_PUBLIC_VENDING_URL', settings.EXPO_PUBLIC_VENDING_URL),
-    // The sandbox serves its checkout page itself; the payment page names its own origins.
-    '%CHECKOUT_ORIGINS%': service,
+    // The payment page's frame and the requests it makes: the sandbox's own origin for a
+    // sandbox key, the payment service's for a real one.
+    '%CHECKOUT_ORIGINS%': checkout.frame.join(' '),
+    '%CHECKOUT_CONNECT%': checkout.connect.join(' '),
   };
 }
 

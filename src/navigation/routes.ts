@@ -1,38 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '../screens/auth/forgot_password_screen';
-import { ForgotPasswordVerifyOtpScreen } from '../screens/auth/forgot_password_verify_otp_screen';
 import { LoginScreen } from '../screens/auth/login_screen';
-import { RegisterScreen } from '../screens/auth/register_screen';
-import { RegisterVerifyScreen } from '../screens/auth/register_verify_screen';
-import { ResetPasswordScreen } from '../screens/auth/reset_password_screen';
-import { BillingReceiptScreen } from '../screens/billing_receipt_screen';
-import { BuyAirtimeScreen } from '../screens/buy_airtime_screen';
-import { BuyDataScreen } from '../screens/buy_data_screen';
-import { BuyElectricityScreen } from '../screens/buy_electricity_screen';
-import { CardTokenizationScreen } from '../screens/card_tokenization_screen';
-import { ChangePasswordScreen } from '../screens/change_password_screen';
-import { ChangeTransactionPinScreen } from '../screens/change_transaction_pin_screen';
-import { CreateProfileScreen } from '../screens/create_profile_screen';
-import { CreateTransactionPinScreen } from '../screens/create_transaction_pin_screen';
 import { Dashboard } from '../screens/dashboard';
-import { ExternalTransferScreen } from '../screens/external_transfer_screen';
-import { IdVerifyDetailsScreen } from '../screens/id_verify_details_screen';
-import { IdVerifyScreen } from '../screens/id_verify_screen';
-import { InternalTransferScreen } from '../screens/internal_transfer_screen';
-import { KycDocumentUploadScreen } from '../screens/kyc_document_upload_screen';
-import { LoanDocumentUploadScreen } from '../screens/loan_document_upload_screen';
-import { LoanRequestScreen } from '../screens/loan_request_screen';
-import { LoanScreen } from '../screens/loan_screen';
-import { SavingRequestScreen } from '../screens/saving_request_screen';
-import { SavingScreen } from '../screens/saving_screen';
-import { SavingsDocumentUploadScreen } from '../screens/savings_document_upload_screen';
-import { TransactionReportScreen } from '../screens/transaction_report_screen';
-import { TvSubscriptionScreen } from '../screens/tv_subscription_screen';
 import { EcommerceAdsScreen } from '../screens/welcome/ecommerce_ads_screen';
 import { WelcomeScreen } from '../screens/welcome/welcome_screen';
 import type { JsonObject } from '../utility/json';
+import { lazyScreen } from './lazy_screen';
 
 type WithCustomer = { customer: JsonObject };
 
@@ -92,33 +66,85 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   LoginScreen,
   EcommerceAdsScreen,
   Dashboard,
-  RegisterScreen,
-  RegisterVerifyScreen,
-  ForgotPasswordScreen,
-  ForgotPasswordVerifyOtpScreen,
-  ResetPasswordScreen,
-  CreateProfileScreen,
-  CreateTransactionPinScreen,
-  BuyAirtimeScreen,
-  BuyDataScreen,
-  BuyElectricityScreen,
-  TvSubscriptionScreen,
-  InternalTransferScreen,
-  ExternalTransferScreen,
-  BillingReceiptScreen,
-  TransactionReportScreen,
-  KycDocumentUploadScreen,
-  IdVerifyScreen,
-  IdVerifyDetailsScreen,
-  LoanScreen,
-  LoanRequestScreen,
-  LoanDocumentUploadScreen,
-  CardTokenizationScreen,
-  SavingScreen,
-  SavingRequestScreen,
-  SavingsDocumentUploadScreen,
-  ChangePasswordScreen,
-  ChangeTransactionPinScreen,
+  RegisterScreen: lazyScreen(() =>
+    import('../screens/auth/register_screen').then((m) => m.RegisterScreen),
+  ),
+  RegisterVerifyScreen: lazyScreen(() =>
+    import('../screens/auth/register_verify_screen').then((m) => m.RegisterVerifyScreen),
+  ),
+  ForgotPasswordScreen: lazyScreen(() =>
+    import('../screens/auth/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  ),
+  ForgotPasswordVerifyOtpScreen: lazyScreen(() =>
+    import('../screens/auth/forgot_password_verify_otp_screen').then(
+      (m) => m.ForgotPasswordVerifyOtpScreen,
+    ),
+  ),
+  ResetPasswordScreen: lazyScreen(() =>
+    import('../screens/auth/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  ),
+  CreateProfileScreen: lazyScreen(() =>
+    import('../screens/create_profile_screen').then((m) => m.CreateProfileScreen),
+  ),
+  CreateTransactionPinScreen: lazyScreen(() =>
+    import('../screens/create_transaction_pin_screen').then((m) => m.CreateTransactionPinScreen),
+  ),
+  BuyAirtimeScreen: lazyScreen(() =>
+    import('../screens/buy_airtime_screen').then((m) => m.BuyAirtimeScreen),
+  ),
+  BuyDataScreen: lazyScreen(() =>
+    import('../screens/buy_data_screen').then((m) => m.BuyDataScreen),
+  ),
+  BuyElectricityScreen: lazyScreen(() =>
+    import('../screens/buy_electricity_screen').then((m) => m.BuyElectricityScreen),
+  ),
+  TvSubscriptionScreen: lazyScreen(() =>
+    import('../screens/tv_subscription_screen').then((m) => m.TvSubscriptionScreen),
+  ),
+  InternalTransferScreen: lazyScreen(() =>
+    import('../screens/internal_transfer_screen').then((m) => m.InternalTransferScreen),
+  ),
+  ExternalTransferScreen: lazyScreen(() =>
+    import('../screens/external_transfer_screen').then((m) => m.ExternalTransferScreen),
+  ),
+  BillingReceiptScreen: lazyScreen(() =>
+    import('../screens/billing_receipt_screen').then((m) => m.BillingReceiptScreen),
+  ),
+  TransactionReportScreen: lazyScreen(() =>
+    import('../screens/transaction_report_screen').then((m) => m.TransactionReportScreen),
+  ),
+  KycDocumentUploadScreen: lazyScreen(() =>
+    import('../screens/kyc_document_upload_screen').then((m) => m.KycDocumentUploadScreen),
+  ),
+  IdVerifyScreen: lazyScreen(() =>
+    import('../screens/id_verify_screen').then((m) => m.IdVerifyScreen),
+  ),
+  IdVerifyDetailsScreen: lazyScreen(() =>
+    import('../screens/id_verify_details_screen').then((m) => m.IdVerifyDetailsScreen),
+  ),
+  LoanScreen: lazyScreen(() => import('../screens/loan_screen').then((m) => m.LoanScreen)),
+  LoanRequestScreen: lazyScreen(() =>
+    import('../screens/loan_request_screen').then((m) => m.LoanRequestScreen),
+  ),
+  LoanDocumentUploadScreen: lazyScreen(() =>
+    import('../screens/loan_document_upload_screen').then((m) => m.LoanDocumentUploadScreen),
+  ),
+  CardTokenizationScreen: lazyScreen(() =>
+    import('../screens/card_tokenization_screen').then((m) => m.CardTokenizationScreen),
+  ),
+  SavingScreen: lazyScreen(() => import('../screens/saving_screen').then((m) => m.SavingScreen)),
+  SavingRequestScreen: lazyScreen(() =>
+    import('../screens/saving_request_screen').then((m) => m.SavingRequestScreen),
+  ),
+  SavingsDocumentUploadScreen: lazyScreen(() =>
+    import('../screens/savings_document_upload_screen').then((m) => m.SavingsDocumentUploadScreen),
+  ),
+  ChangePasswordScreen: lazyScreen(() =>
+    import('../screens/change_password_screen').then((m) => m.ChangePasswordScreen),
+  ),
+  ChangeTransactionPinScreen: lazyScreen(() =>
+    import('../screens/change_transaction_pin_screen').then((m) => m.ChangeTransactionPinScreen),
+  ),
 };
 
 export const ROUTE_NAMES = Object.keys(SCREENS) as RouteName[];

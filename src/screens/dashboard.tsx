@@ -1,18 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { AppState, View } from 'react-native';
 
+import { lazyScreen } from '../navigation/lazy_screen';
 import type { ScreenProps, TabParamList } from '../navigation/routes';
 import { AppColors } from '../utility/app_colors';
 import { GLYPHS, type Glyph } from './glyphs';
 import { HomeScreen } from './home_screen';
-import { LoanScreen } from './loan_screen';
-import { ProfileScreen } from './profile_screen';
-import { SavingScreen } from './saving_screen';
 
-const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen: () => ReactNode }[] = [
+// The other tabs load their code when first selected; home is part of the first load.
+const LoanScreen = lazyScreen(() => import('./loan_screen').then((m) => m.LoanScreen));
+const SavingScreen = lazyScreen(() => import('./saving_screen').then((m) => m.SavingScreen));
+const ProfileScreen = lazyScreen(() => import('./profile_screen').then((m) => m.ProfileScreen));
+
+const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen: ComponentType }[] = [
   { name: 'HomeScreen', label: 'Home', glyph: GLYPHS.home, screen: HomeScreen },
   { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan, screen: LoanScreen },
   { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings, screen: SavingScreen },

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
-// axe-core from npm, put into the page by Playwright when a check first needs it.
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+// axe-core from npm, run in the page by Playwright when a check first needs it: evaluated, not
+// added as a script element, which the page's content-security policy refuses.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 // What fails a run; moderate and minor findings are left to review.
 const BLOCKING: ImpactValue[] = ['serious', 'critical'];
@@ -55,7 +57,7 @@ export function uncheckedScreens(page: Page): string[] {
 
 export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    await page.evaluate(AXE_SOURCE);
   }
   return page.evaluate(async () => {
     const results = await window.axe!.run(document, { resultTypes: ['violations'] });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { signIn, visible } from './steps';
+import { expectScreen, signIn, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 /** Clicks a link and returns the page it opened; the app's own page must stay where it is. */
@@ -20,8 +20,8 @@ test('"Goto Shopping" opens the shop in a second page; the customer stays signed
   request,
 }) => {
   await signIn(page, '08030000001');
+  await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
   const shopping = page.getByRole('button', { name: 'Goto Shopping' }).filter(visible);
-  await expect(shopping).toBeVisible();
 
   const shop = await opensSecondPage(context, page, () => shopping.click());
   expect(new URL(shop.url()).pathname).toBe('/shop');
@@ -39,7 +39,9 @@ test('the terms link opens the web site in a second page; the half-filled form s
   page,
 }) => {
   await page.goto('/');
+  await expectScreen(page, 'Login Account');
   await page.getByText('Register Account').filter(visible).click();
+  await expectScreen(page, 'Register Account');
   await page.getByLabel('First Name').filter(visible).fill('Tola');
   await page.getByLabel('Phone Number').filter(visible).fill('08031112222');
   await page.getByLabel('Password', { exact: true }).filter(visible).fill('Secret123');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ONBOARDED, PASSWORD, PIN, fill, signInToHome, visible } from './steps';
+import { expectAccessible } from './accessibility';
+import { ONBOARDED, PASSWORD, PIN, expectScreen, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 const posted = async (request: Parameters<typeof journal>[0], path: string) =>
@@ -10,6 +11,7 @@ async function openProfile(page: Page) {
   await signInToHome(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByText('Ada Chioma Obi')).toBeVisible();
+  await expectScreen(page, 'Profile', 'Account Profile');
 }
 
 const button = (page: Page, name: string) =>
@@ -25,9 +27,9 @@ test('the profile tab shows the customer, and every tile leads somewhere', async
 
   for (const tile of ['Change Password', 'Change Transaction PIN']) {
     await button(page, tile).click();
-    await expect(heading(page, tile)).toBeVisible();
+    await expectScreen(page, tile);
     await button(page, 'Back').click();
-    await expect(heading(page, 'Account Profile')).toBeVisible();
+    await expectScreen(page, 'Profile', 'Account Profile');
   }
 
   await button(page, 'Logout').click();
@@ -39,6 +41,7 @@ test('the profile tab shows the customer, and every tile leads somewhere', async
 test('change the PIN, then pay with the new one', async ({ page, request }) => {
   await openProfile(page);
   await button(page, 'Change Transaction PIN').click();
+  await expectScreen(page, 'Change Transaction PIN');
   await fill(page, 'Current PIN', PIN);
   await fill(page, 'New PIN', '5678');
   // A fifth digit typed on a full PIN is refused.
@@ -54,6 +57,7 @@ test('change the PIN, then pay with the new one', async ({ page, request }) => {
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await button(page, 'Airtime').click();
+  await expectScreen(page, 'Buy Airtime');
   await fill(page, 'Phone Number', '08031234567');
   await fill(page, 'Amount', '500');
   await button(page, 'Buy Airtime').click();
@@ -70,6 +74,7 @@ test('change the PIN, then pay with the new one', async ({ page, request }) => {
 test('change the password, then sign in with it', async ({ page, request }) => {
   await openProfile(page);
   await button(page, 'Change Password').click();
+  await expectScreen(page, 'Change Password');
   // The current password is the one set at sign-up: letters and more than six characters.
   await fill(page, 'Current Password', PASSWORD);
   await fill(page, 'New Password', '246810');
@@ -79,7 +84,7 @@ test('change the password, then sign in with it', async ({ page, request }) => {
   await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('246810');
   await button(page, 'Change Password').click();
 
-  await expect(button(page, 'Login Account')).toBeVisible();
+  await expectScreen(page, 'Login Account');
   await expect(button(page, 'Back')).toBeHidden();
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
   expect(await posted(request, '/profile/change-password')).toEqual([
@@ -92,6 +97,7 @@ test('change the password, then sign in with it', async ({ page, request }) => {
   await expect(page.getByRole('alert')).toHaveText('Invalid phone number or password');
   await fill(page, 'Password', '246810');
   await button(page, 'Login Account').click();
+  await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
   await page
     .getByRole('button', { name: /^Skip \d+$/ })
     .filter(visible)
@@ -102,7 +108,7 @@ test('change the password, then sign in with it', async ({ page, request }) => {
 test('request a statement of account for a date range', async ({ page, request }) => {
   await signInToHome(page);
   await button(page, 'Transaction History').click();
-  await expect(heading(page, 'Transaction Report')).toBeVisible();
+  await expectScreen(page, 'Transaction Report');
   await expect(page.getByLabel('Email address', { exact: true })).toHaveValue(
     'ada.obi@example.com',
   );
@@ -129,6 +135,7 @@ test('request the account deletion, only after confirming', async ({ page, reque
   const dialog = page.getByRole('dialog', { name: 'Delete Account Request' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await expectAccessible(page, 'the confirmation dialog open');
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await button(page, 'Delete Account Request').click();

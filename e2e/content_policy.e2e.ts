@@ -20,8 +20,8 @@ test('the page talks to the configured service only: another host is refused', a
     }),
   );
   const service = new URL(baseURL!).origin;
-  // The sandbox is the service and the vending provider at once.
-  expect(directives.get('connect-src')).toEqual([service, service, 'blob:', 'data:']);
+  // The sandbox is the service, the vending provider and the checkout at once.
+  expect(directives.get('connect-src')).toEqual([service, service, service, 'blob:', 'data:']);
   expect(directives.get('script-src')).toEqual(["'self'"]);
 
   const otherHost = service.replace('127.0.0.1', 'localhost');

@@ -1,4 +1,5 @@
 import { SAMPLE_IDENTITIES } from '../sandbox/routes/identity';
+import { expectAccessible } from './accessibility';
 import { choose, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
@@ -44,6 +45,7 @@ test('verify a NIN, see the identity and share the slip', async ({ page, request
   for (const value of ['Ada', 'Chioma', 'Female', 'Onitsha North', '12 Adeola Odeku Street']) {
     await expect(page.getByText(value, { exact: true })).toBeVisible();
   }
+  await expectAccessible(page);
 
   const area = await page.getByLabel('Verification Slip').boundingBox();
   await page.getByRole('button', { name: 'Share' }).click();

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { twoTonePng } from '../sandbox/png';
 import { SEED_PHONES } from '../sandbox/seed';
+import { expectAccessible } from './accessibility';
 import { choose, fill, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 
@@ -12,6 +13,7 @@ async function openLoanTab(page: Page, phone: string = SEED_PHONES.onboarded) {
   await signInToHome(page, phone);
   await page.getByRole('tab', { name: 'Loan' }).click();
   await expect(page.getByRole('heading', { name: 'Loans' }).filter(visible)).toBeVisible();
+  await expectAccessible(page);
   // The tab bar leads away from a tab: no Back.
   await expect(page.getByRole('button', { name: 'Back' }).filter(visible)).toHaveCount(0);
 }
@@ -25,6 +27,7 @@ async function reopenLoanTab(page: Page) {
 async function openCheckout(page: Page) {
   await page.getByRole('button', { name: 'New Loan Request' }).click();
   await expect(page.getByRole('heading', { name: 'Card Tokenization' })).toBeVisible();
+  await expectAccessible(page);
   return payAgain(page);
 }
 
@@ -51,6 +54,7 @@ test('a customer without a card registers one through the checkout, then request
 
   // The checkout ends, the card is verified with the service and the screen closes.
   await expect(page.getByRole('heading', { name: 'Loans' }).filter(visible)).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByRole('heading', { name: 'Card Tokenization' })).toBeHidden();
   const entries = await journal(request);
   const [started] = sent(entries, 'POST', '/checkout/initialize');
@@ -71,6 +75,7 @@ test('a customer without a card registers one through the checkout, then request
   // The tab is not reloaded: asking again now opens the request form.
   await page.getByRole('button', { name: 'New Loan Request' }).click();
   await expect(page.getByRole('heading', { name: 'New Loan Request' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByLabel('PSN Number')).toBeVisible();
   await fill(page, 'Loan Amount', '50000');
   await page.getByLabel('Monthly Income', { exact: true }).first().fill('200000');
@@ -93,6 +98,7 @@ test('a customer without a card registers one through the checkout, then request
   await submit.click();
 
   await expect(page.getByRole('heading', { name: 'Loans' }).filter(visible)).toBeVisible();
+  await expectAccessible(page);
   const [created] = sent(await journal(request), 'POST', '/mobile/loans/create');
   expect(Object.keys(created?.body as object)).toHaveLength(27);
   expect(created?.body).toMatchObject({
@@ -121,6 +127,7 @@ test('a checkout closed without paying shows its status, and the next try has a 
   await page.getByRole('button', { name: 'Close checkout' }).click();
   await expect(page.getByRole('alert')).toHaveText('abandoned');
   await expect(page.getByRole('heading', { name: 'Card Tokenization' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
 
   await payAgain(page);
@@ -139,6 +146,7 @@ test('the pending loan climbs the ladder as the lender approves, and its offer i
 }) => {
   await openLoanTab(page, FUNKE);
   await expect(page.getByText('Current Loan Amount')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByText('₦100,000.00')).toHaveCount(2);
   const percent = page.getByText('33.33%', { exact: true });
   await expect(percent).toHaveCSS('color', 'rgb(220, 38, 38)');
@@ -147,7 +155,7 @@ test('the pending loan climbs the ladder as the lender approves, and its offer i
   expect((await approve(request, {})).ok()).toBe(true);
   expect((await approve(request, { offer: true })).ok()).toBe(true);
   await reopenLoanTab(page);
-  await expect(page.getByText('66.67%', { exact: true })).toHaveCSS('color', 'rgb(22, 163, 74)');
+  await expect(page.getByText('66.67%', { exact: true })).toHaveCSS('color', 'rgb(21, 128, 61)');
   await expect(page.getByRole('progressbar', { name: 'Approval progress' })).toHaveAttribute(
     'aria-valuenow',
     '67',
@@ -172,6 +180,7 @@ test('a document picture is uploaded with its progress, listed and deleted', asy
   await openLoanTab(page, FUNKE);
   await page.getByRole('button', { name: 'Upload Documents' }).click();
   await expect(page.getByRole('heading', { name: 'Loan Documents' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByText('Means of Identification', { exact: true })).toBeVisible();
 
   await choose(page, 'Select Document', 'Passport');

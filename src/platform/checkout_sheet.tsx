@@ -77,7 +77,7 @@ export function useSandboxCheckout(Frame: CheckoutFrame): PaymentPage {
 
   const page = session ? (
     // Back does not leave the page: only its close control ends the checkout.
-    <Modal visible animationType="slide" aria-label="Payment" onRequestClose={() => undefined}>
+    <Modal visible animationType="none" aria-label="Payment" onRequestClose={() => undefined}>
       <View style={[styles.sheet, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <Pressable

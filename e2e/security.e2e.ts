@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import { ONBOARDED, fill, signInToHome, visible } from './steps';
+import { expectAccessible } from './accessibility';
+import { ONBOARDED, expectScreen, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 // Values no other part of the app or the sandbox produces, so any sighting is a leak.
@@ -43,6 +44,7 @@ async function pageStorage(context: BrowserContext, page: Page): Promise<string[
 
 async function buyAirtime(page: Page, pin: string) {
   await page.getByRole('button', { name: 'Airtime', exact: true }).filter(visible).click();
+  await expectScreen(page, 'Buy Airtime');
   await fill(page, 'Phone Number', '08031234567');
   await fill(page, 'Amount', '500');
   await page.getByRole('button', { name: 'Buy Airtime' }).filter(visible).click();
@@ -53,6 +55,7 @@ async function buyAirtime(page: Page, pin: string) {
     await page.getByRole('button', { name: digit, exact: true }).filter(visible).click();
   }
   await expect(page.getByText('Transaction Details')).toBeVisible();
+  await expectAccessible(page);
 }
 
 test('the token, password and PIN of a session never reach a console line, an address or what the page keeps after logout', async ({

@@ -215,7 +215,7 @@ export function DocumentListScreen({
       footer={
         <>
           {config.done ? <Button label="Done" action={() => navigation.goBack()} /> : null}
-          <View accessibilityLabel="Uploaded documents" style={styles.list}>
+          <View role="group" accessibilityLabel="Uploaded documents" style={styles.list}>
             {documentList()}
           </View>
         </>

@@ -14,7 +14,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       <Suspense
         fallback={
           <View style={styles.waiting}>
-            <ActivityIndicator size="large" color={AppColors.primaryColor} />
+            <ActivityIndicator aria-label="Loading" size="large" color={AppColors.primaryColor} />
           </View>
         }
       >

@@ -141,7 +141,12 @@ export function LoanScreen() {
   if (loading) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator testID="loan-spinner" size="large" color={AppColors.primaryColor} />
+        <ActivityIndicator
+          testID="loan-spinner"
+          aria-label="Loading"
+          size="large"
+          color={AppColors.primaryColor}
+        />
       </View>
     );
   }

@@ -63,7 +63,12 @@ export function ProfileScreen() {
   if (!user) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator testID="profile-spinner" size="large" color={AppColors.primaryColor} />
+        <ActivityIndicator
+          testID="profile-spinner"
+          aria-label="Loading"
+          size="large"
+          color={AppColors.primaryColor}
+        />
       </View>
     );
   }

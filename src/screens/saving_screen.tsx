@@ -122,7 +122,12 @@ export function SavingScreen() {
   if (loading) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator testID="savings-spinner" size="large" color={AppColors.primaryColor} />
+        <ActivityIndicator
+          testID="savings-spinner"
+          aria-label="Loading"
+          size="large"
+          color={AppColors.primaryColor}
+        />
       </View>
     );
   }

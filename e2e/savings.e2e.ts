@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { png } from '../sandbox/picture';
 import { SEED_PHONES } from '../sandbox/seed';
+import { expectAccessible } from './accessibility';
 import { choose, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
@@ -32,9 +33,11 @@ test('open a plan, see it, upload a document, and terminate only after confirmin
   await signInToHome(page);
   await openSavingsTab(page);
   await expect(page.getByText('No any active savings')).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'New Saving Request' }).click();
   await expect(page.getByRole('combobox', { name: 'Select Tenure' })).toBeVisible();
+  await expectAccessible(page);
   await fill(page, 'Amount', '20000');
   await choose(page, 'Select Branch', 'Jos');
   await choose(page, 'Select Tenure', '12 Months');
@@ -49,6 +52,7 @@ test('open a plan, see it, upload a document, and terminate only after confirmin
   await expect(page.getByText('Profit Saving')).toBeVisible();
   await expect(page.getByText('₦1,000.00')).toBeVisible();
   await expect(page.getByText('₦20,000.00')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByText('12 Months')).toBeVisible();
 
   await page.getByRole('button', { name: 'Download Certificate' }).click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expectScreen, signIn, visible } from './steps';
+import { expectScreen, fill, signIn, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 /** Clicks a link and returns the page it opened; the app's own page must stay where it is. */
@@ -42,9 +42,9 @@ test('the terms link opens the web site in a second page; the half-filled form s
   await expectScreen(page, 'Login Account');
   await page.getByText('Register Account').filter(visible).click();
   await expectScreen(page, 'Register Account');
-  await page.getByLabel('First Name').filter(visible).fill('Tola');
-  await page.getByLabel('Phone Number').filter(visible).fill('08031112222');
-  await page.getByLabel('Password', { exact: true }).filter(visible).fill('Secret123');
+  await fill(page, 'First Name', 'Tola');
+  await fill(page, 'Phone Number', '08031112222');
+  await fill(page, 'Password', 'Secret123');
 
   const site = await opensSecondPage(context, page, () =>
     page.getByText('Read more').filter(visible).click(),

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../utility/app_colors';
 import { Button, ButtonType } from './button';
 
-export type ConfirmationDialogProps = {
+type ConfirmationDialogProps = {
   visible: boolean;
   title: string;
   message: string;

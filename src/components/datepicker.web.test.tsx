@@ -1,7 +1,6 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { TokenStore } from '../services/token_store';
 import { DatePicker } from './datepicker';
 
 // Icon fonts do not load in the test DOM.
@@ -16,7 +15,7 @@ function setDate(input: HTMLInputElement, value: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-describe('web twins', () => {
+describe('the web date picker', () => {
   it('the date picker is the browser date input, giving a local date within its range', async () => {
     const onChange = jest.fn();
     const host = document.body.appendChild(document.createElement('div'));
@@ -44,13 +43,5 @@ describe('web twins', () => {
     await act(async () => setDate(input, ''));
     await act(async () => setDate(input, '2011-01-01'));
     expect(onChange).toHaveBeenCalledTimes(1);
-  });
-
-  it('the token store keeps the token in local storage, and an absent token removes it', async () => {
-    await TokenStore.write('tok');
-    expect(window.localStorage.getItem('token')).toBe('tok');
-    await expect(TokenStore.read()).resolves.toBe('tok');
-    await TokenStore.write(undefined);
-    await expect(TokenStore.read()).resolves.toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { fieldStyles } from './field_styles';
 
-export type Keyboard = 'text' | 'number' | 'email';
+type Keyboard = 'text' | 'number' | 'email';
 
 const KEYBOARDS: Record<Keyboard, KeyboardTypeOptions> = {
   text: 'default',

@@ -6,7 +6,7 @@ import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../platform
 import { AppColors } from '../utility/app_colors';
 import { SheetCover } from './details_sheet';
 
-export const PIN_LENGTH = 4;
+const PIN_LENGTH = 4;
 
 // The sheet's name for screen readers: its visible heading says "password".
 const PIN_SHEET_NAME = 'Enter password: your transaction PIN';

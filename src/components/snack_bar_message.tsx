@@ -5,7 +5,7 @@ import { AppColors } from '../utility/app_colors';
 
 type Banner = { id: number; text: string; isError: boolean; ms: number };
 
-export const BANNER_MS = 3000;
+const BANNER_MS = 3000;
 
 let nextId = 1;
 let queue: Banner[] = [];

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Policy } from '../services/error_ladder';
 import { useLatest } from './use_latest';
-import { useRequest, type ScreenApi, type Task } from './use_request';
+import { bindApi, useRequest, type Task } from './use_request';
 
 /**
  * A lookup that can be started again before the last one has answered (account name,
@@ -17,16 +17,8 @@ export function useLookup() {
   const lookup = useCallback(
     async (policy: Policy, task: Task, { showsBusy = true }: { showsBusy?: boolean } = {}) => {
       if (showsBusy) setBusy(true);
-      const ticket = latest.next();
-      const bound: ScreenApi = {
-        get: (path) => ticket(api.get(path)),
-        post: (path, data, options) => ticket(api.post(path, data, options)),
-        delete: (path) => ticket(api.delete(path)),
-        getUser: (path) => ticket(api.getUser(path)),
-        settle: (promise) => ticket(api.settle(promise)),
-      };
       try {
-        await task(bound);
+        await task(bindApi(api, latest.next()));
       } catch (error) {
         fail(error, policy);
       }

@@ -9,7 +9,7 @@ import { useLive } from './use_mounted';
  * The service as a screen sees it: every call, and every other await through `settle`,
  * settles only while the screen is shown, so nothing after an await runs once it has closed.
  */
-export type ScreenApi = {
+type ScreenApi = {
   get(path: string): Promise<ApiResponse>;
   post(path: string, data: object | FormData, options?: PostOptions): Promise<ApiResponse>;
   delete(path: string): Promise<ApiResponse>;
@@ -19,19 +19,26 @@ export type ScreenApi = {
 
 export type Task = (api: ScreenApi) => Promise<void>;
 
+type Wrap = <T>(promise: Promise<T>) => Promise<T>;
+
+/** `service` with every call, and every other await through `settle`, passed through `wrap`. */
+export function bindApi(
+  service: Omit<ScreenApi, 'settle'> & Partial<Pick<ScreenApi, 'settle'>>,
+  wrap: Wrap,
+): ScreenApi {
+  return {
+    get: (path) => wrap(service.get(path)),
+    post: (path, data, options) => wrap(service.post(path, data, options)),
+    delete: (path) => wrap(service.delete(path)),
+    getUser: (path) => wrap(service.getUser(path)),
+    settle: (promise) => wrap(service.settle ? service.settle(promise) : promise),
+  };
+}
+
 /** The service bound to the life of the calling screen. */
 export function useScreenApi(): { api: ScreenApi; isMounted: () => boolean } {
   const { live, isMounted } = useLive();
-  const api = useMemo<ScreenApi>(
-    () => ({
-      get: (path) => live(ApiService.get(path)),
-      post: (path, data, options) => live(ApiService.post(path, data, options)),
-      delete: (path) => live(ApiService.delete(path)),
-      getUser: (path) => live(ApiService.getUser(path)),
-      settle: live,
-    }),
-    [live],
-  );
+  const api = useMemo(() => bindApi(ApiService, live), [live]);
   return { api, isMounted };
 }
 

@@ -31,9 +31,9 @@ export type PaymentPage = {
 
 /** The status the payment service gives a checkout closed before paying. */
 export const ABANDONED = 'abandoned';
-export const START_FAILED = 'Fatal error occurred, ';
-export const CHECK_FAILED = 'Fatal error occurred, Please check your internet';
-export const CHECK_FAILED_MS = 4000;
+const START_FAILED = 'Fatal error occurred, ';
+const CHECK_FAILED = 'Fatal error occurred, Please check your internet';
+const CHECK_FAILED_MS = 4000;
 export const CALLBACK_MESSAGE = 'corvane-checkout-callback';
 const CALL_TIMEOUT_MS = 30_000;
 

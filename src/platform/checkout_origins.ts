@@ -1,12 +1,12 @@
 import type { Settings } from '../config';
 
 /** Public keys of the sandbox's own checkout; the payment service's are pk_test_ and pk_live_. */
-export const SANDBOX_KEY_PREFIX = 'pk_sandbox_';
+const SANDBOX_KEY_PREFIX = 'pk_sandbox_';
 
-export type CheckoutOrigins = { frame: string[]; connect: string[]; script: string[] };
+type CheckoutOrigins = { frame: string[]; connect: string[]; script: string[] };
 
 /** The payment service's inline checkout on the web: its frame and the API it talks to. */
-export const PAYSTACK_ORIGINS: CheckoutOrigins = {
+const PAYSTACK_ORIGINS: CheckoutOrigins = {
   frame: ['https://checkout.paystack.com'],
   connect: ['https://api.paystack.co'],
   script: [],

@@ -3,8 +3,8 @@ import { CameraType, launchImageLibraryAsync } from 'expo-image-picker';
 
 export { appendPicture, PICTURE_TYPE } from './picture_part';
 
-export const MAX_WIDTH = 1200;
-export const QUALITY = 0.8;
+const MAX_WIDTH = 1200;
+const QUALITY = 0.8;
 
 /**
  * One picture from the gallery, at most 1200 wide and JPEG at quality 0.8; its address,

@@ -6,7 +6,7 @@ import { FormScreen } from '../components/form_screen';
 import { Input } from '../components/input';
 import { Select, type SelectItem } from '../components/select';
 import { useForm } from '../hooks/use_form';
-import { useLatest } from '../hooks/use_latest';
+import { useLookup } from '../hooks/use_lookup';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { webProps } from '../platform/web_a11y';
@@ -33,7 +33,7 @@ function namedOptions(entries: Json[]): SelectItem<string>[] {
 export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreateProfileScreen'>) {
   const { customer } = route.params;
   const { busy, fieldErrors, run, load } = useRequest();
-  const latestLgas = useLatest();
+  const lgaLookup = useLookup();
 
   const [bvnMode, setBvnMode] = useState(false);
   const [_stateList, setStateList] = useState<SelectItem<string>[]>([]);
@@ -74,12 +74,15 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   // Only the answer for the state chosen last may fill the list, so the LGA always
   // belongs to the state on screen.
   const _fetchLGAsForState = (stateId: string) =>
-    load(Policies.errorText, async (api) => {
-      const latest = latestLgas.next();
-      const res = await latest(api.get(path('/states-lga/', stateId)));
-      if (res.data.status !== 200) return;
-      setLgaList(namedOptions(list(member(res.data, 'lgas'))));
-    });
+    lgaLookup.lookup(
+      Policies.errorText,
+      async (api) => {
+        const res = await api.get(path('/states-lga/', stateId));
+        if (res.data.status !== 200) return;
+        setLgaList(namedOptions(list(member(res.data, 'lgas'))));
+      },
+      { showsBusy: false },
+    );
 
   // The LGAs of the state left behind go at once, even if the new state's never arrive.
   const chooseState = (stateId: string | null) => {

@@ -23,7 +23,7 @@ const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen: Com
 ];
 
 /** Longer than this many whole seconds in the background and the customer signs in again. */
-export const LOCK_AFTER_SECONDS = 10;
+const LOCK_AFTER_SECONDS = 10;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -15,7 +15,7 @@ import { isObject, member, present, text } from '../utility/json';
 type Kind = { endPoint: string; key: string };
 
 // The picker's kinds, in order: what is shown is what is sent as `document`.
-export const ID_KINDS = new Map<string, Kind>([
+const ID_KINDS = new Map<string, Kind>([
   ['NIN', { endPoint: '/verify-nin', key: 'nin' }],
   ['BVN', { endPoint: '/verify-bvn', key: 'bvn' }],
   ['Passport', { endPoint: '/verify-passport', key: 'passportNumber' }],

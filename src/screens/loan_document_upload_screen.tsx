@@ -2,7 +2,7 @@ import { ButtonType } from '../components/button';
 import { DocumentListScreen, type DocumentListConfig } from '../components/document_list_screen';
 import type { ScreenProps } from '../navigation/routes';
 
-export const LOAN_DOCUMENTS: DocumentListConfig = {
+const LOAN_DOCUMENTS: DocumentListConfig = {
   title: 'Loan Documents',
   kinds: [
     'Acknowledgement',

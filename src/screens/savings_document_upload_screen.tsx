@@ -2,7 +2,7 @@ import { ButtonType } from '../components/button';
 import { DocumentListScreen, type DocumentListConfig } from '../components/document_list_screen';
 import type { ScreenProps } from '../navigation/routes';
 
-export const SAVINGS_DOCUMENTS: DocumentListConfig = {
+const SAVINGS_DOCUMENTS: DocumentListConfig = {
   title: 'Savings Documents',
   kinds: ['Acknowledgement', 'ID Card', 'Other'],
   listPath: '/investment/uploaded/documents/',

@@ -20,7 +20,7 @@ export type PostOptions = {
 /** No request waits forever: past this the call fails as a time-out (ETIMEDOUT). */
 export const REQUEST_TIMEOUT_MS = 30_000;
 /** A form carrying a picture may take longer on a slow connection. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
+const UPLOAD_TIMEOUT_MS = 120_000;
 
 /**
  * An answer the app cannot read: a 2xx body that is no JSON object, or one without the

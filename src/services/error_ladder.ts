@@ -11,12 +11,12 @@ export type Outcome = {
   fieldErrors?: FieldErrors;
 };
 
-export const TIMEOUT_LONG = 'Connection timed out. Please check your internet or try again later.';
+const TIMEOUT_LONG = 'Connection timed out. Please check your internet or try again later.';
 export const TIMEOUT_SHORT = 'Connection timed out. Please check your internet or try again.';
-export const FORM_REQUIRED = 'All Form field are required';
-export const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
+const FORM_REQUIRED = 'All Form field are required';
+const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
 export const PIN_FAILED = 'Failed to confirm PIN';
-export const TRANSFER_FAILED = 'Something went wrong try again later';
+const TRANSFER_FAILED = 'Something went wrong try again later';
 export const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please try again.';
 export const OUTCOME_UNKNOWN =
   'We could not confirm this payment. Check your latest transactions before you try again.';

@@ -22,7 +22,7 @@ type Next =
  * The first unfinished onboarding step, tested in this order; the advert when none is left.
  * The BVN and the PIN marker may come in any type: they are only tested, never shown.
  */
-export function nextStep(customer: JsonObject): Next {
+function nextStep(customer: JsonObject): Next {
   const verifiedAt = member(customer, 'email_verified_at');
   if (verifiedAt === undefined || verifiedAt === null) return 'RegisterVerifyScreen';
   if (!given(member(customer, 'bvn'))) return 'CreateProfileScreen';

@@ -11,7 +11,7 @@ import { openUrl } from '../../platform/open_url';
 import { AppColors } from '../../utility/app_colors';
 import { debugLog } from '../../utility/debug_log';
 
-export const ADVANCE_MS = 9000;
+const ADVANCE_MS = 9000;
 const COUNTDOWN_FROM = 10;
 
 export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScreen'>) {

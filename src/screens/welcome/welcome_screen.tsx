@@ -7,7 +7,7 @@ import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppColors } from '../../utility/app_colors';
 
-export const WELCOME_MS = 3000;
+const WELCOME_MS = 3000;
 
 export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
   const heading = useScreenHeading<Text>();

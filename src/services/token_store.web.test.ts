@@ -1,0 +1,11 @@
+import { TokenStore } from './token_store';
+
+describe('the web token store', () => {
+  it('keeps the token in local storage, and an absent token removes it', async () => {
+    await TokenStore.write('tok');
+    expect(window.localStorage.getItem('token')).toBe('tok');
+    await expect(TokenStore.read()).resolves.toBe('tok');
+    await TokenStore.write(undefined);
+    await expect(TokenStore.read()).resolves.toBeNull();
+  });
+});

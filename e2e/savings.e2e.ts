@@ -73,6 +73,7 @@ test('open a plan, see it, upload a document, and terminate only after confirmin
   await page.getByRole('button', { name: 'Terminate' }).click();
   const dialog = page.getByRole('dialog', { name: 'Terminate savings?' });
   await expect(dialog).toContainText('penalty of 10% of your savings amount');
+  await expectAccessible(page, 'the confirmation dialog open');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
   expect(sent(await journal(request), 'POST', '/mobile/investments/withdraw')).toHaveLength(0);
@@ -119,4 +120,5 @@ test("the seeded saver's running plan shows on the Savings tab", async ({ page }
   await expect(page.getByText('₦100,000.00')).toBeVisible();
   await expect(page.getByText('₦2,083.33')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Upload Document' })).toBeVisible();
+  await expectAccessible(page);
 });

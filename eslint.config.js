@@ -8,6 +8,14 @@ const iconIndex = {
   message: "Import the one family by path: import Ionicons from '@expo/vector-icons/Ionicons'.",
 };
 
+// axios loads with the first request (src/services/http_clients.ts): a value imported from it
+// anywhere else puts it back into the first load.
+const axiosValues = {
+  name: 'axios',
+  allowTypeImports: true,
+  message: 'Send through ApiService; only src/services/http_clients.ts imports values from axios.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -22,10 +30,10 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex, axiosValues] }] },
   },
   {
-    // A later block replaces the rule's options for these files, so it repeats the icon entry.
+    // A later block replaces the rule's options for these files, so it repeats the entries.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -33,6 +41,7 @@ module.exports = defineConfig([
         {
           paths: [
             iconIndex,
+            axiosValues,
             {
               name: 'react-native',
               importNames: ['TextInput', 'Button'],
@@ -42,5 +51,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Last, so that it also replaces the screens' entries: tests build axios's errors.
+    files: ['src/services/http_clients.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
   },
 ]);

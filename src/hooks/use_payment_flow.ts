@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { isAxiosError } from 'axios';
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../platform/random_uuid';
 import { useRef, useState } from 'react';
 
 import type { DetailLine, DetailsSheetProps } from '../components/details_sheet';
@@ -11,7 +10,13 @@ import {
 } from '../components/pin_confirmation_bottom_sheet';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import type { RootStackParamList } from '../navigation/routes';
-import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../services/error_ladder';
+import {
+  PIN_FAILED,
+  Policies,
+  isHttpError,
+  outcomeUnknown,
+  type Policy,
+} from '../services/error_ladder';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, present, text, type Json, type JsonObject } from '../utility/json';
 import { useRequest } from './use_request';
@@ -142,7 +147,7 @@ export function usePaymentFlow(config: PaymentConfig) {
       try {
         res = await api.post('/confirm-transaction-pin', { pin });
       } catch (error) {
-        if (isAxiosError(error)) closeDetails();
+        if (isHttpError(error)) closeDetails();
         throw error;
       }
       if (res.data.status === 200 && open.current === paying) {

@@ -1,7 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { CameraType, launchImageLibraryAsync } from 'expo-image-picker';
-
 export { appendPicture, PICTURE_TYPE } from './picture_part';
+
+// In a chunk of their own, asked for as soon as a screen that picks is loaded: the web's
+// file dialog must still open within the tap's user activation.
+const pickers = Promise.all([import('expo-image-picker'), import('expo-image-manipulator')]);
 
 const MAX_WIDTH = 1200;
 const QUALITY = 0.8;
@@ -11,6 +12,7 @@ const QUALITY = 0.8;
  * or undefined when the customer cancels.
  */
 export async function pickImage(): Promise<string | undefined> {
+  const [{ CameraType, launchImageLibraryAsync }, { ImageManipulator, SaveFormat }] = await pickers;
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: QUALITY,

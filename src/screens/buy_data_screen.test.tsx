@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { vendingClient } from '../services/vending_service';
+import { vendingClient } from '../services/http_clients';
 import { sentBody, stubService } from '../test/api_mock';
 import {
   bannerIsError,

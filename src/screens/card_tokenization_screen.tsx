@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../platform/random_uuid';
 import { useEffect, useState } from 'react';
 
 import { Button } from '../components/button';

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { useState } from 'react';
 
 import { FormScreen } from '../components/form_screen';
@@ -8,7 +7,7 @@ import { SnackBarMessage } from '../components/snack_bar_message';
 import { useForm } from '../hooks/use_form';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
-import { failureText, handleFailure, Policies } from '../services/error_ladder';
+import { failureText, handleFailure, isHttpError, Policies } from '../services/error_ladder';
 import { debugLog } from '../utility/debug_log';
 import { isObject, member, present, text } from '../utility/json';
 
@@ -54,10 +53,10 @@ export function IdVerifyScreen({ navigation }: ScreenProps<'IdVerifyScreen'>) {
           if (present(message)) SnackBarMessage.show(text(message), { isError: true });
         }
       } catch (error) {
-        if (isAxiosError(error) && error.response?.status === 422) {
+        if (isHttpError(error) && error.response?.status === 422) {
           const errors = handleFailure(error, Policies.purchase).fieldErrors;
           debugLog(`errors ${JSON.stringify(errors)} route ${endPoint}`);
-        } else if (!isAxiosError(error)) {
+        } else if (!isHttpError(error)) {
           debugLog(failureText(error));
         }
         throw error;

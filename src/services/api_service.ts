@@ -1,6 +1,5 @@
-import { create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
-import { settings } from '../config';
 import { debugLog } from '../utility/debug_log';
 import { isObject, member, text, type Json, type JsonObject } from '../utility/json';
 import { UNREADABLE_ANSWER } from './error_ladder';
@@ -17,8 +16,6 @@ export type PostOptions = {
   timeoutMs?: number;
 };
 
-/** No request waits forever: past this the call fails as a time-out (ETIMEDOUT). */
-export const REQUEST_TIMEOUT_MS = 30_000;
 /** A form carrying a picture may take longer on a slow connection. */
 const UPLOAD_TIMEOUT_MS = 120_000;
 
@@ -56,18 +53,9 @@ export function record(body: JsonObject, key: string): JsonObject {
   return found;
 }
 
-let client: AxiosInstance | undefined;
-
-/** The one shared client; exported so tests can stub the service on it. */
-export function apiClient(): AxiosInstance {
-  client ??= create({
-    baseURL: settings().apiBaseUrl,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    timeout: REQUEST_TIMEOUT_MS,
-    transitional: { clarifyTimeoutError: true },
-  });
-  return client;
-}
+// axios is the largest library the first screens can do without: the clients load with
+// the first request, in a chunk of their own, instead of with the app.
+const clients = () => import('./http_clients');
 
 async function authorization(): Promise<Record<string, string>> {
   // The stored token is read at every call, so a login or logout takes effect at once.
@@ -76,6 +64,7 @@ async function authorization(): Promise<Record<string, string>> {
 }
 
 async function send(path: string, config: AxiosRequestConfig): Promise<ApiResponse> {
+  const { apiClient } = await clients();
   const response = await apiClient().request<unknown>({ url: path, ...config });
   if (!isObject(response.data)) throw new UnexpectedBodyError(`${path}: not a JSON object`);
   return { status: response.status, data: response.data };

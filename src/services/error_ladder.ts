@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { isObject, member, present, text } from '../utility/json';
 import { UnexpectedBodyError } from './api_service';
@@ -123,10 +123,15 @@ export function prefixed(prefix: string): Policy {
   return { other: 'text', last: { show: 'error-text' }, prefix };
 }
 
+/** axios's own test for its errors, without loading axios with the first screens. */
+export function isHttpError(error: unknown): error is AxiosError {
+  return isObject(error) && member(error, 'isAxiosError') === true;
+}
+
 /** True when the service's own JSON came back, whatever its HTTP status. */
 function serviceAnswered(error: unknown): boolean {
   if (error instanceof UnexpectedBodyError) return false;
-  if (!isAxiosError(error)) return true;
+  if (!isHttpError(error)) return true;
   return isObject(error.response?.data);
 }
 
@@ -172,12 +177,12 @@ export function handleFailure(error: unknown, policy: Policy): Outcome {
   if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
   if (policy.unanswered && !serviceAnswered(error)) return banner(policy.unanswered, false);
 
-  if (!isAxiosError(error)) {
+  if (!isHttpError(error)) {
     const value = policy.other === 'text' ? failureText(error) : policy.other.fixed;
     return banner(value, neutral || policy.neutralOther === true);
   }
   // The client clarifies time-outs, so ECONNABORTED is only a request that was aborted.
-  if (policy.timeout && error.code === AxiosError.ETIMEDOUT) return banner(policy.timeout);
+  if (policy.timeout && error.code === 'ETIMEDOUT') return banner(policy.timeout);
 
   const response = error.response;
   if (policy.unprocessable && response?.status === 422) {

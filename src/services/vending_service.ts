@@ -1,19 +1,8 @@
-import { create, type AxiosInstance } from 'axios';
-
-import { settings } from '../config';
-import { REQUEST_TIMEOUT_MS } from './api_service';
 import { isObject, member, type Json } from '../utility/json';
-
-let client: AxiosInstance | undefined;
-
-/** The bill-vending provider's own client: its public address, no service token. */
-export function vendingClient(): AxiosInstance {
-  client ??= create({ baseURL: settings().vendingUrl, timeout: REQUEST_TIMEOUT_MS });
-  return client;
-}
 
 /** The provider's bundles of one category: a bare list, or an object's `description`. */
 export async function getVariations(service: string): Promise<Json[]> {
+  const { vendingClient } = await import('./http_clients');
   const { data } = await vendingClient().get<unknown>('/v2/autho/variations/', {
     params: { service },
   });

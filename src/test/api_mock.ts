@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '../services/api_service';
+import { apiClient } from '../services/http_clients';
 
 /** The service stubbed on the shared client; reset after every test of the file. */
 export function stubService(): MockAdapter {

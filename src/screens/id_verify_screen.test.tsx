@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { networkFailure, sentBody, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
-import { bannerIsError, choose, openList, tap, type } from '../test/steps';
+import { bannerIsError, choose, fieldError, openList, tap, type } from '../test/steps';
 import { IdVerifyScreen } from './id_verify_screen';
 
 const mock = stubService();
@@ -111,13 +111,26 @@ describe('IdVerifyScreen answers', () => {
       errors: { nin: ['The nin must be 11 digits.', 'second'], document: ['Pick a kind.'] },
     });
     await verify();
-    expect(screen.getByText('The nin must be 11 digits.')).toBeTruthy();
-    expect(screen.getByText('Pick a kind.')).toBeTruthy();
+    expect(fieldError('Number')).toBe('The nin must be 11 digits.');
+    expect(fieldError('Select')).toBe('Pick a kind.');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(log).toHaveBeenCalledWith(
       'errors {"nin":"The nin must be 11 digits.","document":"Pick a kind."} route /verify-nin',
     );
     log.mockRestore();
+  });
+
+  it("looks the number's error up under the key last sent, not the kind now chosen", async () => {
+    await openVerify();
+    await choose('Select', 'Passport');
+    mock.onPost('/verify-passport').reply(422, {
+      errors: { passportNumber: ['Bad passport.'], nin: ['Bad nin.'], lastName: ['Give a name.'] },
+    });
+    await verify();
+    expect(fieldError('Number')).toBe('Bad passport.');
+    expect(fieldError('Last Name')).toBe('Give a name.');
+    await choose('Select', 'NIN');
+    expect(fieldError('Number')).toBe('Bad passport.');
   });
 
   it('shows a dropped connection with the error text', async () => {

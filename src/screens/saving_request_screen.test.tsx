@@ -6,7 +6,7 @@ import { openUrl } from '../platform/open_url';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
-import { bannerIsError, choose, tap, type } from '../test/steps';
+import { bannerIsError, choose, fieldError, tap, type } from '../test/steps';
 import type { JsonObject } from '../utility/json';
 import { SavingRequestScreen } from './saving_request_screen';
 
@@ -130,9 +130,10 @@ describe('SavingRequestScreen submission', () => {
       },
     });
     await agreeAndSubmit();
-    expect(screen.getByText('The amount field is required.')).toBeTruthy();
+    expect(fieldError('Amount')).toBe('The amount field is required.');
     expect(screen.queryByText('The amount must be a number.')).toBeNull();
-    expect(screen.getByText('The branch field is required.')).toBeTruthy();
+    expect(fieldError('Select Branch')).toBe('The branch field is required.');
+    expect(fieldError('Select Tenure')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
   });
 });

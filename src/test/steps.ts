@@ -26,6 +26,19 @@ export async function tap(name: string): Promise<void> {
   await fireEvent.press(screen.getByRole('button', { name }));
 }
 
+/**
+ * The error shown under the field or drop-down named `label`: the text its own column
+ * carries besides the label and the value, or null.
+ */
+export function fieldError(label: string): string | null {
+  const control = screen.queryByRole('combobox', { name: label }) ?? screen.getByLabelText(label);
+  const column = control.parent!;
+  const own = within(column)
+    .queryAllByText(/.+/)
+    .filter((node) => node.props.nativeID !== undefined);
+  return own.length > 0 ? String(own[0]!.props.children) : null;
+}
+
 /** The lines of the open details sheet, in order, as [label, value]. */
 export function detailLines(): string[][] {
   return screen.getAllByTestId('details-line').map((row) =>

@@ -50,13 +50,13 @@ export function PaymentForm({
 type AmountProps = {
   /** The name a lookup found; nothing is shown until there is one. */
   name: string | null;
-  amount: string;
+  value: string;
   onChangeText: (value: string) => void;
   errorText?: string;
 };
 
 /** The looked-up name alone on its line, then the amount field. */
-export function VerifiedAmount({ name, amount, onChangeText, errorText }: AmountProps) {
+export function VerifiedAmount({ name, value, onChangeText, errorText }: AmountProps) {
   return (
     <>
       {/* There before the name is, so that screen readers announce it when it arrives. */}
@@ -66,9 +66,8 @@ export function VerifiedAmount({ name, amount, onChangeText, errorText }: Amount
       {name !== null ? (
         <Input
           label="Amount"
-          hint="Amount"
           keyboard="number"
-          value={amount}
+          value={value}
           onChangeText={onChangeText}
           errorText={errorText}
         />

@@ -9,7 +9,7 @@ import {
   type PinSheetProps,
 } from '../components/pin_confirmation_bottom_sheet';
 import { SnackBarMessage } from '../components/snack_bar_message';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RecordId, RootStackParamList } from '../navigation/routes';
 import {
   PIN_FAILED,
   Policies,
@@ -19,16 +19,18 @@ import {
 } from '../services/error_ladder';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, present, text, type Json, type JsonObject } from '../utility/json';
+import { useForm } from './use_form';
 import { useRequest } from './use_request';
 
-export type PaymentConfig = {
+export type PaymentConfig<V extends JsonObject> = {
   validatePath: string;
   storePath: string;
-  validateBody: () => JsonObject;
+  /** The validate body, when it is not the form's values as they stand. */
+  validateBody?: (values: V) => JsonObject;
   /** The store body, when it differs from the validate body. */
-  storeBody?: () => JsonObject;
+  storeBody?: (values: V) => JsonObject;
   /** The details lines between "Source Account" and "Transaction Type". */
-  lines: () => DetailLine[];
+  lines: (values: V) => DetailLine[];
   transactionType: string;
   /** The store answer's member whose value the receipt is opened with. */
   idKey: 'transactionId' | 'transferId';
@@ -52,9 +54,36 @@ export const PAYMENT_MADE = 'Payment made. You will find it in your latest trans
  */
 type Attempt = { storeBody: JsonObject; lines: DetailLine[] };
 
+/** The values with the amount's leading and trailing blanks removed. */
+export function trimAmount<V extends { amount: string }>(values: V): V {
+  return { ...values, amount: values.amount.trim() };
+}
+
 /** The "Amount" line: the field read as a decimal number, 0 when it cannot be read. */
 export function amountLine(amount: string): DetailLine {
   return ['Amount', formatCurrency(decimal(amount))];
+}
+
+type MeterValues = { meterNumber: string; service: string | null; amount: string };
+
+/** The lines of either bill paid by a meter number: the number, the company, the amount. */
+export function meterLines({ meterNumber, service, amount }: MeterValues): DetailLine[] {
+  return [['Meter Number', meterNumber], ['Service', text(service)], amountLine(amount)];
+}
+
+type TransferValues = { accountNumber: string; accountName: string | null; amount: string };
+
+/** The lines of either transfer: the account, the name its lookup found, the amount. */
+export function transferLines({
+  accountNumber,
+  accountName,
+  amount,
+}: TransferValues): DetailLine[] {
+  return [
+    ['Account Number', accountNumber],
+    ['Account Name', text(accountName)],
+    amountLine(amount),
+  ];
 }
 
 function showError(message: string): void {
@@ -62,10 +91,9 @@ function showError(message: string): void {
 }
 
 /** The receipt's id as the service gave it: a number or a non-empty text, else none. */
-function receiptId(value: Json | undefined): number | undefined {
+function receiptId(value: Json | undefined): RecordId | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  // Passed as it came: the receipt only puts it into its path.
-  if (typeof value === 'string' && value.trim() !== '') return value as Json as number;
+  if (typeof value === 'string' && value.trim() !== '') return value;
   return undefined;
 }
 
@@ -74,12 +102,13 @@ export type PaymentSheets = { details: Omit<DetailsSheetProps, 'children'>; pin:
 
 /**
  * The one way money moves: validate → details sheet → PIN sheet → confirm PIN → store →
- * the receipt in place of the form. Screens give their data;
- * `PaymentForm` draws the `sheets`.
+ * the receipt in place of the form. The flow keeps the form (keyed by the validate body's
+ * keys, so its 422 errors land on their fields); `PaymentForm` draws the `sheets`.
  */
-export function usePaymentFlow(config: PaymentConfig) {
+export function usePaymentFlow<V extends JsonObject>(initial: V, config: PaymentConfig<V>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { busy, fieldErrors, setFieldErrors, run, load } = useRequest();
+  const { busy, fieldErrors, run, load } = useRequest();
+  const form = useForm(initial, fieldErrors);
   const [attempt, setAttempt] = useState<Attempt | null>(null);
   // The attempt whose details sheet is open; once the customer has closed it, a PIN answer
   // arriving later for it starts nothing.
@@ -101,12 +130,13 @@ export function usePaymentFlow(config: PaymentConfig) {
 
   const submit = () =>
     run(policies.validate, async (api) => {
-      const body = config.validateBody();
+      const { values } = form;
+      const body = config.validateBody?.(values) ?? values;
       const validated: Attempt = {
-        storeBody: config.storeBody?.() ?? body,
+        storeBody: config.storeBody?.(values) ?? body,
         lines: [
           ['Source Account', 'Wallet'],
-          ...config.lines(),
+          ...config.lines(values),
           ['Transaction Type', config.transactionType],
         ],
       };
@@ -178,5 +208,5 @@ export function usePaymentFlow(config: PaymentConfig) {
     pin: pinSheet,
   };
 
-  return { busy, fieldErrors, setFieldErrors, submit, load, sheets };
+  return { busy, form, submit, load, sheets };
 }

@@ -94,5 +94,5 @@ export function useRequest() {
     [api, fail],
   );
 
-  return { busy, fieldErrors, setFieldErrors, run, load, api, fail };
+  return { busy, fieldErrors, run, load, api, fail };
 }

@@ -1,9 +1,7 @@
-import { useState } from 'react';
-
 import { PaymentForm } from '../components/payment_form';
 import { Input } from '../components/input';
 import { Select } from '../components/select';
-import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
+import { amountLine, trimAmount, usePaymentFlow } from '../hooks/use_payment_flow';
 
 const NETWORKS = [
   { caption: 'MTN', value: 'mtn' },
@@ -13,25 +11,25 @@ const NETWORKS = [
 ];
 
 export function BuyAirtimeScreen() {
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [network, setNetwork] = useState('mtn');
-  const [amount, setAmount] = useState('');
+  const flow = usePaymentFlow(
+    { phoneNumber: '', network: 'mtn', amount: '' },
+    {
+      validatePath: '/airtime/store/validate',
+      storePath: '/airtime/store',
+      // Validate gets the amount as typed; only the store trims it.
+      storeBody: trimAmount,
+      lines: ({ phoneNumber, network, amount }) => [
+        ['Phone Number', phoneNumber],
+        ['Network', network.toUpperCase()],
+        amountLine(amount),
+      ],
+      transactionType: 'Buy Airtime',
+      idKey: 'transactionId',
+    },
+  );
+  const { form } = flow;
 
-  const flow = usePaymentFlow({
-    validatePath: '/airtime/store/validate',
-    storePath: '/airtime/store',
-    validateBody: () => ({ phoneNumber, network, amount }),
-    storeBody: () => ({ phoneNumber, network, amount: amount.trim() }),
-    lines: () => [
-      ['Phone Number', phoneNumber],
-      ['Network', network.toUpperCase()],
-      amountLine(amount),
-    ],
-    transactionType: 'Buy Airtime',
-    idKey: 'transactionId',
-  });
-
-  const _onNetworkChanged = (value: string) => setNetwork(value);
+  const _onNetworkChanged = (value: string) => form.set('network', value);
 
   return (
     <PaymentForm title="Buy Airtime" buttonLabel="Buy Airtime" flow={flow} radius={0}>
@@ -41,15 +39,13 @@ export function BuyAirtimeScreen() {
         keyboard="number"
         digitsOnly
         maxLength={11}
-        value={phoneNumber}
-        onChangeText={setPhoneNumber}
-        errorText={flow.fieldErrors.phoneNumber}
+        {...form.text('phoneNumber')}
       />
       <Select
         label="Select Network"
         hint="Choose network"
         items={NETWORKS}
-        value={network}
+        {...form.choice('network', { quiet: true })}
         onChange={_onNetworkChanged}
       />
       <Input
@@ -57,9 +53,7 @@ export function BuyAirtimeScreen() {
         hint="Enter amount"
         keyboard="number"
         digitsOnly
-        value={amount}
-        onChangeText={setAmount}
-        errorText={flow.fieldErrors.amount}
+        {...form.text('amount')}
       />
     </PaymentForm>
   );

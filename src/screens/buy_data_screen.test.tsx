@@ -131,6 +131,26 @@ describe('the data screen', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: '88' });
   });
 
+  it('shows a 422 under the phone number only, never under the drop-downs', async () => {
+    mock.onPost('/data/store/validation').reply(422, {
+      errors: {
+        phoneNumber: ['Enter a phone number'],
+        network: ['Choose a network'],
+        dataType: ['Choose a category'],
+        dataPlan: ['Choose a plan'],
+      },
+    });
+    provider.onGet('/v2/autho/variations/').reply(200, PLANS);
+    await open();
+    await choose('Network', 'MTN');
+    await choose('Category', 'SME');
+    await tap('Buy Data');
+    expect(screen.getByText('Enter a phone number')).toBeTruthy();
+    for (const message of ['Choose a network', 'Choose a category', 'Choose a plan']) {
+      expect(screen.queryByText(message)).toBeNull();
+    }
+  });
+
   it('reports a broken PIN answer in a neutral banner', async () => {
     mock.onPost('/data/store/validation').reply(200, { status: 200 });
     mock.onPost('/confirm-transaction-pin').reply(200, 'OK');

@@ -39,44 +39,50 @@ export function filterPlansByNetwork(items: Json[], network: string): Plan[] {
 }
 
 export function BuyDataScreen() {
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [network, setNetwork] = useState<string | null>(null);
-  const [category, setCategory] = useState<string | null>(null);
-  const [plan, setPlan] = useState<string | null>(null);
   const [plans, setPlans] = useState<Plan[]>([]);
   const plansLookup = useLookup();
 
-  const body = () => ({ phoneNumber, network, dataPlan: plan, dataType: category });
-  const flow = usePaymentFlow({
-    validatePath: '/data/store/validation',
-    storePath: '/data/store',
-    validateBody: body,
-    lines: () => [
-      ['Phone Number', phoneNumber],
-      ['Network', text(network)],
-      ['Category', text(category)],
-      ['Plan', text(plan)],
-    ],
-    transactionType: 'Buy Data',
-    idKey: 'transactionId',
-    policies: { pin: neutralOther(Policies.paymentConfirm) },
-  });
+  const flow = usePaymentFlow(
+    {
+      phoneNumber: '',
+      network: null as string | null,
+      dataPlan: null as string | null,
+      dataType: null as string | null,
+    },
+    {
+      validatePath: '/data/store/validation',
+      storePath: '/data/store',
+      lines: ({ phoneNumber, network, dataPlan, dataType }) => [
+        ['Phone Number', phoneNumber],
+        ['Network', text(network)],
+        ['Category', text(dataType)],
+        ['Plan', text(dataPlan)],
+      ],
+      transactionType: 'Buy Data',
+      idKey: 'transactionId',
+      policies: { pin: neutralOther(Policies.paymentConfirm) },
+    },
+  );
+  const { form } = flow;
+  // Only the phone number shows its 422 message.
+  const quiet = { quiet: true };
 
   const _getNetworkPlans = (service: string | null) => {
+    const { network } = form.values;
     if (!service || !network) return;
     void plansLookup.lookup(
       prefixed('Error loading plans: '),
       async (api) => {
         const items = await api.settle(getVariations(service));
         setPlans(filterPlansByNetwork(items, network));
-        setPlan(null);
+        form.set('dataPlan', null);
       },
       { showsBusy: false },
     );
   };
 
   const onCategoryChanged = (value: string) => {
-    setCategory(value);
+    form.set('dataType', value);
     _getNetworkPlans(value);
   };
 
@@ -84,26 +90,22 @@ export function BuyDataScreen() {
     <PaymentForm title="Buy Data" buttonLabel="Buy Data" flow={flow}>
       <Input
         label="Phone Number"
-        hint="Phone Number"
         keyboard="number"
         digitsOnly
         maxLength={11}
-        value={phoneNumber}
-        onChangeText={setPhoneNumber}
-        errorText={flow.fieldErrors.phoneNumber}
+        {...form.text('phoneNumber')}
       />
       <Select
         label="Network"
         hint="Choose network"
         items={_networkItems}
-        value={network}
-        onChange={setNetwork}
+        {...form.choice('network', quiet)}
       />
       <Select
         label="Category"
         hint="Choose category"
         items={_categoryItems}
-        value={category}
+        {...form.choice('dataType', quiet)}
         onChange={onCategoryChanged}
       />
       {plans.length > 0 ? (
@@ -111,8 +113,7 @@ export function BuyDataScreen() {
           label="Plan"
           hint="Choose plan"
           items={plans.map((p) => ({ caption: p.name, value: p.id }))}
-          value={plan}
-          onChange={setPlan}
+          {...form.choice('dataPlan', quiet)}
         />
       ) : (
         <Text style={styles.empty}>No plans available for this selection</Text>

@@ -5,8 +5,7 @@ import { Input } from '../components/input';
 import { Select } from '../components/select';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { useLookup } from '../hooks/use_lookup';
-import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
-import { ApiService } from '../services/api_service';
+import { meterLines, trimAmount, usePaymentFlow } from '../hooks/use_payment_flow';
 import { member, present, text } from '../utility/json';
 import { Policies } from '../services/error_ladder';
 
@@ -30,36 +29,39 @@ function textOr(value: unknown, fallback: string): string {
 }
 
 export function BuyElectricityScreen() {
-  const [meterNumber, setMeterNumber] = useState('');
-  const [meterType, setMeterType] = useState<string | null>(null);
-  const [service, setService] = useState<string | null>(null);
-  const [amount, setAmount] = useState('');
   const [customerName, setCustomerName] = useState<string | null>(null);
   // The number changed after a lookup: the button waits for a lookup of the new one.
   const [awaitingLookup, setAwaitingLookup] = useState(false);
   const meterLookup = useLookup();
 
-  const flow = usePaymentFlow({
-    validatePath: '/electricity/store/validate',
-    storePath: '/electricity/store',
-    validateBody: () => ({ meterNumber, service, meterType, amount: amount.trim() }),
-    lines: () => [
-      ['Account Name', text(customerName)],
-      ['Meter Number', meterNumber],
-      ['Service', text(service)],
-      amountLine(amount),
-    ],
-    transactionType: 'Buy Electricity Token',
-    idKey: 'transactionId',
-  });
+  const flow = usePaymentFlow(
+    {
+      meterNumber: '',
+      service: null as string | null,
+      meterType: null as string | null,
+      amount: '',
+    },
+    {
+      validatePath: '/electricity/store/validate',
+      storePath: '/electricity/store',
+      validateBody: trimAmount,
+      lines: (values) => [['Account Name', text(customerName)], ...meterLines(values)],
+      transactionType: 'Buy Electricity Token',
+      idKey: 'transactionId',
+    },
+  );
+  const { form } = flow;
 
   const _verifyMeterNumber = (chosen: string) => {
+    const { meterNumber, meterType } = form.values;
     setCustomerName(null);
     setAwaitingLookup(false);
     void meterLookup.lookup(Policies.quietOnHttp, async (api) => {
-      const res = await api.settle(
-        ApiService.post('/resolve-meter-number', { meterNumber, service: chosen, meterType }),
-      );
+      const res = await api.post('/resolve-meter-number', {
+        meterNumber,
+        service: chosen,
+        meterType,
+      });
       if (res.data.status !== 200) return;
       const data = member(res.data, 'data');
       const code = member(data, 'code');
@@ -75,7 +77,7 @@ export function BuyElectricityScreen() {
   };
 
   const onMeterNumberChanged = (value: string) => {
-    setMeterNumber(value);
+    form.set('meterNumber', value);
     if (customerName !== null || meterLookup.busy) {
       // The name found, or about to be, belongs to the number before this edit.
       meterLookup.cancel();
@@ -85,7 +87,7 @@ export function BuyElectricityScreen() {
   };
 
   const onServiceChanged = (value: string) => {
-    setService(value);
+    form.set('service', value);
     _verifyMeterNumber(value);
   };
 
@@ -99,34 +101,18 @@ export function BuyElectricityScreen() {
     >
       <Input
         label="Meter Number"
-        hint="Meter Number"
         keyboard="number"
-        value={meterNumber}
+        {...form.text('meterNumber')}
         onChangeText={onMeterNumberChanged}
-        errorText={flow.fieldErrors.meterNumber}
       />
-      <Select
-        label="Meter Type"
-        hint="Meter Type"
-        items={METER_TYPES}
-        value={meterType}
-        onChange={setMeterType}
-        errorProvider={() => flow.fieldErrors.meterType}
-      />
+      <Select label="Meter Type" items={METER_TYPES} {...form.choice('meterType')} />
       <Select
         label="Service"
-        hint="Service"
         items={SERVICES}
-        value={service}
+        {...form.choice('service')}
         onChange={onServiceChanged}
-        errorProvider={() => flow.fieldErrors.service}
       />
-      <VerifiedAmount
-        name={customerName}
-        amount={amount}
-        onChangeText={setAmount}
-        errorText={flow.fieldErrors.amount}
-      />
+      <VerifiedAmount name={customerName} {...form.text('amount')} />
     </PaymentForm>
   );
 }

@@ -164,6 +164,24 @@ describe('the bank transfer', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 64 });
   });
 
+  it('shows a 422 under the number and the amount, none under the bank', async () => {
+    mock.onPost(LOOKUP).reply(...resolved('ADA C OBI'));
+    mock.onPost('/transfers/create/validate').reply(422, {
+      errors: {
+        accountNumber: ['The account number is invalid'],
+        amount: ['The amount must be at least 100'],
+        bank: ['The bank is not supported'],
+      },
+    });
+    await open();
+    await type('Account Number', '0123456789');
+    await choose('Select Bank', 'Guaranty Trust Bank');
+    await tap('Make Transfer');
+    expect(screen.getByText('The account number is invalid')).toBeTruthy();
+    expect(screen.getByText('The amount must be at least 100')).toBeTruthy();
+    expect(screen.queryByText('The bank is not supported')).toBeNull();
+  });
+
   it.each([
     ['a broken answer', [200, 'OK'], OUTCOME_UNKNOWN],
     ['status 300', [200, { status: 300, message: 'Bank unavailable' }], 'Bank unavailable'],

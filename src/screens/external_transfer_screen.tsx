@@ -5,8 +5,7 @@ import { Input } from '../components/input';
 import { Select } from '../components/select';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { useLookup } from '../hooks/use_lookup';
-import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
-import { ApiService } from '../services/api_service';
+import { transferLines, usePaymentFlow } from '../hooks/use_payment_flow';
 import { isObject, list, member, present, text, type Json } from '../utility/json';
 import { Policies } from '../services/error_ladder';
 
@@ -22,49 +21,49 @@ export function bankItems(banks: Json[]) {
 }
 
 export function ExternalTransferScreen() {
-  const [accountNumber, setAccountNumber] = useState('');
-  const [amount, setAmount] = useState('');
-  const [bank, setBank] = useState<string | null>(null);
-  const [accountName, setAccountName] = useState<string | null>(null);
   const [transferDisabled, setTransferDisabled] = useState(true);
-  const [_banksList, setBanksList] = useState<Json[]>([]);
+  const [banks, setBanks] = useState<Json[]>([]);
   const accountLookup = useLookup();
 
-  const flow = usePaymentFlow({
-    validatePath: '/transfers/create/validate',
-    storePath: '/transfers/create',
-    validateBody: () => ({ accountNumber, accountName, amount, bank }),
-    lines: () => [
-      ['Account Number', accountNumber],
-      ['Account Name', text(accountName)],
-      amountLine(amount),
-    ],
-    transactionType: 'External Transfer',
-    idKey: 'transferId',
-    policies: { store: Policies.transferStore },
-  });
-  const { load } = flow;
+  const flow = usePaymentFlow(
+    {
+      accountNumber: '',
+      accountName: null as string | null,
+      amount: '',
+      bank: null as string | null,
+    },
+    {
+      validatePath: '/transfers/create/validate',
+      storePath: '/transfers/create',
+      lines: transferLines,
+      transactionType: 'External Transfer',
+      idKey: 'transferId',
+      policies: { store: Policies.transferStore },
+    },
+  );
+  const { form, load } = flow;
 
   useEffect(() => {
     const _getBanks = () =>
       load(Policies.errorText, async (api) => {
         const res = await api.get('/transfers/create');
-        if (res.data.status === 200) setBanksList(list(res.data.banks));
+        if (res.data.status === 200) setBanks(list(res.data.banks));
       });
     void _getBanks();
   }, [load]);
 
-  const _verifyAccountNumber = (bankCode: string, number = accountNumber) => {
-    setAccountName(null);
+  const _verifyAccountNumber = (bankCode: string, number = form.values.accountNumber) => {
+    form.set('accountName', null);
     void accountLookup.lookup(Policies.errorText, async (api) => {
-      const res = await api.settle(
-        ApiService.post('/mobile-resolve-account-number', { accountNumber: number, bankCode }),
-      );
+      const res = await api.post('/mobile-resolve-account-number', {
+        accountNumber: number,
+        bankCode,
+      });
       if (res.data.status !== 200) return;
       const data = member(res.data, 'data');
       if (member(data, 'status') === true) {
         setTransferDisabled(false);
-        setAccountName(text(member(member(data, 'data'), 'account_name')));
+        form.set('accountName', text(member(member(data, 'data'), 'account_name')));
       } else if (present(member(data, 'message'))) {
         SnackBarMessage.show(text(member(data, 'message')), { isError: true });
       }
@@ -74,16 +73,17 @@ export function ExternalTransferScreen() {
   // A name belongs to the number it was found for: a new number waits for its own lookup,
   // made at once when it is complete and a bank is chosen.
   const onAccountNumberChanged = (value: string) => {
-    setAccountNumber(value);
+    form.set('accountNumber', value);
+    const { bank } = form.values;
     if (bank === null) return;
     accountLookup.cancel();
-    setAccountName(null);
+    form.set('accountName', null);
     setTransferDisabled(true);
     if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(bank, value);
   };
 
   const onBankChanged = (code: string) => {
-    setBank(code);
+    form.set('bank', code);
     _verifyAccountNumber(code);
   };
 
@@ -97,27 +97,19 @@ export function ExternalTransferScreen() {
     >
       <Input
         label="Account Number"
-        hint="Account Number"
         keyboard="number"
         digitsOnly
         maxLength={ACCOUNT_LENGTH}
-        value={accountNumber}
+        {...form.text('accountNumber')}
         onChangeText={onAccountNumberChanged}
-        errorText={flow.fieldErrors.accountNumber}
       />
       <Select
         label="Select Bank"
-        hint="Select Bank"
-        items={bankItems(_banksList)}
-        value={bank}
+        items={bankItems(banks)}
+        {...form.choice('bank', { quiet: true })}
         onChange={onBankChanged}
       />
-      <VerifiedAmount
-        name={accountName}
-        amount={amount}
-        onChangeText={setAmount}
-        errorText={flow.fieldErrors.amount}
-      />
+      <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />
     </PaymentForm>
   );
 }

@@ -125,6 +125,19 @@ describe('the wallet transfer', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 31 });
   });
 
+  it('shows a 422 on the amount under the amount field', async () => {
+    mock.onPost(CHECK).reply(...found('Bayo Adeyemi'));
+    mock.onPost('/local-transfers/create/validate').reply(422, {
+      errors: { amount: ['Insufficient balance'] },
+    });
+    await open();
+    await type('Account Number', '7012345672');
+    await type('Amount', '900000');
+    await tap('Make Transfer');
+    expect(screen.getByText('Insufficient balance')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('reports a broken store answer as an unknown outcome, never as a failure', async () => {
     mock.onPost('/local-transfers/create/validate').reply(200, { status: 200 });
     mock.onPost('/confirm-transaction-pin').reply(200, { status: 200 });

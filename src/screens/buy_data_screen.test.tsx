@@ -8,6 +8,7 @@ import {
   choose,
   confirmWithPin,
   deferred,
+  fieldError,
   openList,
   detailLines,
   tap,
@@ -145,10 +146,8 @@ describe('the data screen', () => {
     await choose('Network', 'MTN');
     await choose('Category', 'SME');
     await tap('Buy Data');
-    expect(screen.getByText('Enter a phone number')).toBeTruthy();
-    for (const message of ['Choose a network', 'Choose a category', 'Choose a plan']) {
-      expect(screen.queryByText(message)).toBeNull();
-    }
+    expect(fieldError('Phone Number')).toBe('Enter a phone number');
+    for (const label of ['Network', 'Category', 'Plan']) expect(fieldError(label)).toBeNull();
   });
 
   it('reports a broken PIN answer in a neutral banner', async () => {

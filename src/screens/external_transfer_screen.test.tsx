@@ -1,7 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
-import { choose, confirmWithPin, deferred, detailLines, openList, tap, type } from '../test/steps';
+import {
+  choose,
+  confirmWithPin,
+  deferred,
+  detailLines,
+  fieldError,
+  openList,
+  tap,
+  type,
+} from '../test/steps';
 import { renderScreen } from '../test/render_screen';
 import { OUTCOME_UNKNOWN } from '../services/error_ladder';
 import { ExternalTransferScreen } from './external_transfer_screen';
@@ -177,9 +186,9 @@ describe('the bank transfer', () => {
     await type('Account Number', '0123456789');
     await choose('Select Bank', 'Guaranty Trust Bank');
     await tap('Make Transfer');
-    expect(screen.getByText('The account number is invalid')).toBeTruthy();
-    expect(screen.getByText('The amount must be at least 100')).toBeTruthy();
-    expect(screen.queryByText('The bank is not supported')).toBeNull();
+    expect(fieldError('Account Number')).toBe('The account number is invalid');
+    expect(fieldError('Amount')).toBe('The amount must be at least 100');
+    expect(fieldError('Select Bank')).toBeNull();
   });
 
   it.each([

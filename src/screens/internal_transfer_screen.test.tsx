@@ -1,7 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { sentBody, stubService } from '../test/api_mock';
-import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../test/steps';
+import {
+  bannerIsError,
+  confirmWithPin,
+  deferred,
+  detailLines,
+  fieldError,
+  tap,
+  type,
+} from '../test/steps';
 import { renderScreen } from '../test/render_screen';
 import { OUTCOME_UNKNOWN } from '../services/error_ladder';
 import { InternalTransferScreen } from './internal_transfer_screen';
@@ -134,7 +142,7 @@ describe('the wallet transfer', () => {
     await type('Account Number', '7012345672');
     await type('Amount', '900000');
     await tap('Make Transfer');
-    expect(screen.getByText('Insufficient balance')).toBeTruthy();
+    expect(fieldError('Amount')).toBe('Insufficient balance');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { twoTonePng } from '../sandbox/png';
+import { twoTonePng } from '../sandbox/picture';
 import { SEED_PHONES } from '../sandbox/seed';
 import { expectAccessible } from './accessibility';
 import { choose, fill, signInToHome, visible } from './steps';

@@ -20,6 +20,28 @@ export function invalidAnswer(errors: FieldErrors) {
 
 export type RoutePlugin = (app: FastifyInstance, ctx: SandboxContext) => void;
 
+type IdRequest = FastifyRequest<{ Params: { id: string } }>;
+type OnRecord = { customer: Customer; request: IdRequest; reply: FastifyReply };
+
+/**
+ * Handlers for routes on one of the signed-in customer's records, the one whose id is in the
+ * address. Another customer's record is as unknown as a missing one: both get `missing`.
+ */
+export function ownRecordRoute<T>(
+  ctx: SandboxContext,
+  find: (customer: Customer, id: string) => T | undefined,
+  missing: { status: number; message: string },
+) {
+  return (handle: (record: T, on: OnRecord) => unknown) =>
+    async (request: IdRequest, reply: FastifyReply) => {
+      const customer = ctx.requireCustomer(request, reply);
+      if (!customer) return reply;
+      const record = find(customer, request.params.id);
+      if (record === undefined) return missing;
+      return handle(record, { customer, request, reply });
+    };
+}
+
 // The app sends the word null in place of a token before onboarding ends.
 export function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');

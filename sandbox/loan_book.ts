@@ -1,6 +1,6 @@
-import { randomBytes } from 'node:crypto';
-
-import { twoTonePng } from './png';
+import { twoTonePng } from './picture';
+import type { StoredPicture } from './records';
+import { storedPicture } from './uploads';
 
 /** The approval ladder, in the order the lender climbs it. */
 export const LADDER_ROLES = [
@@ -72,15 +72,7 @@ export type Loan = {
   created_at: string;
 };
 
-export type LoanDocument = {
-  id: number;
-  loan_id: number;
-  title: string;
-  /** Unguessable part of the picture's address: pictures are served without a token. */
-  key: string;
-  bytes: Buffer;
-  mimetype: string;
-};
+export type LoanDocument = StoredPicture & { id: number; loan_id: number; title: string };
 
 /** One attempt on the sandbox checkout, the payment service's stand-in. */
 export type CheckoutPayment = {
@@ -108,10 +100,6 @@ export type LoanBook = {
   threeGuarantors: Set<number>;
   nextId: { loan: number; document: number; payment: number };
 };
-
-export function documentKey(): string {
-  return randomBytes(12).toString('hex');
-}
 
 export function pendingApprovals(): Approval[] {
   return LADDER_ROLES.map((role) => ({ role, status: 'Pending' }));
@@ -162,9 +150,10 @@ export function seedLoanBook(): LoanBook {
         id: 1,
         loan_id: 1,
         title: 'Means of Identification',
-        key: documentKey(),
-        bytes: twoTonePng(48, 48, [125, 25, 21], [229, 231, 235]),
-        mimetype: 'image/png',
+        ...storedPicture({
+          bytes: twoTonePng(48, 48, [125, 25, 21], [229, 231, 235]),
+          mimetype: 'image/png',
+        }),
       },
     ],
     payments: [],

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { twoTonePng } from './png';
+import { twoTonePng } from './picture';
 import { SEED_PASSWORD, SEED_PHONES } from './seed';
 import { buildSandbox } from './server';
 
@@ -482,6 +482,12 @@ describe('loan documents', () => {
       'a file that is no picture',
       { loan_id: '1', title: 'Other' },
       Buffer.from('%PDF-1.4'),
+      { document: ['The document must be a picture (JPEG or PNG).'] },
+    ],
+    [
+      'a GIF, which other forms take',
+      { loan_id: '1', title: 'Other' },
+      Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'),
       { document: ['The document must be a picture (JPEG or PNG).'] },
     ],
     [

@@ -31,6 +31,11 @@ export function png(width: number, height: number, paint: (x: number, y: number)
   ]);
 }
 
+/** A picture in two colours, split along its diagonal. */
+export function twoTonePng(width: number, height: number, first: Rgb, second: Rgb): Buffer {
+  return png(width, height, (x, y) => (x * height > y * width ? first : second));
+}
+
 const BACKDROP: Rgb = [226, 232, 240];
 
 /** A passport-style portrait: a head and shoulders in `tone` on a light backdrop. */
@@ -48,7 +53,7 @@ export function portrait(tone: Rgb, width = 90, height = 110): Buffer {
 // Uploads arrive as application/octet-stream whatever they are: their first bytes tell.
 const SIGNATURES: [bytes: number[], type: string][] = [
   [[0xff, 0xd8, 0xff], 'image/jpeg'],
-  [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
+  [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
   [[0x47, 0x49, 0x46, 0x38], 'image/gif'],
   [[0x52, 0x49, 0x46, 0x46], 'image/webp'],
 ];

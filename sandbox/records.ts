@@ -54,15 +54,15 @@ export type SavingsPlan = {
   created_at: string;
 };
 
-// A picture uploaded for a savings plan, served back at /uploads/<file>.
-export type StoredDocument = {
+// An uploaded picture, served back at /uploads/<file>.
+export type StoredPicture = { file: string; mimetype: string; bytes: Buffer };
+
+// A picture uploaded for a savings plan.
+export type StoredDocument = StoredPicture & {
   id: number;
   owner_id: number;
   saving_id: number;
   title: string;
-  file: string;
-  mimetype: string;
-  bytes: Buffer;
 };
 
 export type SeedData = {

@@ -1,7 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
-import type { FieldErrors } from './context';
+import type { FieldErrors, RoutePlugin } from './context';
 import { pictureType } from './picture';
+import type { StoredPicture } from './records';
+import type { Store } from './store';
 
 type Part = { type?: string; value?: unknown; filename?: string; _buf?: Buffer | null };
 
@@ -21,6 +24,11 @@ export function textPart(request: FastifyRequest, name: string): string {
   return typeof part.value === 'string' ? part.value.trim() : '';
 }
 
+/** The picture types a form takes, with the message for any other file. */
+export type PictureRule = { types?: readonly string[]; message: string };
+
+const ANY_PICTURE: PictureRule = { message: 'must be an image.' };
+
 /**
  * A file part that holds a picture, whatever content type it was sent with; otherwise the
  * service's message goes into `errors` under the part's name.
@@ -29,6 +37,7 @@ export function picturePart(
   request: FastifyRequest,
   name: string,
   errors: FieldErrors,
+  rule: PictureRule = ANY_PICTURE,
 ): UploadedPicture | undefined {
   const part = partOf(request, name);
   const bytes = part?.type === 'file' ? part._buf : undefined;
@@ -37,8 +46,8 @@ export function picturePart(
     return undefined;
   }
   const mimetype = pictureType(bytes);
-  if (!mimetype) {
-    errors[name] = [`The ${name} must be an image.`];
+  if (!mimetype || (rule.types && !rule.types.includes(mimetype))) {
+    errors[name] = [`The ${name} ${rule.message}`];
     return undefined;
   }
   return { bytes, filename: part?.filename ?? '', mimetype };
@@ -56,3 +65,26 @@ export function choicePart(
   else if (!allowed.includes(value)) errors[name] = [`The selected ${name} is invalid.`];
   return value;
 }
+
+/** A picture to keep under a name nobody can guess: pictures are served without a token. */
+export function storedPicture({ bytes, mimetype }: { bytes: Buffer; mimetype: string }) {
+  return { file: `${randomBytes(12).toString('hex')}.${mimetype.split('/')[1]}`, mimetype, bytes };
+}
+
+/** Where the app's image views fetch a kept picture. */
+export function pictureAddress(request: FastifyRequest, picture: StoredPicture): string {
+  return `${request.protocol}://${request.host}/uploads/${picture.file}`;
+}
+
+function keptPictures(store: Store): StoredPicture[] {
+  return [...store.savingDocuments, ...store.loanBook.documents];
+}
+
+// A deleted document's picture goes with it.
+export const uploadRoutes: RoutePlugin = (app, ctx) => {
+  app.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
+    const found = keptPictures(ctx.store).find((p) => p.file === request.params.file);
+    if (!found) return reply.status(404).send({ status: 404, message: 'File not found' });
+    return reply.type(found.mimetype).header('cache-control', 'no-store').send(found.bytes);
+  });
+};

@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-
+import { bodyOf } from '../body';
 import type { FieldErrors, RoutePlugin } from '../context';
 import { portrait } from '../picture';
 import { choicePart, picturePart } from '../uploads';
@@ -132,13 +131,6 @@ const KINDS: Kind[] = [
     },
   },
 ];
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 

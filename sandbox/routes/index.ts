@@ -1,13 +1,14 @@
 import type { RoutePlugin } from '../context';
+import { uploadRoutes } from '../uploads';
 import { accountRoutes } from './account';
 import { checkoutRoutes } from './checkout';
-import { loanAdminRoutes, loanPictureRoutes, loanRoutes } from './loans';
+import { loanAdminRoutes, loanRoutes } from './loans';
 import { identityRoutes } from './identity';
 import { onboardingRoutes } from './onboarding';
 import { pageRoutes } from './pages';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
-import { savingsRoutes, uploadRoutes } from './savings';
+import { savingsRoutes } from './savings';
 import { vendingRoutes } from './vending';
 import { walletRoutes } from './wallet';
 
@@ -31,6 +32,5 @@ export const siteRoutes: RoutePlugin[] = [
   pageRoutes,
   uploadRoutes,
   checkoutRoutes,
-  loanPictureRoutes,
   loanAdminRoutes,
 ];

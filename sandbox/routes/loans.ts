@@ -1,26 +1,32 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FieldErrors, RoutePlugin, SandboxContext } from '../context';
+import { bodyOf, textOf, type Body } from '../body';
+import {
+  ownRecordRoute,
+  type FieldErrors,
+  type RoutePlugin,
+  type SandboxContext,
+} from '../context';
 import {
   BRANCHES,
   LADDER_ROLES,
   LOAN_DOCUMENT_KINDS,
   LOAN_TENURES,
   RELATIONSHIPS,
-  documentKey,
   pendingApprovals,
   type Guarantor,
   type Loan,
   type LoanDocument,
 } from '../loan_book';
-import { pictureType } from '../png';
 import type { Customer } from '../records';
-
-type Body = Record<string, unknown>;
+import { choicePart, pictureAddress, picturePart, storedPicture, textPart } from '../uploads';
 
 const MIN_LOAN = 5000;
 const MAX_LOAN = 1_000_000;
-const DOCUMENT_PICTURES = '/files/loan-documents';
+const DOCUMENT_PICTURE = {
+  types: ['image/jpeg', 'image/png'],
+  message: 'must be a picture (JPEG or PNG).',
+};
 
 const PHONE = /^0[789][01]\d{8}$/;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
@@ -28,16 +34,6 @@ const WHOLE = /^\d+$/;
 
 const CARD_REQUIRED = 'Please register your card before you request a loan.';
 const LOAN_OUTSTANDING = 'You already have a loan request in progress.';
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function textOf(body: Body, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
 
 /** Field messages, worded as the service words them. */
 class Errors {
@@ -109,17 +105,13 @@ function loanRecord(loan: Loan) {
   };
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
-}
-
 function documentRecord(request: FastifyRequest, document: LoanDocument) {
   return {
     id: document.id,
     loan_id: document.loan_id,
     title: document.title,
     document_name: document.title,
-    document: `${origin(request)}${DOCUMENT_PICTURES}/${document.key}`,
+    document: pictureAddress(request, document),
   };
 }
 
@@ -171,6 +163,10 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
   const book = () => ctx.store.loanBook;
   const guard = (request: FastifyRequest, reply: FastifyReply) =>
     ctx.requireCustomer(request, reply);
+  const onOwnLoan = ownRecordRoute(ctx, (customer, id) => ownLoan(ctx, customer, id), {
+    status: 404,
+    message: 'Loan not found',
+  });
 
   app.get('/loans', async (request, reply) => {
     const customer = guard(request, reply);
@@ -296,29 +292,24 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
     return { status: 200, message: 'Your loan request has been submitted', loan: loanRecord(loan) };
   });
 
-  app.post<{ Params: { id: string } }>('/loans/accept/:id', async (request, reply) => {
-    const customer = guard(request, reply);
-    if (!customer) return reply;
-    const loan = ownLoan(ctx, customer, request.params.id);
-    if (!loan) return { status: 404, message: 'Loan not found' };
-    if (loan.status !== 'Pending' || loan.accept_offer !== 'Waiting') {
-      return { status: 406, message: 'There is no offer to accept on this loan.' };
-    }
-    loan.accept_offer = 'Accepted';
-    const next = new Date();
-    next.setUTCMonth(next.getUTCMonth() + 1);
-    loan.repayment_date = next.toISOString().slice(0, 10);
-    loan.balance_due = loan.total_repayment;
-    return { status: 200, message: 'You have accepted the loan offer' };
-  });
+  app.post<{ Params: { id: string } }>(
+    '/loans/accept/:id',
+    onOwnLoan((loan) => {
+      if (loan.status !== 'Pending' || loan.accept_offer !== 'Waiting') {
+        return { status: 406, message: 'There is no offer to accept on this loan.' };
+      }
+      loan.accept_offer = 'Accepted';
+      const next = new Date();
+      next.setUTCMonth(next.getUTCMonth() + 1);
+      loan.repayment_date = next.toISOString().slice(0, 10);
+      loan.balance_due = loan.total_repayment;
+      return { status: 200, message: 'You have accepted the loan offer' };
+    }),
+  );
 
   app.get<{ Params: { id: string } }>(
     '/loans/download-acknowlegement/:id',
-    async (request, reply) => {
-      const customer = guard(request, reply);
-      if (!customer) return reply;
-      const loan = ownLoan(ctx, customer, request.params.id);
-      if (!loan) return { status: 404, message: 'Loan not found' };
+    onOwnLoan((loan, { customer }) => {
       if (loan.status !== 'Pending') {
         return { status: 406, message: 'An acknowledgement is only issued for a pending loan.' };
       }
@@ -326,60 +317,42 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
         status: 200,
         message: `The loan acknowledgement has been sent to ${customer.email}`,
       };
-    },
+    }),
   );
 
-  app.get<{ Params: { id: string } }>('/loans/uploaded/documents/:id', async (request, reply) => {
-    const customer = guard(request, reply);
-    if (!customer) return reply;
-    const loan = ownLoan(ctx, customer, request.params.id);
-    if (!loan) return { status: 404, message: 'Loan not found' };
-    return {
+  app.get<{ Params: { id: string } }>(
+    '/loans/uploaded/documents/:id',
+    onOwnLoan((loan, { request }) => ({
       status: 200,
       message: 'Documents retrieved',
       loanDocuments: book()
         .documents.filter((d) => d.loan_id === loan.id)
         .map((d) => documentRecord(request, d)),
-    };
-  });
+    })),
+  );
 
-  app.post<{ Params: { id: string } }>('/loans/upload/documents/:id', async (request, reply) => {
-    const customer = guard(request, reply);
-    if (!customer) return reply;
-    const loan = ownLoan(ctx, customer, request.params.id);
-    if (!loan) return { status: 404, message: 'Loan not found' };
-    if (!request.isMultipart()) {
-      return ctx.invalid(reply, { document: ['The document must be sent as a file.'] });
-    }
-    const parts = request.body as Record<string, { value?: unknown; type?: string } | undefined>;
-    const field = (name: string) => {
-      const part = parts[name];
-      return part?.type === 'field' && typeof part.value === 'string' ? part.value.trim() : '';
-    };
-    const errors = new Errors();
-    if (field('loan_id') !== String(loan.id)) {
-      errors.add('loan_id', 'The loan id does not match the loan.');
-    }
-    const title = field('title');
-    if (title === '') errors.add('title', 'The title field is required.');
-    else if (!LOAN_DOCUMENT_KINDS.includes(title))
-      errors.add('title', 'The selected title is invalid.');
-    const file = parts.document as { type?: string; _buf?: Buffer | null } | undefined;
-    const bytes = file?.type === 'file' ? file._buf : undefined;
-    const mimetype = bytes ? pictureType(bytes) : undefined;
-    if (!bytes || bytes.length === 0) errors.add('document', 'The document field is required.');
-    else if (!mimetype) errors.add('document', 'The document must be a picture (JPEG or PNG).');
-    if (errors.failed || !bytes || !mimetype) return ctx.invalid(reply, errors.fields);
-    book().documents.push({
-      id: book().nextId.document++,
-      loan_id: loan.id,
-      title,
-      key: documentKey(),
-      bytes,
-      mimetype,
-    });
-    return { status: 200, message: 'Document uploaded successfully' };
-  });
+  app.post<{ Params: { id: string } }>(
+    '/loans/upload/documents/:id',
+    onOwnLoan((loan, { request, reply }) => {
+      if (!request.isMultipart()) {
+        return ctx.invalid(reply, { document: ['The document must be sent as a file.'] });
+      }
+      const errors = new Errors();
+      if (textPart(request, 'loan_id') !== String(loan.id)) {
+        errors.add('loan_id', 'The loan id does not match the loan.');
+      }
+      const title = choicePart(request, 'title', LOAN_DOCUMENT_KINDS, errors.fields);
+      const picture = picturePart(request, 'document', errors.fields, DOCUMENT_PICTURE);
+      if (errors.failed || !picture) return ctx.invalid(reply, errors.fields);
+      book().documents.push({
+        id: book().nextId.document++,
+        loan_id: loan.id,
+        title,
+        ...storedPicture(picture),
+      });
+      return { status: 200, message: 'Document uploaded successfully' };
+    }),
+  );
 
   app.delete<{ Params: { id: string } }>('/loans/delete/documents/:id', async (request, reply) => {
     const customer = guard(request, reply);
@@ -418,15 +391,6 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
       return { status: 200, message: 'Your card has been registered' };
     },
   );
-};
-
-/** The pictures of loan documents, at the addresses the list gives. */
-export const loanPictureRoutes: RoutePlugin = (app, ctx) => {
-  app.get<{ Params: { key: string } }>(`${DOCUMENT_PICTURES}/:key`, async (request, reply) => {
-    const document = ctx.store.loanBook.documents.find((d) => d.key === request.params.key);
-    if (!document) return reply.status(404).send({ status: 404, message: 'Not found' });
-    return reply.type(document.mimetype).header('cache-control', 'no-store').send(document.bytes);
-  });
 };
 
 /** The lender's side, for demos and tests: approvals on the ladder and the offer. */

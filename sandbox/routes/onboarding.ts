@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-
+import { bodyOf, textOf, type Body } from '../body';
 import { bearerToken, type FieldErrors, type RoutePlugin } from '../context';
 import {
   EMPLOYMENT_TYPES,
@@ -13,24 +12,11 @@ import { pinMarker } from '../records';
 import { SANDBOX_OTP } from '../seed';
 import type { Customer, Store } from '../store';
 
-type Body = Record<string, unknown>;
-
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^0\d{10}$/;
 const ELEVEN_DIGITS = /^\d{11}$/;
 const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?)?$/;
 const MIN_PASSWORD = 6;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function field(body: Body, key: string): string {
-  const value = body[key];
-  if (typeof value === 'string') return value.trim();
-  return typeof value === 'number' ? String(value) : '';
-}
 
 // Laravel-style messages, one list per field, in the order the rules are checked.
 class Rules {
@@ -102,7 +88,7 @@ export const onboardingRoutes: RoutePlugin = (app, ctx) => {
   });
 
   const checkCode = (body: Body, rules: Rules) => {
-    const otp = field(body, 'otp');
+    const otp = textOf(body, 'otp');
     if (rules.required('otp', otp) && otp !== SANDBOX_OTP) {
       rules.add('otp', 'The OTP is invalid or has expired.');
     }
@@ -113,10 +99,10 @@ export const onboardingRoutes: RoutePlugin = (app, ctx) => {
   app.post('/register', async (request, reply) => {
     const body = bodyOf(request);
     const rules = new Rules();
-    const firstName = field(body, 'firstName');
-    const lastName = field(body, 'lastName');
-    const email = field(body, 'email').toLowerCase();
-    const phone = field(body, 'phone');
+    const firstName = textOf(body, 'firstName');
+    const lastName = textOf(body, 'lastName');
+    const email = textOf(body, 'email').toLowerCase();
+    const phone = textOf(body, 'phone');
     const password = typeof body.password === 'string' ? body.password : '';
     const confirmPassword = typeof body.confirmPassword === 'string' ? body.confirmPassword : '';
     rules.required('firstName', firstName, 'first name');
@@ -145,7 +131,7 @@ export const onboardingRoutes: RoutePlugin = (app, ctx) => {
     const customer: Customer = {
       id: store.nextId.customer,
       first_name: firstName,
-      middle_name: field(body, 'middleName') || null,
+      middle_name: textOf(body, 'middleName') || null,
       last_name: lastName,
       phone,
       email,
@@ -181,7 +167,7 @@ export const onboardingRoutes: RoutePlugin = (app, ctx) => {
 
   const resend = (path: string) =>
     app.post(path, async (request, reply) => {
-      const phone = field(bodyOf(request), 'phone');
+      const phone = textOf(bodyOf(request), 'phone');
       const rules = new Rules();
       if (rules.required('phone', phone) && !store.customerByPhone(phone)) {
         rules.add('phone', 'The selected phone is invalid.');
@@ -193,7 +179,7 @@ export const onboardingRoutes: RoutePlugin = (app, ctx) => {
   resend('/forgot-password/resend/verify');
 
   app.post('/forgot-password/store', async (request, reply) => {
-    const phone = field(bodyOf(request), 'phone');
+    const phone = textOf(bodyOf(request), 'phone');
     const rules = new Rules();
     if (rules.required('phone', phone) && !store.customerByPhone(phone)) {
       rules.add('phone', 'The selected phone is invalid.');
@@ -268,7 +254,7 @@ export const onboardingRoutes: RoutePlugin = (app, ctx) => {
     return { status: 200, lgas: state.lgas };
   });
 
-  const customerOf = (body: Body) => store.customerById(Number(field(body, 'customerId')));
+  const customerOf = (body: Body) => store.customerById(Number(textOf(body, 'customerId')));
   const bvnTaken = (bvn: string, self: Customer) =>
     store.customers.some((c) => c !== self && c.bvn === bvn);
 
@@ -286,46 +272,46 @@ export const onboardingRoutes: RoutePlugin = (app, ctx) => {
       return reply.status(409).send({ status: 409, message: 'Profile has already been created.' });
     }
     const rules = new Rules();
-    const bvn = field(body, 'bvn');
+    const bvn = textOf(body, 'bvn');
     rules.digits('bvn', bvn, 'bvn');
     if (ELEVEN_DIGITS.test(bvn) && bvnTaken(bvn, customer)) {
       rules.add('bvn', 'The bvn has already been taken.');
     }
     // With BVN validation the rest of the profile comes from the BVN record.
     if (!customer.bvnValidate) {
-      rules.digits('nin', field(body, 'nin'), 'nin');
-      const dateOfBirth = field(body, 'dateOfBirth');
+      rules.digits('nin', textOf(body, 'nin'), 'nin');
+      const dateOfBirth = textOf(body, 'dateOfBirth');
       if (rules.required('dateOfBirth', dateOfBirth, 'date of birth')) {
         const date = birthDate(dateOfBirth);
         if (!date) rules.add('dateOfBirth', 'The date of birth is not a valid date.');
         else if (date > new Date())
           rules.add('dateOfBirth', 'The date of birth must be in the past.');
       }
-      rules.oneOf('gender', field(body, 'gender'), GENDERS);
+      rules.oneOf('gender', textOf(body, 'gender'), GENDERS);
       rules.oneOf(
         'maritalStatus',
-        field(body, 'maritalStatus'),
+        textOf(body, 'maritalStatus'),
         MARITAL_STATUSES,
         'marital status',
       );
       rules.oneOf(
         'employmentType',
-        field(body, 'employmentType'),
+        textOf(body, 'employmentType'),
         EMPLOYMENT_TYPES,
         'employment type',
       );
-      const state = stateById(field(body, 'state'));
-      rules.oneOf('state', field(body, 'state'), state ? [field(body, 'state')] : []);
-      const lga = field(body, 'lga');
+      const state = stateById(textOf(body, 'state'));
+      rules.oneOf('state', textOf(body, 'state'), state ? [textOf(body, 'state')] : []);
+      const lga = textOf(body, 'lga');
       rules.oneOf('lga', lga, state ? state.lgas.map((l) => String(l.id)) : [], 'lga');
-      rules.required('address', field(body, 'address'));
-      rules.required('nok_name', field(body, 'nok_name'), 'nok name');
-      rules.oneOf('nokRelation', field(body, 'nokRelation'), RELATIONSHIPS, 'nok relation');
-      const nokPhone = field(body, 'nokPhone');
+      rules.required('address', textOf(body, 'address'));
+      rules.required('nok_name', textOf(body, 'nok_name'), 'nok name');
+      rules.oneOf('nokRelation', textOf(body, 'nokRelation'), RELATIONSHIPS, 'nok relation');
+      const nokPhone = textOf(body, 'nokPhone');
       if (rules.required('nokPhone', nokPhone, 'nok phone') && !PHONE.test(nokPhone)) {
         rules.add('nokPhone', 'The nok phone must be 11 digits starting with 0.');
       }
-      rules.required('nokAddress', field(body, 'nokAddress'), 'nok address');
+      rules.required('nokAddress', textOf(body, 'nokAddress'), 'nok address');
     }
     if (rules.failed) return ctx.invalid(reply, rules.errors);
     customer.bvn = bvn;
@@ -347,8 +333,8 @@ export const onboardingRoutes: RoutePlugin = (app, ctx) => {
         .status(409)
         .send({ status: 409, message: 'Transaction PIN has already been created.' });
     }
-    const pin = field(body, 'pin');
-    const pinConfirmation = field(body, 'pinConfirmation');
+    const pin = textOf(body, 'pin');
+    const pinConfirmation = textOf(body, 'pinConfirmation');
     const rules = new Rules();
     if (rules.required('pin', pin) && !/^\d{4}$/.test(pin)) {
       rules.add('pin', 'The pin must be 4 digits.');

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { bodyOf, textOf, type Body } from '../body';
 import {
   bearerToken,
   invalidAnswer,
@@ -30,18 +31,6 @@ const PIN_GRANT_MS = 5 * 60 * 1000;
 
 const MIN_TRANSFER = 100;
 const MAX_TRANSFER = 1_000_000;
-
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function textOf(body: Body, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
 
 /** Collects field messages the way the service words them. */
 class Checks {

@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
-import type { FieldErrors, RoutePlugin } from '../context';
+import { bodyOf, textOf } from '../body';
+import { ownRecordRoute, type FieldErrors, type RoutePlugin } from '../context';
 import type { Customer, SavingsPlan, StoredDocument } from '../records';
 import type { Store } from '../store';
-import { choicePart, picturePart, textPart } from '../uploads';
+import { choicePart, pictureAddress, picturePart, storedPicture, textPart } from '../uploads';
 import { record } from './payments';
 
 export const SAVINGS_FORM_FEE = 1000;
@@ -33,19 +33,6 @@ const naira = new Intl.NumberFormat('en-NG', {
 const money = (amount: number) => `₦${naira.format(amount)}`;
 const cents = (amount: number) => Math.round(amount * 100) / 100;
 
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function textOf(body: Body, key: string): string {
-  const value = body[key];
-  if (typeof value === 'string') return value.trim();
-  return typeof value === 'number' ? String(value) : '';
-}
-
 function runningPlan(store: Store, customer: Customer): SavingsPlan | undefined {
   return store.savings.find((p) => p.customer_id === customer.id && p.status === 'Running');
 }
@@ -70,14 +57,10 @@ function planRecord(plan: SavingsPlan) {
   };
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 function documentRecord(request: FastifyRequest, document: StoredDocument) {
   return {
     id: document.id,
-    document: `${origin(request)}/uploads/${document.file}`,
+    document: pictureAddress(request, document),
     document_name: document.title,
   };
 }
@@ -90,6 +73,7 @@ const notFound = { status: 404, message: 'Savings plan not found' };
 
 export const savingsRoutes: RoutePlugin = (app, ctx) => {
   const { store } = ctx;
+  const onOwnPlan = ownRecordRoute(ctx, (customer, id) => ownPlan(store, customer, id), notFound);
 
   app.get('/investments', async (request, reply) => {
     const customer = ctx.requireCustomer(request, reply);
@@ -218,35 +202,26 @@ export const savingsRoutes: RoutePlugin = (app, ctx) => {
     ['/investment/download-acknowlegement/:id', 'acknowledgement'],
     ['/investment/download-certificate/:id', 'certificate'],
   ] as const) {
-    app.get<{ Params: { id: string } }>(path, async (request, reply) => {
-      const customer = ctx.requireCustomer(request, reply);
-      if (!customer) return reply;
-      if (!ownPlan(store, customer, request.params.id)) return notFound;
-      return { status: 200, message: `Your savings ${what} has been sent to ${customer.email}` };
-    });
+    app.get<{ Params: { id: string } }>(
+      path,
+      onOwnPlan((_plan, { customer }) => ({
+        status: 200,
+        message: `Your savings ${what} has been sent to ${customer.email}`,
+      })),
+    );
   }
 
   app.get<{ Params: { id: string } }>(
     '/investment/uploaded/documents/:id',
-    async (request, reply) => {
-      const customer = ctx.requireCustomer(request, reply);
-      if (!customer) return reply;
-      const plan = ownPlan(store, customer, request.params.id);
-      if (!plan) return notFound;
-      return {
-        status: 200,
-        investmentDocuments: documentsOf(store, plan).map((d) => documentRecord(request, d)),
-      };
-    },
+    onOwnPlan((plan, { request }) => ({
+      status: 200,
+      investmentDocuments: documentsOf(store, plan).map((d) => documentRecord(request, d)),
+    })),
   );
 
   app.post<{ Params: { id: string } }>(
     '/investment/upload/documents/:id',
-    async (request, reply) => {
-      const customer = ctx.requireCustomer(request, reply);
-      if (!customer) return reply;
-      const plan = ownPlan(store, customer, request.params.id);
-      if (!plan) return notFound;
+    onOwnPlan((plan, { customer, request, reply }) => {
       const errors: FieldErrors = {};
       if (textPart(request, 'saving_id') !== String(plan.id)) {
         errors.saving_id = ['The saving id must be the plan in the address.'];
@@ -259,12 +234,10 @@ export const savingsRoutes: RoutePlugin = (app, ctx) => {
         owner_id: customer.id,
         saving_id: plan.id,
         title,
-        file: `${randomBytes(12).toString('hex')}.${picture.mimetype.split('/')[1]}`,
-        mimetype: picture.mimetype,
-        bytes: picture.bytes,
+        ...storedPicture(picture),
       });
       return { status: 200, message: 'Document uploaded successfully' };
-    },
+    }),
   );
 
   app.delete<{ Params: { id: string } }>(
@@ -280,13 +253,4 @@ export const savingsRoutes: RoutePlugin = (app, ctx) => {
       return { status: 200, message: 'Document deleted' };
     },
   );
-};
-
-// The stored pictures, under names nobody can guess, for the app's image views.
-export const uploadRoutes: RoutePlugin = (app, ctx) => {
-  app.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
-    const found = ctx.store.savingDocuments.find((d) => d.file === request.params.file);
-    if (!found) return reply.status(404).send({ status: 404, message: 'File not found' });
-    return reply.type(found.mimetype).send(found.bytes);
-  });
 };

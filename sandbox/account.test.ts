@@ -1,21 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from './seed';
-import { buildSandbox } from './server';
+import { app, bearer, freshSandboxForEachTest } from './test_sandbox';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildSandbox();
-});
-
-afterEach(() => app.close());
-
-function tokenFor(phone: string): string {
-  const customer = app.sandbox.store.customerByPhone(phone);
-  if (!customer) throw new Error(`no seeded customer ${phone}`);
-  return app.sandbox.store.issueToken(customer.id);
-}
+freshSandboxForEachTest();
 
 describe('GET /mobile/user', () => {
   it.each([
@@ -38,7 +24,7 @@ describe('GET /mobile/user', () => {
     const res = await app.inject({
       method: 'GET',
       url: '/mobile/user',
-      headers: { authorization: `Bearer ${tokenFor(SEED_PHONES.onboarded)}` },
+      headers: bearer(SEED_PHONES.onboarded),
     });
     expect(res.statusCode).toBe(200);
     const body = res.json();
@@ -61,13 +47,13 @@ describe('GET /mobile/user', () => {
     const res = await app.inject({
       method: 'GET',
       url: '/mobile/user',
-      headers: { authorization: `Bearer ${tokenFor(SEED_PHONES.kycPending)}` },
+      headers: bearer(SEED_PHONES.kycPending),
     });
     expect(res.json()).toMatchObject({ phone: SEED_PHONES.kycPending, kyc: 'No' });
   });
 
   it('forgets issued tokens on reset', async () => {
-    const authorization = `Bearer ${tokenFor(SEED_PHONES.onboarded)}`;
+    const { authorization } = bearer(SEED_PHONES.onboarded);
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
     const res = await app.inject({
       method: 'GET',

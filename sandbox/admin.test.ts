@@ -1,16 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
 
 import type { Fault, JournalEntry } from './admin';
-import { buildSandbox } from './server';
+import { app, freshSandboxForEachTest } from './test_sandbox';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildSandbox();
-});
-
-afterEach(() => app.close());
+freshSandboxForEachTest();
 
 async function journal(): Promise<JournalEntry[]> {
   return (await app.inject({ method: 'GET', url: '/__sandbox/journal' })).json().data;

@@ -1,23 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
 import { SAMPLE_IDENTITIES } from './routes/identity';
 import { SEED_PHONES } from './seed';
-import { buildSandbox } from './server';
 import { PICTURE, postForm, type FormFields } from './test_forms';
+import { app, auth, freshSandboxForEachTest, post as verify } from './test_sandbox';
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
-
-beforeEach(async () => {
-  app = await buildSandbox();
-  const bayo = app.sandbox.store.customerByPhone(SEED_PHONES.kycPending)!;
-  auth = { authorization: `Bearer ${app.sandbox.store.issueToken(bayo.id)}` };
-});
-
-afterEach(() => app.close());
-
-const verify = (path: string, payload: object) =>
-  app.inject({ method: 'POST', url: `/mobile${path}`, payload, headers: auth });
+freshSandboxForEachTest(SEED_PHONES.kycPending);
 
 const PNG_START = 'iVBORw0KGgo';
 

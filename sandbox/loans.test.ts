@@ -1,59 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
 import { twoTonePng } from './picture';
-import { SEED_PASSWORD, SEED_PHONES } from './seed';
-import { buildSandbox } from './server';
+import { SEED_PHONES } from './seed';
+import { postForm } from './test_forms';
+import { app, bearer, freshSandboxForEachTest, get } from './test_sandbox';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildSandbox();
-});
-
-afterEach(() => app.close());
+freshSandboxForEachTest();
 
 const KEY = { authorization: 'Bearer pk_sandbox_test' };
-
-async function bearer(phone: string): Promise<{ authorization: string }> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/mobile/login',
-    payload: { phone_number: phone, password: SEED_PASSWORD },
-  });
-  return { authorization: `Bearer ${res.json().token}` };
-}
-
-async function get(path: string, headers: object) {
-  return app.inject({ method: 'GET', url: `/mobile${path}`, headers: { ...headers } });
-}
-
-/** A multipart body with text fields and at most one file part, as the app sends it. */
-function multipart(fields: Record<string, string>, file?: { name: string; bytes: Buffer }) {
-  const boundary = '----corvane-test';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-      ),
-    );
-  }
-  if (file) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="document"; filename="${file.name}"\r\n` +
-          'Content-Type: application/octet-stream\r\n\r\n',
-      ),
-      file.bytes,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
 
 /** Starts a payment on the sandbox checkout; pays it unless told otherwise. */
 async function checkout(email: string, { pay = true, reference = 'ref-1' } = {}) {
@@ -114,17 +66,17 @@ function loanBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
-async function registerCard(headers: object, email = ADA) {
+async function registerCard(headers: Record<string, string>, email = ADA) {
   const { data } = await checkout(email);
   return get(`/loans/cardTokenizationVerify/${data.id}`, headers);
 }
 
 describe('the loan tab', () => {
   it('shows no loan for a newcomer and the seeded loan two rungs up the ladder', async () => {
-    const none = await get('/loans', await bearer(SEED_PHONES.onboarded));
+    const none = await get('/loans', bearer(SEED_PHONES.onboarded));
     expect(none.json()).toMatchObject({ status: 200, pendingLoan: null, approveGrade: [] });
 
-    const res = await get('/loans', await bearer(SEED_PHONES.loanPending));
+    const res = await get('/loans', bearer(SEED_PHONES.loanPending));
     expect(res.json().pendingLoan).toMatchObject({
       id: 1,
       status: 'Pending',
@@ -156,7 +108,7 @@ describe('the loan tab', () => {
       'You already have a loan request in progress.',
     ],
   ])('refuses the loan form %s in the body status', async (_case, phone, status, message) => {
-    const res = await get('/loans/create', await bearer(phone));
+    const res = await get('/loans/create', bearer(phone));
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status, message });
   });
@@ -169,7 +121,7 @@ describe('the loan tab', () => {
 
 describe('card registration through the sandbox checkout', () => {
   it('registers the card once the paid payment is verified, and then serves the loan form', async () => {
-    const headers = await bearer(SEED_PHONES.onboarded);
+    const headers = bearer(SEED_PHONES.onboarded);
     const res = await registerCard(headers);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: 200, message: 'Your card has been registered' });
@@ -191,7 +143,7 @@ describe('card registration through the sandbox checkout', () => {
   });
 
   it('asks for three guarantors where the lender wants them', async () => {
-    const headers = await bearer(SEED_PHONES.kycPending);
+    const headers = bearer(SEED_PHONES.kycPending);
     await registerCard(headers, 'bayo.adeyemi@example.com');
     expect((await get('/loans/create', headers)).json().isGuarantor).toBe(true);
   });
@@ -222,13 +174,11 @@ describe('card registration through the sandbox checkout', () => {
   ])('refuses to verify a payment that is %s', async (_case, id, status, message) => {
     const res = await get(
       `/loans/cardTokenizationVerify/${await id()}`,
-      await bearer(SEED_PHONES.onboarded),
+      bearer(SEED_PHONES.onboarded),
     );
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status, message });
-    expect((await get('/loans/create', await bearer(SEED_PHONES.onboarded))).json().status).toBe(
-      417,
-    );
+    expect((await get('/loans/create', bearer(SEED_PHONES.onboarded))).json().status).toBe(417);
   });
 
   it.each([
@@ -281,7 +231,7 @@ describe('card registration through the sandbox checkout', () => {
 
 describe('POST /mobile/loans/create', () => {
   it('answers 422 per field for an empty form', async () => {
-    const headers = await bearer(SEED_PHONES.onboarded);
+    const headers = bearer(SEED_PHONES.onboarded);
     await registerCard(headers);
     const res = await app.inject({
       method: 'POST',
@@ -316,7 +266,7 @@ describe('POST /mobile/loans/create', () => {
   });
 
   it('creates a pending loan with the service figures, all rungs pending, and refuses a second', async () => {
-    const headers = await bearer(SEED_PHONES.onboarded);
+    const headers = bearer(SEED_PHONES.onboarded);
     await registerCard(headers);
     const res = await app.inject({
       method: 'POST',
@@ -342,7 +292,7 @@ describe('POST /mobile/loans/create', () => {
   });
 
   it('wants the second and third guarantor from a customer who must bring three', async () => {
-    const headers = await bearer(SEED_PHONES.kycPending);
+    const headers = bearer(SEED_PHONES.kycPending);
     await registerCard(headers, 'bayo.adeyemi@example.com');
     const res = await app.inject({
       method: 'POST',
@@ -373,7 +323,7 @@ describe('the ladder, the offer and the acknowledgement', () => {
       'Pending',
       'Approve',
     ]);
-    const loans = (await get('/loans', await bearer(SEED_PHONES.loanPending))).json();
+    const loans = (await get('/loans', bearer(SEED_PHONES.loanPending))).json();
     expect(loans.pendingLoan.accept_offer).toBe('Waiting');
   });
 
@@ -387,7 +337,7 @@ describe('the ladder, the offer and the acknowledgement', () => {
   });
 
   it('accepts a waiting offer once', async () => {
-    const headers = await bearer(SEED_PHONES.loanPending);
+    const headers = bearer(SEED_PHONES.loanPending);
     const accept = () =>
       app.inject({ method: 'POST', url: '/mobile/loans/accept/1', headers, payload: {} });
     expect((await accept()).json()).toEqual({
@@ -408,36 +358,32 @@ describe('the ladder, the offer and the acknowledgement', () => {
   });
 
   it("sends the acknowledgement of the customer's own loan only", async () => {
-    const own = await get(
-      '/loans/download-acknowlegement/1',
-      await bearer(SEED_PHONES.loanPending),
-    );
+    const own = await get('/loans/download-acknowlegement/1', bearer(SEED_PHONES.loanPending));
     expect(own.json()).toEqual({
       status: 200,
       message: 'The loan acknowledgement has been sent to funke.balogun@example.com',
     });
-    const other = await get(
-      '/loans/download-acknowlegement/1',
-      await bearer(SEED_PHONES.onboarded),
-    );
+    const other = await get('/loans/download-acknowlegement/1', bearer(SEED_PHONES.onboarded));
     expect(other.json()).toEqual({ status: 404, message: 'Loan not found' });
   });
 });
 
 describe('loan documents', () => {
-  const upload = async (headers: object, fields: Record<string, string>, bytes?: Buffer) => {
-    const body = multipart(fields, bytes && { name: 'document.jpg', bytes });
-    return app.inject({
-      method: 'POST',
-      url: '/mobile/loans/upload/documents/1',
-      headers: { ...headers, ...body.headers },
-      payload: body.payload,
-    });
-  };
+  const upload = (
+    headers: Record<string, string>,
+    fields: Record<string, string>,
+    bytes?: Buffer,
+  ) =>
+    postForm(
+      app,
+      '/mobile/loans/upload/documents/1',
+      bytes ? { ...fields, document: { bytes, filename: 'document.jpg' } } : fields,
+      headers,
+    );
   const png = twoTonePng(4, 4, [255, 0, 0], [0, 0, 255]);
 
   it('keeps an uploaded picture, lists it with an address that serves it, and deletes it', async () => {
-    const headers = await bearer(SEED_PHONES.loanPending);
+    const headers = bearer(SEED_PHONES.loanPending);
     const res = await upload(headers, { loan_id: '1', title: 'Passport' }, png);
     expect(res.json()).toEqual({ status: 200, message: 'Document uploaded successfully' });
 
@@ -497,13 +443,13 @@ describe('loan documents', () => {
       { loan_id: ['The loan id does not match the loan.'] },
     ],
   ])('answers 422 to an upload with %s', async (_case, fields, bytes, errors) => {
-    const res = await upload(await bearer(SEED_PHONES.loanPending), fields, bytes);
+    const res = await upload(bearer(SEED_PHONES.loanPending), fields, bytes);
     expect(res.statusCode).toBe(422);
     expect(res.json().errors).toEqual(errors);
   });
 
   it("keeps another customer's documents out of reach", async () => {
-    const headers = await bearer(SEED_PHONES.onboarded);
+    const headers = bearer(SEED_PHONES.onboarded);
     expect((await get('/loans/uploaded/documents/1', headers)).json().status).toBe(404);
     expect((await upload(headers, { loan_id: '1', title: 'Other' }, png)).json().status).toBe(404);
     const removed = await app.inject({

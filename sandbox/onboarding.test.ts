@@ -1,20 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { SANDBOX_OTP, SEED_PASSWORD, SEED_PHONES } from './seed';
-import { buildSandbox } from './server';
+import { app, freshSandboxForEachTest, get, post } from './test_sandbox';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildSandbox();
-});
-
-afterEach(() => app.close());
-
-const post = (url: string, payload: object) =>
-  app.inject({ method: 'POST', url: `/mobile${url}`, payload });
-const get = (url: string, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'GET', url: `/mobile${url}`, headers });
+freshSandboxForEachTest();
 
 const newcomer = {
   firstName: 'Tola',

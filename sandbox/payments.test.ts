@@ -1,28 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
 
 import { SEED_PHONES, SEED_PIN } from './seed';
-import { buildSandbox } from './server';
+import { app, auth, bearer, freshSandboxForEachTest, get, post } from './test_sandbox';
 
-let app: FastifyInstance;
-let auth: { authorization: string };
-
-beforeEach(async () => {
-  app = await buildSandbox();
-  auth = bearer(SEED_PHONES.onboarded);
-});
-
-afterEach(() => app.close());
-
-function bearer(phone: string) {
-  const customer = app.sandbox.store.customerByPhone(phone)!;
-  return { authorization: `Bearer ${app.sandbox.store.issueToken(customer.id)}` };
-}
-
-const post = (url: string, payload: object, headers = auth) =>
-  app.inject({ method: 'POST', url: `/mobile${url}`, payload, headers });
-const get = (url: string, headers = auth) =>
-  app.inject({ method: 'GET', url: `/mobile${url}`, headers });
+freshSandboxForEachTest(SEED_PHONES.onboarded);
 
 const balance = (phone: string = SEED_PHONES.onboarded) =>
   app.sandbox.store.customerByPhone(phone)!.account.balance;

@@ -1,25 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from './seed';
-import { buildSandbox } from './server';
+import { app, auth, bearer, freshSandboxForEachTest, post } from './test_sandbox';
 
-let app: FastifyInstance;
-let auth: { authorization: string };
-
-beforeEach(async () => {
-  app = await buildSandbox();
-  auth = bearer(SEED_PHONES.onboarded);
-});
-
-afterEach(() => app.close());
-
-function bearer(phone: string) {
-  const customer = app.sandbox.store.customerByPhone(phone)!;
-  return { authorization: `Bearer ${app.sandbox.store.issueToken(customer.id)}` };
-}
-
-const post = (url: string, payload: object, headers = auth) =>
-  app.inject({ method: 'POST', url: `/mobile${url}`, payload, headers });
+freshSandboxForEachTest(SEED_PHONES.onboarded);
 
 const login = (password: string) =>
   post('/login', { phone_number: SEED_PHONES.onboarded, password }, {} as typeof auth);

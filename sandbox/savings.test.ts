@@ -1,29 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
 import { SEED_PHONES } from './seed';
-import { buildSandbox } from './server';
 import { PICTURE, postForm, type FormFields } from './test_forms';
+import { app, bearer, freshSandboxForEachTest, get, post } from './test_sandbox';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildSandbox();
-});
-
-afterEach(() => app.close());
-
-function bearer(phone: string) {
-  const customer = app.sandbox.store.customerByPhone(phone)!;
-  return { authorization: `Bearer ${app.sandbox.store.issueToken(customer.id)}` };
-}
+freshSandboxForEachTest();
 
 const ada = () => bearer(SEED_PHONES.onboarded);
 const gbenga = () => bearer(SEED_PHONES.saver);
-
-const get = (url: string, headers: Record<string, string>) =>
-  app.inject({ method: 'GET', url: `/mobile${url}`, headers });
-const post = (url: string, payload: object, headers: Record<string, string>) =>
-  app.inject({ method: 'POST', url: `/mobile${url}`, payload, headers });
 
 const balance = (phone: string) => app.sandbox.store.customerByPhone(phone)!.account.balance;
 

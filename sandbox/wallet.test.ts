@@ -1,15 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { SEED_PASSWORD, SEED_PHONES } from './seed';
-import { buildSandbox } from './server';
+import { app, freshSandboxForEachTest } from './test_sandbox';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildSandbox();
-});
-
-afterEach(() => app.close());
+freshSandboxForEachTest();
 
 function login(body: object) {
   return app.inject({ method: 'POST', url: '/mobile/login', payload: body });

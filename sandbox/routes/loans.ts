@@ -154,9 +154,13 @@ function guarantorsOf(body: Body, errors: Errors, count: number): Guarantor[] {
   return guarantors;
 }
 
-// A request is refused (status 406 in the body) while the last one is still open.
-function blocksNewRequest(loan: Loan | undefined): boolean {
-  return loan?.status === 'Pending';
+// Why the customer may not request a loan now: no registered card, or the last request still open.
+function newRequestRefusal(ctx: SandboxContext, customer: Customer) {
+  if (!ctx.store.loanBook.cards.has(customer.id)) return { status: 417, message: CARD_REQUIRED };
+  if (currentLoan(ctx, customer)?.status === 'Pending') {
+    return { status: 406, message: LOAN_OUTSTANDING };
+  }
+  return undefined;
 }
 
 export const loanRoutes: RoutePlugin = (app, ctx) => {
@@ -183,10 +187,8 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
   app.get('/loans/create', async (request, reply) => {
     const customer = guard(request, reply);
     if (!customer) return reply;
-    if (!book().cards.has(customer.id)) return { status: 417, message: CARD_REQUIRED };
-    if (blocksNewRequest(currentLoan(ctx, customer))) {
-      return { status: 406, message: LOAN_OUTSTANDING };
-    }
+    const refusal = newRequestRefusal(ctx, customer);
+    if (refusal) return refusal;
     return {
       status: 200,
       message: 'Loan form',
@@ -202,10 +204,8 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
   app.post('/loans/create', async (request, reply) => {
     const customer = guard(request, reply);
     if (!customer) return reply;
-    if (!book().cards.has(customer.id)) return { status: 417, message: CARD_REQUIRED };
-    if (blocksNewRequest(currentLoan(ctx, customer))) {
-      return { status: 406, message: LOAN_OUTSTANDING };
-    }
+    const refusal = newRequestRefusal(ctx, customer);
+    if (refusal) return refusal;
     const body = bodyOf(request);
     const errors = new Errors();
     const three = book().threeGuarantors.has(customer.id);

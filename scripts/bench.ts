@@ -21,7 +21,7 @@ const THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const visible = { visible: true };
 
-type Metrics = { heap: number; listeners: number; nodes: number };
+type Metrics = { heap: number; objects: number; listeners: number; nodes: number };
 type Side = {
   firstLoad: number;
   allJs: number;
@@ -111,6 +111,34 @@ async function interactionLatencies(page: Page): Promise<number[]> {
   });
 }
 
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+/**
+ * Bytes of the heap snapshot that are not compiled code. V8 keeps compiling and tiering up
+ * functions that ran for many cycles (bytecode, baseline and optimised code, feedback), which
+ * grows the heap without anything being kept alive; screens left behind grow this figure.
+ */
+async function objectBytes(cdp: Cdp): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] !== code) bytes += nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
+
 async function memory(page: Page, context: BrowserContext): Promise<Metrics> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -119,9 +147,11 @@ async function memory(page: Page, context: BrowserContext): Promise<Metrics> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  const objects = await objectBytes(cdp);
   await cdp.detach();
   return {
     heap: value('JSHeapUsedSize'),
+    objects,
     listeners: value('JSEventListeners'),
     nodes: value('Nodes'),
   };
@@ -252,6 +282,18 @@ function table(appSide: Side, blankSide: Side): string {
       `JS heap after ${CYCLES} cycles (cycle 1)`,
       `${mb(appSide.cycleLast!.heap)} (${mb(appSide.cycleOne!.heap)}): ${grows(appSide, 'heap')}`,
       `${mb(blankSide.cycleLast!.heap)} (${mb(blankSide.cycleOne!.heap)}): ${grows(blankSide, 'heap')}`,
+      '',
+    ],
+    [
+      `JS heap without compiled code (cycle 1)`,
+      `${mb(appSide.cycleLast!.objects)} (${mb(appSide.cycleOne!.objects)}): ${grows(appSide, 'objects')}`,
+      `${mb(blankSide.cycleLast!.objects)} (${mb(blankSide.cycleOne!.objects)}): ${grows(blankSide, 'objects')}`,
+      '',
+    ],
+    [
+      `DOM nodes after ${CYCLES} cycles (cycle 1)`,
+      `${appSide.cycleLast!.nodes} (${appSide.cycleOne!.nodes}): ${grows(appSide, 'nodes')}`,
+      `${blankSide.cycleLast!.nodes} (${blankSide.cycleOne!.nodes}): ${grows(blankSide, 'nodes')}`,
       '',
     ],
     [

@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   },
   ticked: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
   labelPress: { flex: 1 },
-  label: { flex: 1, fontWeight: '400', color: '#111827' },
+  label: { flex: 1, fontWeight: '400', color: AppColors.inkColor },
 });

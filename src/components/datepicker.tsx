@@ -55,7 +55,7 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: AppColors.shadeColor,
     justifyContent: 'center',
     padding: 16,
   },

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { Button, ButtonType } from './button';
+import { RowText } from './row_text';
 
 export type DetailLine = readonly [label: string, value: string];
 
@@ -19,12 +20,7 @@ export type DetailsSheetProps = {
 
 /** One line of the sheet: the label on the left, the value on the right. */
 export function _rowText(label: string, value: string) {
-  return (
-    <View key={label} testID="details-line" style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
+  return <RowText key={label} label={label} value={value} variant="sheet" testID="details-line" />;
 }
 
 /** Told by a sheet opened inside another whether it covers that one. */
@@ -53,7 +49,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
             {TITLE}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-            <Ionicons name="close-outline" size={28} color="#111827" />
+            <Ionicons name="close-outline" size={28} color={AppColors.inkColor} />
           </Pressable>
         </View>
         {lines.map(([label, value]) => _rowText(label, value))}
@@ -67,7 +63,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
 }
 
 const styles = StyleSheet.create({
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -84,14 +80,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 16,
   },
-  title: { fontSize: 20, fontWeight: '700', color: '#111827' },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 6,
-    gap: 12,
-  },
-  label: { fontSize: 16, color: AppColors.secondaryTextColor },
-  value: { fontSize: 16, color: '#111827', flexShrink: 1, textAlign: 'right' },
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.inkColor },
   action: { marginTop: 20 },
 });

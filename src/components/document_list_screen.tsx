@@ -5,15 +5,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useForm } from '../hooks/use_form';
 import { useLookup } from '../hooks/use_lookup';
-import { useRequest } from '../hooks/use_request';
+import { useUpload } from '../hooks/use_upload';
 import type { RecordId } from '../navigation/routes';
-import { appendPicture, pickImage } from '../platform/pick_image';
+import { appendPicture } from '../platform/pick_image';
 import { path } from '../services/api_service';
 import { Policies, prefixed } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { isObject, list, member, present, text, type Json, type JsonObject } from '../utility/json';
 import { Button, ButtonType } from './button';
 import { FormScreen } from './form_screen';
+import { PictureBox, pickPicture } from './picture_box';
 import { Select } from './select';
 import { SnackBarMessage } from './snack_bar_message';
 
@@ -36,14 +37,11 @@ export type DocumentListConfig = {
 };
 
 export const DOCUMENT_FILE_NAME = 'document.jpg';
-export const NO_FILE_SELECTED = 'No file selected.';
 export const SELECT_FIRST = 'Please select a document first.';
 export const DOCUMENT_DELETED = 'Document deleted';
 
 const NO_IMAGE = require('../../assets/images/no_image.jpg');
 const WEB_ADDRESS = /^https?:\/\//i;
-// The picture area's thin grey border.
-const AREA_BORDER = '#BDBDBD';
 
 function messageOf(body: JsonObject): string | undefined {
   const message = member(body, 'message');
@@ -97,11 +95,10 @@ export function DocumentListScreen({
   ownerId: RecordId;
 }) {
   const navigation = useNavigation();
-  const { busy, fieldErrors, run, load } = useRequest();
+  const { busy, fieldErrors, load, progress, upload } = useUpload();
   const { lookup } = useLookup();
   const form = useForm({ title: null as string | null }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const [progress, setProgress] = useState<number | undefined>(undefined);
   const [documents, setDocuments] = useState<JsonObject[]>([]);
 
   // List loads may overlap (after an upload and a delete): only the latest one is shown.
@@ -127,45 +124,26 @@ export function DocumentListScreen({
     void _getUploadedDocuments();
   }, [_getUploadedDocuments]);
 
-  const _pickImage = () =>
-    load(prefixed('Error picking image: '), async (api) => {
-      const uri = await api.settle(pickImage());
-      if (uri === undefined) {
-        SnackBarMessage.show(NO_FILE_SELECTED, { isError: true });
-        return;
-      }
-      setPicked(uri);
-    });
+  const _pickImage = () => pickPicture(load, 'Error picking image: ', setPicked);
 
   const _uploadDocument = () => {
     if (picked === undefined) {
       SnackBarMessage.show(SELECT_FIRST, { isError: true });
       return;
     }
-    return run(
-      Policies.form,
-      async (api) => {
-        setProgress(0);
-        try {
-          const body = new FormData();
-          body.append(config.idKey, String(ownerId));
-          body.append('title', form.values.title ?? '');
-          await api.settle(appendPicture(body, 'document', picked, DOCUMENT_FILE_NAME));
-          const res = await api.post(path(config.uploadPath, ownerId), body, {
-            onUploadProgress: setProgress,
-          });
-          if (res.data.status !== 200) return;
-          form.set('title', null);
-          setPicked(undefined);
-          void _getUploadedDocuments();
-          const message = messageOf(res.data);
-          if (message) SnackBarMessage.show(message);
-        } finally {
-          setProgress(undefined);
-        }
-      },
-      { keepFieldErrors: true },
-    );
+    return upload(async (api, onUploadProgress) => {
+      const body = new FormData();
+      body.append(config.idKey, String(ownerId));
+      body.append('title', form.values.title ?? '');
+      await api.settle(appendPicture(body, 'document', picked, DOCUMENT_FILE_NAME));
+      const res = await api.post(path(config.uploadPath, ownerId), body, { onUploadProgress });
+      if (res.data.status !== 200) return;
+      form.set('title', null);
+      setPicked(undefined);
+      void _getUploadedDocuments();
+      const message = messageOf(res.data);
+      if (message) SnackBarMessage.show(message);
+    });
   };
 
   const _deleteDocument = (id: Json | undefined) =>
@@ -226,40 +204,13 @@ export function DocumentListScreen({
         items={config.kinds.map((kind) => ({ value: kind, caption: kind }))}
         {...form.choice('title')}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tap to select an image"
-        onPress={() => void _pickImage()}
-        style={styles.pickArea}
-      >
-        <Ionicons name="camera-outline" size={40} color={AppColors.secondaryTextColor} />
-        <Text style={styles.pickText}>Tap to select an image</Text>
-      </Pressable>
-      {picked !== undefined ? (
-        <Image
-          source={{ uri: picked }}
-          accessibilityLabel="Selected picture"
-          resizeMode="cover"
-          style={styles.preview}
-        />
-      ) : null}
+      <PictureBox picked={picked} onPick={() => void _pickImage()} />
       {progress !== undefined ? <ProgressBar fraction={progress} /> : null}
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  pickArea: {
-    height: 100,
-    borderWidth: 1,
-    borderColor: AREA_BORDER,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pickText: { color: AppColors.secondaryTextColor, fontSize: 14 },
-  preview: { width: '100%', height: 200, borderRadius: 8 },
   track: {
     height: 6,
     borderRadius: 3,

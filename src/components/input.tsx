@@ -27,6 +27,14 @@ type Props = {
   maxLength?: number;
 };
 
+/** A transaction PIN's field: four hidden digits on the number pad. */
+export const PIN_FIELD = {
+  keyboard: 'number',
+  obscured: true,
+  digitsOnly: true,
+  maxLength: 4,
+} as const;
+
 /**
  * Applies the filters to an edit. One character typed is a keystroke: a non-digit, or one past
  * the limit, is refused. A longer edit (a paste, an autofill) is taken whole or not at all:

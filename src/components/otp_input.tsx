@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderColor,
     borderRadius: 10,
     fontSize: 20,
-    color: '#111827',
+    color: AppColors.inkColor,
     textAlign: 'center',
     backgroundColor: AppColors.whiteColor,
   },

@@ -173,7 +173,7 @@ export function usePinConfirmationSheet() {
 const KEY_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  outside: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  outside: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.lightShadeColor },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 25,
     padding: 20,
   },
-  heading: { fontSize: 16, textAlign: 'center', color: '#111827' },
+  heading: { fontSize: 16, textAlign: 'center', color: AppColors.inkColor },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
   dot: {
     width: 12,
@@ -214,5 +214,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  digit: { fontSize: 19, color: '#111827' },
+  digit: { fontSize: 19, color: AppColors.inkColor },
 });

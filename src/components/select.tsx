@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },
   focused: { borderColor: AppColors.primaryColor, borderWidth: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
   sheet: {
     position: 'absolute',
     left: 24,
@@ -239,5 +239,5 @@ const styles = StyleSheet.create({
     color: AppColors.secondaryTextColor,
   },
   option: { paddingHorizontal: 16, paddingVertical: 14 },
-  caption: { fontSize: 16, color: '#000000' },
+  caption: { fontSize: 16, color: AppColors.blackColor },
 });

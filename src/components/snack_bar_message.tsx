@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12 },
   banner: { borderRadius: 6, paddingHorizontal: 16, paddingVertical: 14 },
   error: { backgroundColor: AppColors.errorColor },
-  neutral: { backgroundColor: '#323232' },
+  neutral: { backgroundColor: AppColors.neutralBannerColor },
   text: { color: AppColors.whiteColor, fontSize: 15 },
 });

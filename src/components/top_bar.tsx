@@ -20,7 +20,7 @@ type Props = {
 export function TopBar({ title, light = false, back = true, right }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const ink = light ? '#111827' : AppColors.whiteColor;
+  const ink = light ? AppColors.inkColor : AppColors.whiteColor;
   const canGoBack = back && navigation.canGoBack();
   const heading = useScreenHeading<Text>(Boolean(title));
   return (

@@ -9,7 +9,7 @@ import { useLive } from './use_mounted';
  * The service as a screen sees it: every call, and every other await through `settle`,
  * settles only while the screen is shown, so nothing after an await runs once it has closed.
  */
-type ScreenApi = {
+export type ScreenApi = {
   get(path: string): Promise<ApiResponse>;
   post(path: string, data: object | FormData, options?: PostOptions): Promise<ApiResponse>;
   delete(path: string): Promise<ApiResponse>;

@@ -1,7 +1,6 @@
 import { Suspense, lazy, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { LoadingPage } from '../components/loading_page';
 
 /**
  * A screen whose code is fetched the first time it opens: the web export puts each `import()`
@@ -11,20 +10,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
-      <Suspense
-        fallback={
-          <View style={styles.waiting}>
-            <ActivityIndicator aria-label="Loading" size="large" color={AppColors.primaryColor} />
-          </View>
-        }
-      >
+      <Suspense fallback={<LoadingPage />}>
         <Loaded {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

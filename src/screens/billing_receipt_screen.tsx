@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../components/button';
-import { SnackBarMessage } from '../components/snack_bar_message';
+import { LoadingPage } from '../components/loading_page';
+import { RowText } from '../components/row_text';
+import { SharePage } from '../components/share_page';
 import { TopBar } from '../components/top_bar';
 import { useRequest } from '../hooks/use_request';
 import { useScreenHeading } from '../hooks/use_screen_heading';
 import type { ScreenProps } from '../navigation/routes';
-import { sharePicture } from '../platform/share_picture';
 import { webProps } from '../platform/web_a11y';
 import { path, record } from '../services/api_service';
-import { failureText, Policies } from '../services/error_ladder';
+import { Policies } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, isObject, member, present, text, type JsonObject } from '../utility/json';
@@ -33,10 +34,9 @@ function orDashes(value: unknown): string {
 
 export function BillingReceiptScreen({ navigation, route }: ScreenProps<'BillingReceiptScreen'>) {
   const { transactionId } = route.params;
-  const { load, api } = useRequest();
+  const { load } = useRequest();
   const [transaction, setTransaction] = useState<JsonObject | undefined>(undefined);
   const [metadata, setMetadata] = useState<JsonObject | undefined>(undefined);
-  const captureArea = useRef<View>(null);
   // The record's status is the receipt's heading.
   const heading = useScreenHeading<Text>(transaction !== undefined);
 
@@ -53,14 +53,6 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
     void _getTransactionDetails();
   }, [load, transactionId]);
 
-  const shareReceipt = async () => {
-    try {
-      await api.settle(sharePicture(captureArea, SHARE_TEXT));
-    } catch (error) {
-      SnackBarMessage.show(`Failed to share: ${failureText(error)}`, { isError: true });
-    }
-  };
-
   // Back to whatever is beneath: the dashboard after a payment, the home tab from its list.
   const done = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -71,14 +63,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
     return (
       <View style={styles.page}>
         <TopBar />
-        <View role="main" style={styles.waiting}>
-          <ActivityIndicator
-            testID="receipt-spinner"
-            aria-label="Loading"
-            size="large"
-            color={AppColors.primaryColor}
-          />
-        </View>
+        <LoadingPage testID="receipt-spinner" />
       </View>
     );
   }
@@ -87,69 +72,45 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   const electricity = member(transaction, 'transaction_type') === 'electricity';
 
   const _rowText = (label: string, value: string) => (
-    <View key={label} style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
+    <RowText key={label} label={label} value={value} />
   );
 
   return (
-    <View style={styles.page}>
-      <TopBar
-        right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={shareReceipt}>
-            <Ionicons name="share-social-outline" size={24} color={AppColors.whiteColor} />
-          </Pressable>
-        }
-      />
-      {/* What is on screen of the receipt is what the shared picture shows. */}
-      <View
-        ref={captureArea}
-        collapsable={false}
-        role="main"
-        accessibilityLabel="Receipt"
-        style={styles.capture}
-      >
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.mark}>
-            <Ionicons
-              name="checkmark-outline"
-              size={40}
-              color={AppColors.whiteColor}
-              accessibilityLabel="Success"
-            />
-          </View>
-          <Text ref={heading} role="heading" style={styles.status}>
-            {text(member(transaction, 'status'))}
-          </Text>
-          <Text style={styles.amount}>{amount}</Text>
-          <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
-            Transaction Details
-          </Text>
-          <View testID="receipt-lines" style={styles.rows}>
-            {_rowText('Amount', amount)}
-            {_rowText('Transaction Type', orDashes(member(transaction, 'transaction_type')))}
-            {electricity
-              ? ELECTRICITY_LINES.map(([label, key]) =>
-                  _rowText(label, orDashes(member(metadata, key))),
-                )
-              : null}
-            {_rowText('Transaction Reference', orDashes(member(transaction, 'transaction_id')))}
-            {_rowText('Transaction Date', orDashes(member(transaction, 'transaction_date')))}
-            {_rowText('Description', orDashes(member(transaction, 'description')))}
-          </View>
-          <Button label="Done" type={ButtonType.primary} action={done} />
-        </ScrollView>
+    <SharePage label="Receipt" shareText={SHARE_TEXT}>
+      <View style={styles.mark}>
+        <Ionicons
+          name="checkmark-outline"
+          size={40}
+          color={AppColors.whiteColor}
+          accessibilityLabel="Success"
+        />
       </View>
-    </View>
+      <Text ref={heading} role="heading" style={styles.status}>
+        {text(member(transaction, 'status'))}
+      </Text>
+      <Text style={styles.amount}>{amount}</Text>
+      <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
+        Transaction Details
+      </Text>
+      <View testID="receipt-lines" style={styles.rows}>
+        {_rowText('Amount', amount)}
+        {_rowText('Transaction Type', orDashes(member(transaction, 'transaction_type')))}
+        {electricity
+          ? ELECTRICITY_LINES.map(([label, key]) =>
+              _rowText(label, orDashes(member(metadata, key))),
+            )
+          : null}
+        {_rowText('Transaction Reference', orDashes(member(transaction, 'transaction_id')))}
+        {_rowText('Transaction Date', orDashes(member(transaction, 'transaction_date')))}
+        {_rowText('Description', orDashes(member(transaction, 'description')))}
+      </View>
+      <Button label="Done" type={ButtonType.primary} action={done} />
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.whiteColor },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  capture: { flex: 1, backgroundColor: AppColors.whiteColor },
-  content: { padding: 16, alignItems: 'center' },
   mark: {
     width: 60,
     height: 60,
@@ -162,7 +123,4 @@ const styles = StyleSheet.create({
   amount: { fontSize: 28, fontWeight: 'bold', marginTop: 6 },
   heading: { fontSize: 17, alignSelf: 'flex-start', marginTop: 20, marginBottom: 8 },
   rows: { alignSelf: 'stretch', gap: 8, marginBottom: 24 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 16 },
-  rowValue: { fontSize: 16, flex: 1, textAlign: 'right', flexShrink: 1 },
 });

@@ -1,18 +1,19 @@
 import { randomUUID } from '../platform/random_uuid';
-import { useEffect, useState } from 'react';
 
 import { Button } from '../components/button';
+import { NoRecordNotice } from '../components/no_record_notice';
 import { Panel } from '../components/panel';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
 import { settings } from '../config';
+import { useCustomer } from '../hooks/use_customer';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { usePaymentPage, type PaymentData } from '../platform/payment_page';
 import { path } from '../services/api_service';
 import { Policies } from '../services/error_ladder';
-import { member, present, text, type JsonObject } from '../utility/json';
-import { LoanNotice } from './loan_notice';
+import { member, present, text } from '../utility/json';
+import { LOAN_NOTICE } from './loan_notice';
 
 /** The card is charged this many naira to register it. */
 const CARD_CHARGE = 50;
@@ -24,16 +25,7 @@ function nextFrame(): Promise<void> {
 export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokenizationScreen'>) {
   const { busy, run, load } = useRequest();
   const payment = usePaymentPage();
-  const [user, setUser] = useState<JsonObject | undefined>(undefined);
-
-  useEffect(() => {
-    const _getUser = () =>
-      load(Policies.load, async (api) => {
-        const res = await api.getUser('/user');
-        if (res) setUser(res.data);
-      });
-    void _getUser();
-  }, [load]);
+  const user = useCustomer();
 
   const _verifyPayment = (data: PaymentData) => {
     if (data.status !== 'success') {
@@ -71,7 +63,8 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
     });
 
   const _noLoan = () => (
-    <LoanNotice
+    <NoRecordNotice
+      {...LOAN_NOTICE}
       button={
         // A payment needs the customer's e-mail: the button waits for the record.
         <Button

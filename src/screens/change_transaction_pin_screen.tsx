@@ -1,11 +1,9 @@
 import { FormScreen } from '../components/form_screen';
-import { Input } from '../components/input';
+import { Input, PIN_FIELD } from '../components/input';
 import { useForm } from '../hooks/use_form';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { Policies } from '../services/error_ladder';
-
-const PIN = { keyboard: 'number', obscured: true, digitsOnly: true, maxLength: 4 } as const;
 
 export function ChangeTransactionPinScreen({
   navigation,
@@ -24,9 +22,9 @@ export function ChangeTransactionPinScreen({
       title="Change Transaction PIN"
       submit={{ label: 'Change Transaction PIN', action: _changeTransactionPin, busy }}
     >
-      <Input label="Current PIN" {...PIN} {...form.text('currentPin')} />
-      <Input label="New PIN" {...PIN} {...form.text('pin')} />
-      <Input label="Confirm PIN" {...PIN} {...form.text('pin_confirmation')} />
+      <Input label="Current PIN" {...PIN_FIELD} {...form.text('currentPin')} />
+      <Input label="New PIN" {...PIN_FIELD} {...form.text('pin')} />
+      <Input label="Confirm PIN" {...PIN_FIELD} {...form.text('pin_confirmation')} />
     </FormScreen>
   );
 }

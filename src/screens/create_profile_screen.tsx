@@ -12,6 +12,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { webProps } from '../platform/web_a11y';
 import { path, record } from '../services/api_service';
 import { Policies } from '../services/error_ladder';
+import { AppColors } from '../utility/app_colors';
 import { isoLocal } from '../utility/date_format';
 import { debugLog } from '../utility/debug_log';
 import { isObject, list, member, text, type Json } from '../utility/json';
@@ -36,7 +37,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   const lgaLookup = useLookup();
 
   const [bvnMode, setBvnMode] = useState(false);
-  const [_stateList, setStateList] = useState<SelectItem<string>[]>([]);
+  const [stateList, setStateList] = useState<SelectItem<string>[]>([]);
   const [lgaList, setLgaList] = useState<SelectItem<string>[]>([]);
   const [relationships, setRelationships] = useState<SelectItem<string>[]>([]);
 
@@ -150,7 +151,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
       />
       <Select
         label="Select State"
-        items={_stateList}
+        items={stateList}
         {...form.choice('state', quiet)}
         onChange={chooseState}
       />
@@ -187,6 +188,12 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 17, fontWeight: '600', color: '#111827', marginTop: 20, marginBottom: 10 },
+  heading: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: AppColors.inkColor,
+    marginTop: 20,
+    marginBottom: 10,
+  },
   beforeButton: { height: 14 },
 });

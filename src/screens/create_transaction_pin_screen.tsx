@@ -1,12 +1,10 @@
 import { FormScreen } from '../components/form_screen';
-import { Input } from '../components/input';
+import { Input, PIN_FIELD } from '../components/input';
 import { useForm } from '../hooks/use_form';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { Policies } from '../services/error_ladder';
 import { TokenStore } from '../services/token_store';
-
-const PIN_FIELD = { keyboard: 'number', obscured: true, digitsOnly: true, maxLength: 4 } as const;
 
 export function CreateTransactionPinScreen({
   navigation,

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, ButtonType } from '../components/button';
+import { LoadingPage } from '../components/loading_page';
 import { Panel } from '../components/panel';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { useRequest } from '../hooks/use_request';
@@ -77,7 +78,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { load } = useRequest();
   const [user, setUser] = useState<JsonObject | undefined>(undefined);
-  const [_summaryTransactions, setSummaryTransactions] = useState<unknown[]>([]);
+  const [summaryTransactions, setSummaryTransactions] = useState<unknown[]>([]);
   const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
   const greeting = useScreenHeading<Text>(user !== undefined);
 
@@ -124,18 +125,7 @@ export function HomeScreen() {
       navigation.dispatch(StackActions.replace('LoginScreen'));
     });
 
-  if (!user) {
-    return (
-      <View role="main" style={styles.waiting}>
-        <ActivityIndicator
-          testID="home-spinner"
-          aria-label="Loading"
-          size="large"
-          color={AppColors.primaryColor}
-        />
-      </View>
-    );
-  }
+  if (!user) return <LoadingPage testID="home-spinner" />;
 
   const kycPending = kycOutstanding(user);
   const account = member(user, 'account');
@@ -255,7 +245,7 @@ export function HomeScreen() {
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
           Latest Transactions
         </Text>
-        {_summaryTransactions.filter(isObject).map(_transaction)}
+        {summaryTransactions.filter(isObject).map(_transaction)}
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.quickHeading}>
           Quick Actions
         </Text>
@@ -271,12 +261,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    backgroundColor: AppColors.whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flex: 1, backgroundColor: AppColors.primaryColor },
   bar: {
     flexDirection: 'row',

@@ -1,24 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, ButtonType } from '../components/button';
-import { SnackBarMessage } from '../components/snack_bar_message';
-import { TopBar } from '../components/top_bar';
-import { useScreenApi } from '../hooks/use_request';
+import { RowText } from '../components/row_text';
+import { SHARE_PAGE_PADDING, SharePage } from '../components/share_page';
 import type { ScreenProps } from '../navigation/routes';
-import { sharePicture } from '../platform/share_picture';
-import { failureText } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { member, text, type JsonObject } from '../utility/json';
 
@@ -26,7 +19,6 @@ export const SLIP_TEXT = 'Verification Slip';
 
 const NO_IMAGE = require('../../assets/images/no_image.jpg');
 const PLACEHOLDER_SIZE = 120;
-const PAGE_PADDING = 16;
 
 // Standard Base64, padded or not (a length of 4n + 1 is never valid).
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -142,26 +134,12 @@ function usePhoto(image: unknown): Photo {
 
 export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVerifyDetailsScreen'>) {
   const { identity, kind } = route.params;
-  const { api } = useScreenApi();
-  const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
-  const captureArea = useRef<View>(null);
   const photo = usePhoto(member(identity, 'image'));
   const layout = LAYOUTS.get(kind);
 
-  const shareReceipt = async () => {
-    try {
-      await api.settle(sharePicture(captureArea, SLIP_TEXT));
-    } catch (error) {
-      SnackBarMessage.show(`Failed to share: ${failureText(error)}`, { isError: true });
-    }
-  };
-
   const _rowText = (label: string, value: string) => (
-    <View key={label} testID="identity-row" style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
+    <RowText key={label} label={label} value={value} fontSize={17} testID="identity-row" />
   );
 
   const _photo = () => {
@@ -179,7 +157,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
       );
     }
     // At its natural size, narrowed only to fit the page.
-    const room = windowWidth - 2 * PAGE_PADDING;
+    const room = windowWidth - 2 * SHARE_PAGE_PADDING;
     const scale = Math.min(1, room / photo.width);
     return (
       <Image
@@ -206,37 +184,14 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
   );
 
   return (
-    <View style={styles.page}>
-      <TopBar
-        right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={shareReceipt}>
-            <Ionicons name="share-social-outline" size={24} color={AppColors.whiteColor} />
-          </Pressable>
-        }
-      />
-      {/* What is on screen of the slip is what the shared picture shows. */}
-      <View
-        ref={captureArea}
-        collapsable={false}
-        accessibilityLabel="Verification Slip"
-        style={[styles.capture, { paddingBottom: insets.bottom }]}
-      >
-        <ScrollView contentContainerStyle={styles.content}>
-          {layout ? _details(layout) : null}
-        </ScrollView>
-      </View>
-    </View>
+    <SharePage label="Verification Slip" shareText={SLIP_TEXT}>
+      {layout ? _details(layout) : null}
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.whiteColor },
-  capture: { flex: 1, backgroundColor: AppColors.whiteColor },
-  content: { padding: PAGE_PADDING, alignItems: 'center' },
   placeholder: { width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE },
   heading: { fontSize: 24, fontWeight: '700', marginTop: 12, textAlign: 'center' },
   rows: { alignSelf: 'stretch', gap: 10, marginVertical: 20 },
-  row: { flexDirection: 'row', gap: 12 },
-  rowLabel: { fontSize: 17, fontWeight: '400' },
-  rowValue: { fontSize: 17, fontWeight: '400', flex: 1, textAlign: 'right' },
 });

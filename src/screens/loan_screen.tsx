@@ -1,9 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../components/button';
+import { LoadingPage } from '../components/loading_page';
+import { NoRecordNotice } from '../components/no_record_notice';
 import { Panel } from '../components/panel';
+import { RowText } from '../components/row_text';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
 import { useRequest } from '../hooks/use_request';
@@ -13,7 +16,7 @@ import { Policies } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, isObject, list, member, present, text, type JsonObject } from '../utility/json';
-import { LoanNotice } from './loan_notice';
+import { LOAN_NOTICE } from './loan_notice';
 
 /** The roles whose approvals count, in the order the lender climbs them. */
 const LADDER_ROLES = [
@@ -26,8 +29,6 @@ const LADDER_ROLES = [
 ];
 // Each counted approval adds this literal, not one sixth, as the lender's figures do.
 const APPROVAL_STEP = 0.1666667;
-// The ladder bar's track.
-const LADDER_TRACK = '#E57373';
 
 export type Approval = { progress: number; percent: number };
 
@@ -138,30 +139,17 @@ export function LoanScreen() {
       );
     });
 
-  if (loading) {
-    return (
-      <View style={styles.waiting}>
-        <ActivityIndicator
-          testID="loan-spinner"
-          aria-label="Loading"
-          size="large"
-          color={AppColors.primaryColor}
-        />
-      </View>
-    );
-  }
+  if (loading) return <LoadingPage testID="loan-spinner" />;
 
   const _noLoan = () => (
-    <LoanNotice
+    <NoRecordNotice
+      {...LOAN_NOTICE}
       button={<Button label="New Loan Request" action={_newLoanRequest} loading={busy} />}
     />
   );
 
   const _rowText = (label: string, value: string) => (
-    <View key={label} style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
+    <RowText key={label} label={label} value={value} variant="summary" />
   );
 
   const _loanDetails = (loan: JsonObject) => {
@@ -240,12 +228,6 @@ export function LoanScreen() {
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.whiteColor,
-  },
   details: { gap: 20 },
   card: {
     backgroundColor: AppColors.primaryColor,
@@ -257,15 +239,12 @@ const styles = StyleSheet.create({
   cardLabel: { color: AppColors.whiteColor, fontSize: 18 },
   cardAmount: { color: AppColors.whiteColor, fontSize: 26, fontWeight: '600' },
   block: { backgroundColor: AppColors.whiteColor, gap: 14 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 16, fontWeight: '500' },
-  rowValue: { fontSize: 16, fontWeight: '400', flexShrink: 1, textAlign: 'right' },
   ladder: { gap: 10, alignItems: 'center', paddingVertical: 4 },
   track: {
     alignSelf: 'stretch',
     height: 8,
     borderRadius: 4,
-    backgroundColor: LADDER_TRACK,
+    backgroundColor: AppColors.ladderTrackColor,
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: AppColors.successColor },

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../components/button';
 import { ConfirmationDialog } from '../components/confirmation_dialog';
+import { LoadingPage } from '../components/loading_page';
 import { Panel } from '../components/panel';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
+import { useCustomer } from '../hooks/use_customer';
 import { useRequest } from '../hooks/use_request';
 import { Policies } from '../services/error_ladder';
 import { TokenStore } from '../services/token_store';
@@ -28,17 +30,8 @@ export function fullName(user: JsonObject): string {
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
-  const [user, setUser] = useState<JsonObject | undefined>(undefined);
+  const user = useCustomer();
   const [confirming, setConfirming] = useState(false);
-
-  useEffect(() => {
-    const _getUser = () =>
-      load(Policies.load, async (api) => {
-        const res = await api.getUser('/user');
-        if (res) setUser(res.data);
-      });
-    void _getUser();
-  }, [load]);
 
   // Moves on the stack that holds the dashboard, never as a tab switch.
   const open = (route: 'ChangePasswordScreen' | 'ChangeTransactionPinScreen') =>
@@ -60,18 +53,7 @@ export function ProfileScreen() {
     });
   };
 
-  if (!user) {
-    return (
-      <View style={styles.waiting}>
-        <ActivityIndicator
-          testID="profile-spinner"
-          aria-label="Loading"
-          size="large"
-          color={AppColors.primaryColor}
-        />
-      </View>
-    );
-  }
+  if (!user) return <LoadingPage testID="profile-spinner" />;
 
   const photo = member(user, 'photo_url');
 
@@ -140,12 +122,6 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    backgroundColor: AppColors.whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   ring: {
     alignSelf: 'center',
     width: 100,

@@ -1,11 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../components/button';
 import { ConfirmationDialog } from '../components/confirmation_dialog';
+import { LoadingPage } from '../components/loading_page';
+import { NoRecordNotice } from '../components/no_record_notice';
 import { Panel } from '../components/panel';
+import { RowText } from '../components/row_text';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
 import { useRequest } from '../hooks/use_request';
@@ -119,40 +121,26 @@ export function SavingScreen() {
     });
   };
 
-  if (loading) {
-    return (
-      <View style={styles.waiting}>
-        <ActivityIndicator
-          testID="savings-spinner"
-          aria-label="Loading"
-          size="large"
-          color={AppColors.primaryColor}
-        />
-      </View>
-    );
-  }
+  if (loading) return <LoadingPage testID="savings-spinner" />;
 
   const _noSaving = () => (
-    <View style={styles.column}>
-      <Text style={styles.empty}>No any active savings</Text>
-      <View style={styles.circle}>
-        <Ionicons name={GLYPHS.savings} size={50} color={AppColors.whiteColor} />
-      </View>
-      <Button
-        label="New Saving Request"
-        type={ButtonType.primary}
-        loading={busy}
-        action={_newSavingRequest}
-      />
-      <Text style={styles.note}>{FORM_NOTE}</Text>
-    </View>
+    <NoRecordNotice
+      heading="No any active savings"
+      glyph={GLYPHS.savings}
+      note={FORM_NOTE}
+      button={
+        <Button
+          label="New Saving Request"
+          type={ButtonType.primary}
+          loading={busy}
+          action={_newSavingRequest}
+        />
+      }
+    />
   );
 
-  const _row = (label: string, value: string) => (
-    <View key={label} testID="saving-row" style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
+  const _rowText = (label: string, value: string) => (
+    <RowText key={label} label={label} value={value} variant="summary" testID="saving-row" />
   );
 
   const _savingDetails = ({ investments, document, investmentProfit }: Summary) => {
@@ -167,11 +155,11 @@ export function SavingScreen() {
           </Text>
         </View>
         <View style={styles.block}>
-          {_row('Total Saving Amount', formatCurrency(decimal(member(investments, 'amount'))))}
-          {_row('Total Saving Profit', formatCurrency(decimal(investmentProfit)))}
-          {_row('Tenure', orDashes(member(investments, 'tenure')))}
-          {_row('Tenure Remain', orDashes(member(investments, 'tenure_count')))}
-          {_row('Status', orDashes(member(investments, 'status')))}
+          {_rowText('Total Saving Amount', formatCurrency(decimal(member(investments, 'amount'))))}
+          {_rowText('Total Saving Profit', formatCurrency(decimal(investmentProfit)))}
+          {_rowText('Tenure', orDashes(member(investments, 'tenure')))}
+          {_rowText('Tenure Remain', orDashes(member(investments, 'tenure_count')))}
+          {_rowText('Status', orDashes(member(investments, 'status')))}
           <Button
             label="Download Acknowledgement"
             type={ButtonType.primary}
@@ -224,28 +212,7 @@ export function SavingScreen() {
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    backgroundColor: AppColors.whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   column: { alignItems: 'center', gap: 20 },
-  empty: { fontSize: 18, fontWeight: '600', marginTop: 20 },
-  circle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: AppColors.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  note: {
-    color: AppColors.secondaryTextColor,
-    fontSize: 16,
-    fontWeight: '500',
-    textAlign: 'center',
-  },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -256,8 +223,5 @@ const styles = StyleSheet.create({
   cardLabel: { color: AppColors.whiteColor, fontSize: 18 },
   cardAmount: { color: AppColors.whiteColor, fontSize: 26, fontWeight: '600', marginTop: 4 },
   block: { alignSelf: 'stretch', backgroundColor: AppColors.whiteColor, gap: 14 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 16, fontWeight: '500' },
-  rowValue: { fontSize: 16, fontWeight: '400', flexShrink: 1, textAlign: 'right' },
   warning: { color: AppColors.errorColor, fontSize: 15 },
 });

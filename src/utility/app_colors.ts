@@ -8,4 +8,15 @@ export const AppColors = {
   successColor: '#15803D',
   backgroundColor: '#F3F4F6',
   whiteColor: '#FFFFFF',
+  inkColor: '#111827',
+  blackColor: '#000000',
+  neutralBannerColor: '#323232',
+  // Decorative only, never a text or the edge that tells a control.
+  pictureBorderColor: '#BDBDBD',
+  ladderTrackColor: '#E57373',
+  shadowColor: 'rgba(0, 0, 0, 0.2)',
+  // What dims the page behind a sheet or a list, and the white veil over a page at work.
+  shadeColor: 'rgba(0,0,0,0.4)',
+  lightShadeColor: 'rgba(0,0,0,0.3)',
+  veilColor: 'rgba(255,255,255,0.8)',
 } as const;

@@ -7,6 +7,7 @@ import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
+import { AppColors } from '../../utility/app_colors';
 import { LinkLine } from './link_line';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
@@ -39,5 +40,5 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: 16, color: '#111827', marginBottom: 20 },
+  intro: { fontSize: 16, color: AppColors.inkColor, marginBottom: 20 },
 });

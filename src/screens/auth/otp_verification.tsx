@@ -7,6 +7,7 @@ import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useRequest } from '../../hooks/use_request';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
+import { AppColors } from '../../utility/app_colors';
 import { present, text, type JsonObject } from '../../utility/json';
 import { LinkLine } from './link_line';
 
@@ -65,6 +66,6 @@ export function OtpVerification({ customer, verifyPath, resendPath, onVerified }
 
 const styles = StyleSheet.create({
   panel: { padding: 16 },
-  intro: { fontSize: 16, color: '#111827', marginBottom: 24 },
+  intro: { fontSize: 16, color: AppColors.inkColor, marginBottom: 24 },
   code: { marginBottom: 24 },
 });

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenApi } from '../hooks/use_request';
+import { sharePicture } from '../platform/share_picture';
+import { failureText } from '../services/error_ladder';
+import { AppColors } from '../utility/app_colors';
+import { SnackBarMessage } from './snack_bar_message';
+import { TopBar } from './top_bar';
+
+/** The body's inner margin on every side. */
+export const SHARE_PAGE_PADDING = 16;
+
+type Props = {
+  /** The name of the shared area, which is the page's main content. */
+  label: string;
+  /** The text handed to the share sheet with the picture. */
+  shareText: string;
+  children: ReactNode;
+};
+
+/** A page under a bar with Share, whose body, as it is on screen, is shared as a picture. */
+export function SharePage({ label, shareText, children }: Props) {
+  const { api } = useScreenApi();
+  const insets = useSafeAreaInsets();
+  const captureArea = useRef<View>(null);
+
+  const shareReceipt = async () => {
+    try {
+      await api.settle(sharePicture(captureArea, shareText));
+    } catch (error) {
+      SnackBarMessage.show(`Failed to share: ${failureText(error)}`, { isError: true });
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={shareReceipt}>
+            <Ionicons name="share-social-outline" size={24} color={AppColors.whiteColor} />
+          </Pressable>
+        }
+      />
+      <View
+        ref={captureArea}
+        collapsable={false}
+        role="main"
+        accessibilityLabel={label}
+        style={[styles.capture, { paddingBottom: insets.bottom }]}
+      >
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.whiteColor },
+  capture: { flex: 1, backgroundColor: AppColors.whiteColor },
+  content: { padding: SHARE_PAGE_PADDING, alignItems: 'center' },
+});

@@ -11,6 +11,8 @@ type ConfirmationDialogProps = {
   cancelLabel: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Another request of the screen runs: the answer waits for it instead of being dropped. */
+  busy?: boolean;
 };
 
 /**
@@ -26,6 +28,7 @@ export function ConfirmationDialog({
   cancelLabel,
   onConfirm,
   onCancel,
+  busy = false,
 }: ConfirmationDialogProps) {
   return (
     <Modal
@@ -48,7 +51,12 @@ export function ConfirmationDialog({
               <Button label={cancelLabel} type={ButtonType.secondary} action={onCancel} />
             </View>
             <View style={styles.action}>
-              <Button label={confirmLabel} type={ButtonType.primary} action={onConfirm} />
+              <Button
+                label={confirmLabel}
+                type={ButtonType.primary}
+                action={onConfirm}
+                loading={busy}
+              />
             </View>
           </View>
         </View>

@@ -250,6 +250,23 @@ describe('SavingScreen termination', () => {
     expect(screen.getByText('No any active savings')).toBeTruthy();
   });
 
+  it('waits for a running download before it terminates, instead of dropping the answer', async () => {
+    await openSavings();
+    const held = deferred();
+    mock.onGet('/investment/download-certificate/7').reply(() => held.promise);
+    mock.onPost('/investments/withdraw').reply(200, { status: 200, message: 'Savings terminated' });
+    await tap('Download Certificate');
+    await tap('Terminate');
+    const confirm = () => dialog().getByRole('button', { name: 'Terminate' });
+    expect(confirm()).toBeBusy();
+    await fireEvent.press(confirm());
+    expect(screen.getByTestId('confirmation-dialog')).toBeTruthy();
+    await act(async () => held.settle([200, { status: 200, message: 'Sent' }]));
+    await fireEvent.press(confirm());
+    await act(async () => {});
+    expect(mock.history.post.map((r) => r.url)).toEqual(['/investments/withdraw']);
+  });
+
   it.each([
     [
       'a refusal shows its message',

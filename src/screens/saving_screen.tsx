@@ -206,6 +206,7 @@ export function SavingScreen() {
         cancelLabel="Cancel"
         onConfirm={_terminateSavings}
         onCancel={() => setConfirming(false)}
+        busy={busy}
       />
     </>
   );

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { ApiService, type ApiResponse, type PostOptions } from '../services/api_service';
 import { handleFailure, type FieldErrors, type Policy } from '../services/error_ladder';
+import type { PromiseGuard } from '../utility/settle_if';
 import { useLive } from './use_mounted';
 
 /**
@@ -19,12 +20,10 @@ export type ScreenApi = {
 
 export type Task = (api: ScreenApi) => Promise<void>;
 
-type Wrap = <T>(promise: Promise<T>) => Promise<T>;
-
 /** `service` with every call, and every other await through `settle`, passed through `wrap`. */
 export function bindApi(
   service: Omit<ScreenApi, 'settle'> & Partial<Pick<ScreenApi, 'settle'>>,
-  wrap: Wrap,
+  wrap: PromiseGuard,
 ): ScreenApi {
   return {
     get: (path) => wrap(service.get(path)),

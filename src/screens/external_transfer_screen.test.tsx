@@ -8,6 +8,7 @@ import {
   detailLines,
   fieldError,
   openList,
+  optionNames,
   tap,
   type,
 } from '../test/steps';
@@ -45,12 +46,7 @@ describe('the bank transfer form', () => {
     // The hint shows while nothing is chosen.
     expect(screen.getByRole('combobox', { name: 'Select Bank' })).toHaveTextContent(/^Select Bank/);
     expect(makeTransfer()).toBeDisabled();
-    await openList('Select Bank');
-    expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
-      'Guaranty Trust Bank',
-      'Access Bank',
-      '999',
-    ]);
+    expect(await optionNames('Select Bank')).toEqual(['Guaranty Trust Bank', 'Access Bank', '999']);
   });
 
   it('shows a failed bank list in a banner and offers nothing', async () => {

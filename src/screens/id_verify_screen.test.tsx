@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { networkFailure, sentBody, stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
-import { bannerIsError, choose, fieldError, openList, tap, type } from '../test/steps';
+import { bannerIsError, choose, fieldError, optionNames, tap, type } from '../test/steps';
 import { IdVerifyScreen } from './id_verify_screen';
 
 const mock = stubService();
@@ -25,13 +25,7 @@ const posted = () => mock.history.post.map((r) => [r.url, sentBody(r)]);
 describe('IdVerifyScreen requests', () => {
   it('offers the four kinds, without "Voters Card"', async () => {
     await openVerify();
-    await openList('Select');
-    expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
-      'NIN',
-      'BVN',
-      'Passport',
-      'Driven License',
-    ]);
+    expect(await optionNames('Select')).toEqual(['NIN', 'BVN', 'Passport', 'Driven License']);
   });
 
   it.each([

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
 
 import { stubService } from '../test/api_mock';
+import { galleryGives, partsOf } from '../test/gallery';
 import { renderScreen } from '../test/render_screen';
-import { bannerIsError, choose, deferred, tap } from '../test/steps';
+import { bannerIsError, choose, deferred, optionNames, tap } from '../test/steps';
 import { KycDocumentUploadScreen } from './kyc_document_upload_screen';
 
 jest.mock('expo-image-picker', () => ({
@@ -14,20 +15,6 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const mock = stubService();
-
-type Part = { fieldName: string; string?: string; name?: string; type?: string; uri?: string };
-
-const partsOf = (config: { data?: unknown }) => (config.data as { getParts(): Part[] }).getParts();
-
-function galleryGives(uri: string | null) {
-  jest
-    .mocked(launchImageLibraryAsync)
-    .mockResolvedValueOnce(
-      (uri
-        ? { canceled: false, assets: [{ uri, width: 640, height: 480 }] }
-        : { canceled: true, assets: null }) as never,
-    );
-}
 
 // Opened from the home tab, on top of the dashboard.
 async function open() {
@@ -58,8 +45,7 @@ beforeEach(() => jest.mocked(launchImageLibraryAsync).mockReset());
 describe('KycDocumentUploadScreen', () => {
   it('offers the six kinds, "Voters Card" among them', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Select Document' }));
-    expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
+    expect(await optionNames('Select Document')).toEqual([
       'NIN',
       'Voters Card',
       'ID Card',

@@ -4,8 +4,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { stubService } from '../test/api_mock';
+import { galleryGives, partsOf } from '../test/gallery';
 import { renderScreen } from '../test/render_screen';
-import { bannerIsError, choose, deferred, tap } from '../test/steps';
+import { bannerIsError, choose, deferred, optionNames, tap } from '../test/steps';
 import { LoanDocumentUploadScreen } from './loan_document_upload_screen';
 
 jest.mock('expo-image-picker', () => ({
@@ -20,22 +21,6 @@ const UPLOAD = '/loans/upload/documents/31';
 
 const PASSPORT = { id: 7, document: 'https://files.example.ng/7.jpg', document_name: 'Passport' };
 const UNNAMED = { id: 8, document: 'https://files.example.ng/8.jpg' };
-
-type Part = { fieldName: string; string?: string; name?: string; type?: string; uri?: string };
-
-function partsOf(config: { data?: unknown }): Part[] {
-  return (config.data as { getParts(): Part[] }).getParts();
-}
-
-function galleryGives(uri: string | null) {
-  jest
-    .mocked(launchImageLibraryAsync)
-    .mockResolvedValueOnce(
-      (uri
-        ? { canceled: false, assets: [{ uri, width: 640, height: 480 }] }
-        : { canceled: true, assets: null }) as never,
-    );
-}
 
 async function open(documents: object[] = []) {
   mock.onGet(LIST).replyOnce(200, { status: 200, loanDocuments: documents });
@@ -95,8 +80,7 @@ describe('LoanDocumentUploadScreen', () => {
 
   it('offers the five kinds in order', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Select Document' }));
-    expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
+    expect(await optionNames('Select Document')).toEqual([
       'Acknowledgement',
       'Statement of Account',
       'Means of Identification',

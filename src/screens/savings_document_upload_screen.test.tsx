@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { stubService } from '../test/api_mock';
+import { galleryGives, partsOf } from '../test/gallery';
 import { renderScreen } from '../test/render_screen';
-import { choose, tap } from '../test/steps';
+import { choose, optionNames, tap } from '../test/steps';
 import { AppColors } from '../utility/app_colors';
 import { SavingsDocumentUploadScreen } from './savings_document_upload_screen';
 
@@ -18,10 +18,6 @@ const mock = stubService();
 const LIST = '/investment/uploaded/documents/7';
 const ID_CARD = { id: 3, document: 'https://files.example.ng/3.jpg', document_name: 'ID Card' };
 
-type Part = { fieldName: string; string?: string; name?: string; type?: string };
-
-const partsOf = (config: { data?: unknown }) => (config.data as { getParts(): Part[] }).getParts();
-
 // Opened from the savings tab, with the plan's id.
 async function open(answer: object = { status: 200, investmentDocuments: [] }) {
   mock.onGet(LIST).reply(200, answer);
@@ -33,10 +29,7 @@ async function open(answer: object = { status: 200, investmentDocuments: [] }) {
 }
 
 async function pick(uri: string) {
-  jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri, width: 640, height: 480 }],
-  } as never);
+  galleryGives(uri);
   await tap('Tap to select an image');
 }
 
@@ -47,12 +40,7 @@ describe('SavingsDocumentUploadScreen', () => {
     await open({ status: 200, investmentDocuments: [ID_CARD] });
     expect(screen.getByRole('heading', { name: 'Savings Documents' })).toBeTruthy();
     expect(titles()).toEqual(['ID Card']);
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Select Document' }));
-    expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
-      'Acknowledgement',
-      'ID Card',
-      'Other',
-    ]);
+    expect(await optionNames('Select Document')).toEqual(['Acknowledgement', 'ID Card', 'Other']);
   });
 
   it('shows an empty list for an answer without investmentDocuments', async () => {

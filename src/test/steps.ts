@@ -18,6 +18,12 @@ export async function choose(label: string, caption: string): Promise<void> {
   await fireEvent.press(screen.getByRole('option', { name: caption }));
 }
 
+/** Opens the drop-down named `label` and gives the names of its options, in order. */
+export async function optionNames(label: string): Promise<string[]> {
+  await openList(label);
+  return screen.getAllByRole('option').map((option) => String(option.props.accessibilityLabel));
+}
+
 export async function type(label: string, value: string): Promise<void> {
   await fireEvent.changeText(screen.getByLabelText(label), value);
 }

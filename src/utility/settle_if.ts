@@ -1,3 +1,6 @@
+/** Passes a promise on, or holds it back for good: a screen's `live`, a lookup's ticket. */
+export type PromiseGuard = <T>(promise: Promise<T>) => Promise<T>;
+
 /**
  * Settles like `promise` if `keep()` still holds when it settles; otherwise never, so
  * whatever awaits it simply does not go on.

@@ -1,17 +1,12 @@
 import { request as httpRequest } from 'node:http';
 
 import type { Fault, JournalEntry } from './admin';
-import { app, freshSandboxForEachTest } from './test_sandbox';
+import { addFault, app, freshSandboxForEachTest } from './test_sandbox';
 
 freshSandboxForEachTest();
 
 async function journal(): Promise<JournalEntry[]> {
   return (await app.inject({ method: 'GET', url: '/__sandbox/journal' })).json().data;
-}
-
-async function addFault(fault: Fault) {
-  const res = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
-  expect(res.json()).toMatchObject({ status: 200 });
 }
 
 const getUser = () => app.inject({ method: 'GET', url: '/mobile/user' });

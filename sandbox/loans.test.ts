@@ -1,70 +1,10 @@
 import { twoTonePng } from './picture';
 import { SEED_PHONES } from './seed';
 import { postForm } from './test_forms';
+import { ADA, CHECKOUT_KEY, checkout, loanBody } from './test_loans';
 import { app, bearer, freshSandboxForEachTest, get } from './test_sandbox';
 
 freshSandboxForEachTest();
-
-const KEY = { authorization: 'Bearer pk_sandbox_test' };
-
-/** Starts a payment on the sandbox checkout; pays it unless told otherwise. */
-async function checkout(email: string, { pay = true, reference = 'ref-1' } = {}) {
-  const started = await app.inject({
-    method: 'POST',
-    url: '/checkout/initialize',
-    headers: KEY,
-    payload: {
-      email,
-      amount: 5000,
-      currency: 'NGN',
-      reference,
-      channels: ['card'],
-      callback_url: 'http://127.0.0.1:4100/payment/callback',
-    },
-  });
-  const page = new URL(started.json().data.authorization_url).pathname;
-  if (pay) {
-    const paid = await app.inject({ method: 'POST', url: page });
-    expect(paid.statusCode).toBe(303);
-    expect(paid.headers.location).toBe(
-      `http://127.0.0.1:4100/payment/callback?trxref=${reference}&reference=${reference}`,
-    );
-  }
-  const verified = await app.inject({
-    method: 'GET',
-    url: `/checkout/verify/${reference}`,
-    headers: KEY,
-  });
-  return { page, data: verified.json().data as { id: number; status: string } };
-}
-
-const ADA = 'ada.obi@example.com';
-
-function loanBody(overrides: Record<string, unknown> = {}) {
-  const guarantor = (suffix: string, filled: boolean) => ({
-    [`guarantorName${suffix}`]: filled ? 'Musa Danladi' : '',
-    [`guarantorPhone${suffix}`]: filled ? '08031112222' : '',
-    [`guarantorRelation${suffix}`]: filled ? 'Friend' : null,
-    [`guarantorYearTogether${suffix}`]: filled ? '5' : '',
-    [`guarantorMonthlyIncome${suffix}`]: filled ? '150000' : '',
-    [`guarantorAddress${suffix}`]: filled ? '4 Ahmadu Bello Way, Jos' : '',
-  });
-  return {
-    monthlyIncome: '200000',
-    branch: 'Gombe',
-    loanAmount: '50000',
-    tenure: '6 Months',
-    psn: '123456',
-    loanInterest: 0.1,
-    monthlyRepayment: '8333.33',
-    totalRepayment: '55000.00',
-    isGuarantor: false,
-    ...guarantor('', true),
-    ...guarantor('2', false),
-    ...guarantor('3', false),
-    ...overrides,
-  };
-}
 
 async function registerCard(headers: Record<string, string>, email = ADA) {
   const { data } = await checkout(email);
@@ -211,7 +151,7 @@ describe('card registration through the sandbox checkout', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/checkout/initialize',
-      headers: KEY,
+      headers: CHECKOUT_KEY,
       payload: { email: ADA, amount: 5000, reference: 'r', callback_url: 'http://x/cb', ...change },
     });
     expect(res.json()).toEqual({ status: false, message });
@@ -222,7 +162,7 @@ describe('card registration through the sandbox checkout', () => {
     const again = await app.inject({
       method: 'POST',
       url: '/checkout/initialize',
-      headers: KEY,
+      headers: CHECKOUT_KEY,
       payload: { email: ADA, amount: 5000, reference: 'ref-1', callback_url: 'http://x/cb' },
     });
     expect(again.json().message).toBe('Duplicate Transaction Reference');
@@ -354,6 +294,8 @@ describe('the ladder, the offer and the acknowledgement', () => {
     expect(loan).toMatchObject({
       accept_offer: 'Accepted',
       repayment_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      // Nothing is overdue before the first repayment date.
+      balance_due: '0.00',
     });
   });
 

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { SEED_PHONES, SEED_PIN } from './seed';
-import { app, auth, bearer, freshSandboxForEachTest, get, post } from './test_sandbox';
+import { addFault, app, auth, bearer, freshSandboxForEachTest, get, post } from './test_sandbox';
 
 freshSandboxForEachTest(SEED_PHONES.onboarded);
 
@@ -274,11 +274,6 @@ describe('Idempotency-Key on the store routes', () => {
 });
 
 describe('a store answer lost on the way back', () => {
-  async function addFault(fault: object) {
-    const res = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
-    expect(res.json()).toMatchObject({ status: 200 });
-  }
-
   it('makes the payment, then answers the fault in its place', async () => {
     await addFault({ path: '/mobile/airtime/store', kind: 'html', status: 504, after: true });
     const lost = await pay('/airtime/store', AIRTIME);

@@ -65,6 +65,9 @@ export type StoredDocument = StoredPicture & {
   title: string;
 };
 
+/** A request's first answer under one Idempotency-Key, with the route and body it answered. */
+export type KeptAnswer = { route: string; body: string; code: number; answer: unknown };
+
 export type SeedData = {
   customers: Customer[];
   secrets: Map<number, Secrets>;

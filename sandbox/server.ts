@@ -14,6 +14,7 @@ import {
   type AdminState,
 } from './admin';
 import { createContext, type SandboxContext } from './context';
+import { installOnce } from './once';
 import { mobileRoutes, siteRoutes } from './routes';
 import { createStore } from './store';
 
@@ -52,6 +53,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     void reply.headers(CORS_HEADERS);
   });
   installAdminHooks(app, admin);
+  installOnce(app, store);
 
   // Like the real service, an empty JSON body reads as an empty object.
   app.removeContentTypeParser('application/json');

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedLoanBook, type LoanBook } from './loan_book';
-import type { Customer, SeedData, Transaction } from './records';
+import type { Customer, KeptAnswer, SeedData, Transaction } from './records';
 import { seedData } from './seed';
 
 export type {
@@ -19,6 +19,8 @@ export type Store = SeedData & {
   tokens: Map<string, number>;
   // Tests' chosen tokens: the next login of that customer issues it instead of a random one.
   presetTokens: Map<number, string>;
+  // Per session and Idempotency-Key: the first answer of a request that moved something.
+  keptAnswers: Map<string, KeptAnswer>;
   nextId: { customer: number; transaction: number; saving: number; savingDocument: number };
   // Loans, their documents, registered cards and the sandbox checkout's payments.
   loanBook: LoanBook;
@@ -45,6 +47,7 @@ export function createStore(): Store {
     savingDocuments: [],
     tokens: new Map(),
     presetTokens: new Map(),
+    keptAnswers: new Map(),
     nextId: { customer: 1, transaction: 1, saving: 1, savingDocument: 1 },
     loanBook: seedLoanBook(),
     issueToken(customerId) {
@@ -80,6 +83,7 @@ export function createStore(): Store {
       store.savingDocuments = seed.savingDocuments;
       store.tokens = new Map();
       store.presetTokens = new Map();
+      store.keptAnswers = new Map();
       store.loanBook = seedLoanBook();
       store.nextId = {
         customer: nextAfter(seed.customers.map((c) => c.id)),

@@ -27,3 +27,9 @@ export const get = (url: string, headers: Record<string, string> = auth) =>
   app.inject({ method: 'GET', url: `/mobile${url}`, headers });
 export const post = (url: string, payload: object, headers: Record<string, string> = auth) =>
   app.inject({ method: 'POST', url: `/mobile${url}`, payload, headers });
+
+/** Switches a fault on, as a test's setup. */
+export async function addFault(fault: object) {
+  const res = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
+  expect(res.json()).toMatchObject({ status: 200 });
+}

@@ -169,7 +169,7 @@ export const identityRoutes: RoutePlugin = (app, ctx) => {
   }
 
   // Photo, document and kind in one form; afterwards the quick actions open for the customer.
-  app.post('/kyc-document-upload', async (request, reply) => {
+  app.post('/kyc-document-upload', { config: { once: true } }, async (request, reply) => {
     const customer = ctx.requireCustomer(request, reply);
     if (!customer) return reply;
     const errors: FieldErrors = {};

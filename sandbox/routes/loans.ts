@@ -201,7 +201,7 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
     };
   });
 
-  app.post('/loans/create', async (request, reply) => {
+  app.post('/loans/create', { config: { once: true } }, async (request, reply) => {
     const customer = guard(request, reply);
     if (!customer) return reply;
     const refusal = newRequestRefusal(ctx, customer);
@@ -294,6 +294,7 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
 
   app.post<{ Params: { id: string } }>(
     '/loans/accept/:id',
+    { config: { once: true } },
     onOwnLoan((loan) => {
       if (loan.status !== 'Pending' || loan.accept_offer !== 'Waiting') {
         return { status: 406, message: 'There is no offer to accept on this loan.' };
@@ -301,8 +302,8 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
       loan.accept_offer = 'Accepted';
       const next = new Date();
       next.setUTCMonth(next.getUTCMonth() + 1);
+      // Nothing is overdue on the day an offer is taken: the first repayment falls next month.
       loan.repayment_date = next.toISOString().slice(0, 10);
-      loan.balance_due = loan.total_repayment;
       return { status: 200, message: 'You have accepted the loan offer' };
     }),
   );
@@ -333,6 +334,7 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
 
   app.post<{ Params: { id: string } }>(
     '/loans/upload/documents/:id',
+    { config: { once: true } },
     onOwnLoan((loan, { request, reply }) => {
       if (!request.isMultipart()) {
         return ctx.invalid(reply, { document: ['The document must be sent as a file.'] });
@@ -354,22 +356,27 @@ export const loanRoutes: RoutePlugin = (app, ctx) => {
     }),
   );
 
-  app.delete<{ Params: { id: string } }>('/loans/delete/documents/:id', async (request, reply) => {
-    const customer = guard(request, reply);
-    if (!customer) return reply;
-    const documents = book().documents;
-    const index = documents.findIndex(
-      (d) =>
-        String(d.id) === request.params.id &&
-        ownLoan(ctx, customer, String(d.loan_id)) !== undefined,
-    );
-    if (index === -1) return { status: 404, message: 'Document not found' };
-    documents.splice(index, 1);
-    return { status: 200, message: 'Document deleted' };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/loans/delete/documents/:id',
+    { config: { once: true } },
+    async (request, reply) => {
+      const customer = guard(request, reply);
+      if (!customer) return reply;
+      const documents = book().documents;
+      const index = documents.findIndex(
+        (d) =>
+          String(d.id) === request.params.id &&
+          ownLoan(ctx, customer, String(d.loan_id)) !== undefined,
+      );
+      if (index === -1) return { status: 404, message: 'Document not found' };
+      documents.splice(index, 1);
+      return { status: 200, message: 'Document deleted' };
+    },
+  );
 
   app.get<{ Params: { id: string } }>(
     '/loans/cardTokenizationVerify/:id',
+    { config: { once: true } },
     async (request, reply) => {
       const customer = guard(request, reply);
       if (!customer) return reply;

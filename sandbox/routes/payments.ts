@@ -393,14 +393,9 @@ const KINDS = [
   bankTransfer,
 ] as PaymentKind<unknown>[];
 
-/** A store's first answer under one Idempotency-Key, with the request it answered. */
-type KeptAnswer = { path: string; body: string; code: number; answer: object };
-
 export const paymentRoutes: RoutePlugin = (app, ctx) => {
   // Keyed by the session's token, so a reset (which forgets every token) forgets them too.
   const pinGrants = new Map<string, number>();
-  // Per session and Idempotency-Key: a re-send of a store gets its first answer again.
-  const keptAnswers = new Map<string, KeptAnswer>();
 
   app.post('/confirm-transaction-pin', async (request, reply) => {
     const customer = ctx.requireCustomer(request, reply);
@@ -471,25 +466,11 @@ export const paymentRoutes: RoutePlugin = (app, ctx) => {
       return { status: 200, message: 'Validation successful' };
     });
 
-    app.post(kind.storePath, async (request, reply) => {
+    // A re-send under the same Idempotency-Key gets the first answer: the payment is made once.
+    app.post(kind.storePath, { config: { once: true } }, async (request, reply) => {
       const customer = ctx.requireCustomer(request, reply);
       if (!customer) return reply;
-      const key = request.headers['idempotency-key'];
-      const slot = typeof key === 'string' && key !== '' ? `${bearerToken(request)} ${key}` : null;
-      const body = JSON.stringify(request.body ?? null);
-      const kept = slot === null ? undefined : keptAnswers.get(slot);
-      if (kept && (kept.path !== kind.storePath || kept.body !== body)) {
-        return reply.status(422).send({
-          status: 422,
-          message: 'This Idempotency-Key was used for another request.',
-        });
-      }
-      // The same key again: the first answer again, and the payment is not made twice.
-      const { code, answer } = kept ?? makePayment(kind, customer, request);
-      // Kept once the payment was tried; a request refused before (422, 403) may come again.
-      if (slot !== null && !kept && code === 200) {
-        keptAnswers.set(slot, { path: kind.storePath, body, code, answer });
-      }
+      const { code, answer } = makePayment(kind, customer, request);
       return reply.status(code).send(answer);
     });
   }

@@ -107,7 +107,7 @@ export const savingsRoutes: RoutePlugin = (app, ctx) => {
     };
   });
 
-  app.post('/investments/store', async (request, reply) => {
+  app.post('/investments/store', { config: { once: true } }, async (request, reply) => {
     const customer = ctx.requireCustomer(request, reply);
     if (!customer) return reply;
     const body = bodyOf(request);
@@ -178,7 +178,7 @@ export const savingsRoutes: RoutePlugin = (app, ctx) => {
   });
 
   // Ends the running plan early: the savings amount less the penalty goes back to the wallet.
-  app.post('/investments/withdraw', async (request, reply) => {
+  app.post('/investments/withdraw', { config: { once: true } }, async (request, reply) => {
     const customer = ctx.requireCustomer(request, reply);
     if (!customer) return reply;
     const plan = runningPlan(store, customer);
@@ -221,6 +221,7 @@ export const savingsRoutes: RoutePlugin = (app, ctx) => {
 
   app.post<{ Params: { id: string } }>(
     '/investment/upload/documents/:id',
+    { config: { once: true } },
     onOwnPlan((plan, { customer, request, reply }) => {
       const errors: FieldErrors = {};
       if (textPart(request, 'saving_id') !== String(plan.id)) {
@@ -242,6 +243,7 @@ export const savingsRoutes: RoutePlugin = (app, ctx) => {
 
   app.delete<{ Params: { id: string } }>(
     '/investment/delete/documents/:id',
+    { config: { once: true } },
     async (request, reply) => {
       const customer = ctx.requireCustomer(request, reply);
       if (!customer) return reply;

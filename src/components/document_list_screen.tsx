@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useForm } from '../hooks/use_form';
 import { useLookup } from '../hooks/use_lookup';
+import { markChanged, type Holding } from '../hooks/use_reload_on_return';
 import { useUpload } from '../hooks/use_upload';
 import type { RecordId } from '../navigation/routes';
 import { appendPicture } from '../platform/pick_image';
 import { path } from '../services/api_service';
-import { Policies, prefixed } from '../services/error_ladder';
+import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { isObject, list, member, present, text, type Json, type JsonObject } from '../utility/json';
 import { Button, ButtonType } from './button';
@@ -34,6 +35,8 @@ export type DocumentListConfig = {
   uploadButton: ButtonType;
   /** A "Done" button under the upload button that closes the screen. */
   done?: boolean;
+  /** The tab that shows the owner, reloaded after the list changed. */
+  holding: Holding;
 };
 
 export const DOCUMENT_FILE_NAME = 'document.jpg';
@@ -100,6 +103,8 @@ export function DocumentListScreen({
   const form = useForm({ title: null as string | null }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [documents, setDocuments] = useState<JsonObject[]>([]);
+  const deleting = useRef(new Set<string>());
+  const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());
 
   // List loads may overlap (after an upload and a delete): only the latest one is shown.
   const _getUploadedDocuments = useCallback(
@@ -124,6 +129,13 @@ export function DocumentListScreen({
     void _getUploadedDocuments();
   }, [_getUploadedDocuments]);
 
+  // After an answer that was lost the list is read again, so the customer sees what the
+  // service holds before trying again.
+  const reloadAfterUnknown = () => {
+    markChanged(config.holding);
+    void _getUploadedDocuments();
+  };
+
   const _pickImage = () => pickPicture(load, 'Error picking image: ', setPicked);
 
   const _uploadDocument = () => {
@@ -131,39 +143,64 @@ export function DocumentListScreen({
       SnackBarMessage.show(SELECT_FIRST, { isError: true });
       return;
     }
-    return upload(async (api, onUploadProgress) => {
-      const body = new FormData();
-      body.append(config.idKey, String(ownerId));
-      body.append('title', form.values.title ?? '');
-      await api.settle(appendPicture(body, 'document', picked, DOCUMENT_FILE_NAME));
-      const res = await api.post(path(config.uploadPath, ownerId), body, { onUploadProgress });
-      if (res.data.status !== 200) return;
-      form.set('title', null);
-      setPicked(undefined);
-      void _getUploadedDocuments();
-      const message = messageOf(res.data);
-      if (message) SnackBarMessage.show(message);
-    });
+    const title = form.values.title ?? '';
+    return upload(
+      async (api, onUploadProgress) => {
+        const body = new FormData();
+        body.append(config.idKey, String(ownerId));
+        body.append('title', title);
+        await api.settle(appendPicture(body, 'document', picked, DOCUMENT_FILE_NAME));
+        // The same picture under the same kind is one attempt, stored once.
+        const res = await api.post(path(config.uploadPath, ownerId), body, {
+          onUploadProgress,
+          once: `${title}\n${picked}`,
+        });
+        if (res.data.status !== 200) return;
+        markChanged(config.holding);
+        form.set('title', null);
+        setPicked(undefined);
+        void _getUploadedDocuments();
+        const message = messageOf(res.data);
+        if (message) SnackBarMessage.show(message);
+      },
+      { onUnknown: reloadAfterUnknown },
+    );
   };
 
-  const _deleteDocument = (id: Json | undefined) =>
-    load(prefixed('Delete failed: '), async (api) => {
-      const res = await api.delete(path(config.deletePath, id));
-      if (res.data.status === 200) {
-        SnackBarMessage.show(DOCUMENT_DELETED);
-        void _getUploadedDocuments();
-        return;
-      }
-      const message = messageOf(res.data);
-      if (message) SnackBarMessage.show(message, { isError: true });
-    });
+  const _deleteDocument = async (id: Json | undefined) => {
+    const key = text(id);
+    // One delete per document at a time: a second tap while it runs sends nothing.
+    if (deleting.current.has(key)) return;
+    deleting.current.add(key);
+    setDeletingIds(new Set(deleting.current));
+    await load(
+      outcomeUnknown(prefixed('Delete failed: '), UNCONFIRMED.delete),
+      async (api) => {
+        const res = await api.delete(path(config.deletePath, id), { once: true });
+        if (res.data.status === 200) {
+          markChanged(config.holding);
+          SnackBarMessage.show(DOCUMENT_DELETED);
+          void _getUploadedDocuments();
+          return;
+        }
+        const message = messageOf(res.data);
+        if (message) SnackBarMessage.show(message, { isError: true });
+      },
+      { onUnknown: reloadAfterUnknown },
+    );
+    // A bound call never settles once the screen has closed: this runs on screen only.
+    deleting.current.delete(key);
+    setDeletingIds(new Set(deleting.current));
+  };
 
   const documentList = () =>
     documents.map((record, index) => {
       const name = member(record, 'document_name');
       const title = present(name) ? text(name) : 'Document';
+      const id = member(record, 'id');
+      const removing = deletingIds.has(text(id));
       return (
-        <View key={`${text(member(record, 'id'))}-${index}`} style={styles.row}>
+        <View key={`${text(id)}-${index}`} style={styles.row}>
           <DocumentPicture address={text(member(record, 'document'))} />
           <Text testID="document-title" style={styles.rowTitle} numberOfLines={2}>
             {title}
@@ -171,10 +208,20 @@ export function DocumentListScreen({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Delete ${title}`}
+            accessibilityState={{ busy: removing, disabled: removing }}
+            disabled={removing}
             hitSlop={8}
-            onPress={() => void _deleteDocument(member(record, 'id'))}
+            onPress={() => void _deleteDocument(id)}
           >
-            <Ionicons name="trash-outline" size={24} color={AppColors.errorColor} />
+            {removing ? (
+              <ActivityIndicator
+                size={24}
+                color={AppColors.errorColor}
+                accessibilityLabel={`Deleting ${title}`}
+              />
+            ) : (
+              <Ionicons name="trash-outline" size={24} color={AppColors.errorColor} />
+            )}
           </Pressable>
         </View>
       );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utility/app_colors';
+import { isObject, present, text } from '../utility/json';
 
 type Banner = { id: number; text: string; isError: boolean; ms: number };
 
@@ -23,6 +24,11 @@ export const SnackBarMessage = {
     { isError = false, ms = BANNER_MS }: { isError?: boolean; ms?: number } = {},
   ): void {
     publish([...queue, { id: nextId++, text: message, isError, ms }]);
+  },
+  /** A neutral banner with the answer's `message`, or `fallback` when it has none. */
+  showDone(answer: unknown, fallback: string): void {
+    const message = isObject(answer) ? answer.message : undefined;
+    SnackBarMessage.show(present(message) ? text(message) : fallback);
   },
   /** Drops every queued banner; for tests that share one module between cases. */
   clear(): void {

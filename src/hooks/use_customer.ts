@@ -1,22 +1,43 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Policies } from '../services/error_ladder';
 import type { JsonObject } from '../utility/json';
 import { useRequest } from './use_request';
 
-/** The signed-in customer's record, read once as the screen opens; undefined until it arrives. */
-export function useCustomer(): JsonObject | undefined {
+export type Customer = {
+  /** The record; undefined until it arrives. */
+  user: JsonObject | undefined;
+  /** The last read failed: nothing will arrive until `reload`. */
+  failed: boolean;
+  reload: () => void;
+};
+
+/** The signed-in customer's record, read as the screen opens and again on `reload`. */
+export function useCustomer(): Customer {
   const { load } = useRequest();
   const [user, setUser] = useState<JsonObject | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
-    const _getUser = () =>
-      load(Policies.load, async (api) => {
-        const res = await api.getUser('/user');
-        if (res) setUser(res.data);
-      });
-    void _getUser();
+  const _getUser = useCallback(() => {
+    let answered = false;
+    void load(Policies.load, async (api) => {
+      const res = await api.getUser('/user');
+      answered = true;
+      if (res) setUser(res.data);
+    }).then(() => {
+      // A bound call never settles once the screen has closed: this runs on screen only.
+      if (!answered) setFailed(true);
+    });
   }, [load]);
 
-  return user;
+  useEffect(() => {
+    _getUser();
+  }, [_getUser]);
+
+  const reload = useCallback(() => {
+    setFailed(false);
+    _getUser();
+  }, [_getUser]);
+
+  return { user, failed, reload };
 }

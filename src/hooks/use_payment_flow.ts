@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { randomUUID } from '../platform/random_uuid';
 import { useRef, useState } from 'react';
 
 import type { DetailLine, DetailsSheetProps } from '../components/details_sheet';
@@ -149,9 +148,9 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
 
   const store = (paying: Attempt) =>
     run(storePolicy, async (api) => {
-      // One key per confirmed PIN: a re-send of this request, by anyone, is this payment.
-      const headers = { 'Idempotency-Key': randomUUID() };
-      const res = await api.post(config.storePath, paying.storeBody, { headers });
+      // One key per attempt: paying the same details again after an unknown outcome is the
+      // same payment, which the service makes once.
+      const res = await api.post(config.storePath, paying.storeBody, { once: true });
       const { status, message } = res.data;
       if (status === 200 || status === '200') {
         const transactionId = receiptId(res.data[config.idKey]);

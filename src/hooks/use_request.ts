@@ -1,8 +1,18 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { SnackBarMessage } from '../components/snack_bar_message';
-import { ApiService, type ApiResponse, type PostOptions } from '../services/api_service';
-import { handleFailure, type FieldErrors, type Policy } from '../services/error_ladder';
+import {
+  ApiService,
+  type ApiResponse,
+  type OnceOptions,
+  type PostOptions,
+} from '../services/api_service';
+import {
+  handleFailure,
+  outcomeIsUnknown,
+  type FieldErrors,
+  type Policy,
+} from '../services/error_ladder';
 import type { PromiseGuard } from '../utility/settle_if';
 import { useLive } from './use_mounted';
 
@@ -11,14 +21,16 @@ import { useLive } from './use_mounted';
  * settles only while the screen is shown, so nothing after an await runs once it has closed.
  */
 export type ScreenApi = {
-  get(path: string): Promise<ApiResponse>;
+  get(path: string, options?: OnceOptions): Promise<ApiResponse>;
   post(path: string, data: object | FormData, options?: PostOptions): Promise<ApiResponse>;
-  delete(path: string): Promise<ApiResponse>;
+  delete(path: string, options?: OnceOptions): Promise<ApiResponse>;
   getUser(path: string): Promise<ApiResponse | undefined>;
   settle<T>(promise: Promise<T>): Promise<T>;
 };
 
 export type Task = (api: ScreenApi) => Promise<void>;
+
+export type RunOptions = { keepFieldErrors?: boolean; onUnknown?: () => void };
 
 /** `service` with every call, and every other await through `settle`, passed through `wrap`. */
 export function bindApi(
@@ -26,9 +38,9 @@ export function bindApi(
   wrap: PromiseGuard,
 ): ScreenApi {
   return {
-    get: (path) => wrap(service.get(path)),
+    get: (path, options) => wrap(service.get(path, options)),
     post: (path, data, options) => wrap(service.post(path, data, options)),
-    delete: (path) => wrap(service.delete(path)),
+    delete: (path, options) => wrap(service.delete(path, options)),
     getUser: (path) => wrap(service.getUser(path)),
     settle: (promise) => wrap(service.settle ? service.settle(promise) : promise),
   };
@@ -62,9 +74,11 @@ export function useRequest() {
   /**
    * A submission: ignored while one runs; sets and clears the busy flag. The field errors
    * are cleared as it starts, unless `keepFieldErrors` (then only the next 422 replaces them).
+   * `onUnknown` runs when it failed without telling whether it was carried out: the screen
+   * reloads what it shows, so the customer sees what the service holds before a retry.
    */
   const run = useCallback(
-    async (policy: Policy, task: Task, { keepFieldErrors = false } = {}) => {
+    async (policy: Policy, task: Task, { keepFieldErrors = false, onUnknown }: RunOptions = {}) => {
       if (busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
@@ -73,6 +87,7 @@ export function useRequest() {
         await task(api);
       } catch (error) {
         fail(error, policy);
+        if (onUnknown && outcomeIsUnknown(error)) onUnknown();
       } finally {
         busyRef.current = false;
         if (isMounted()) setBusy(false);
@@ -81,13 +96,14 @@ export function useRequest() {
     [api, fail, isMounted],
   );
 
-  /** A load or lookup: no busy flag, the same policy. */
+  /** A load or lookup: no busy flag, the same policy and the same `onUnknown`. */
   const load = useCallback(
-    async (policy: Policy, task: Task) => {
+    async (policy: Policy, task: Task, { onUnknown }: Pick<RunOptions, 'onUnknown'> = {}) => {
       try {
         await task(api);
       } catch (error) {
         fail(error, policy);
+        if (onUnknown && outcomeIsUnknown(error)) onUnknown();
       }
     },
     [api, fail],

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { Policies } from '../services/error_ladder';
-import { useRequest, type ScreenApi } from './use_request';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../services/error_ladder';
+import { useRequest, type RunOptions, type ScreenApi } from './use_request';
 
 export type UploadTask = (
   api: ScreenApi,
@@ -17,9 +17,16 @@ export function useUpload() {
   const { run } = request;
   const [progress, setProgress] = useState<number | undefined>(undefined);
 
-  const upload = (task: UploadTask) =>
+  /** An upload whose answer was lost may have been stored: `unconfirmed` says so. */
+  const upload = (
+    task: UploadTask,
+    {
+      onUnknown,
+      unconfirmed = UNCONFIRMED.upload,
+    }: Pick<RunOptions, 'onUnknown'> & { unconfirmed?: string } = {},
+  ) =>
     run(
-      Policies.form,
+      outcomeUnknown(Policies.form, unconfirmed),
       async (api) => {
         setProgress(0);
         try {
@@ -28,7 +35,7 @@ export function useUpload() {
           setProgress(undefined);
         }
       },
-      { keepFieldErrors: true },
+      { keepFieldErrors: true, onUnknown },
     );
 
   return { ...request, progress, upload };

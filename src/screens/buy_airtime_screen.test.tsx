@@ -220,35 +220,43 @@ describe('money that moves once', () => {
     expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
   });
 
-  it('sends a fresh version-4 Idempotency-Key with each confirmed PIN, on the store only', async () => {
-    acceptValidateAndPin();
-    mock
-      .onPost('/airtime/store')
-      .replyOnce(500, { message: 'Service down' })
-      .onPost('/airtime/store')
-      .replyOnce(200, { status: 200, transactionId: 58 });
-    await open();
-    await fillAndSubmit();
-    await confirmWithPin('1234');
-    await tap('Buy Airtime');
-    await confirmWithPin('1234');
+  it.each([
+    ['a dropped connection', 'drop', '1500', 'the same'],
+    ['a time-out', 'timeout', '1500', 'the same'],
+    ['a gateway page', [504, '<html><body>Gateway Timeout</body></html>'], '1500', 'the same'],
+    ['a server error', [500, { message: 'Service down' }], '1500', 'the same'],
+    ['a refusal', [200, { status: 406, message: 'Insufficient wallet balance' }], '1500', 'a new'],
+    ['a dropped connection, then another amount', 'drop', '1600', 'a new'],
+  ] as const)(
+    'pays again after %s under %s Idempotency-Key as the first time, %s one',
+    async (_case, reply, amount, which) => {
+      acceptValidateAndPin();
+      const route = mock.onPost('/airtime/store');
+      if (reply === 'drop') route.replyOnce((config) => networkFailure(config as never));
+      else if (reply === 'timeout') route.replyOnce(timedOut);
+      else route.replyOnce(reply[0], reply[1]);
+      mock.onPost('/airtime/store').replyOnce(200, { status: 200, transactionId: 58 });
+      await open();
+      await fillAndSubmit();
+      await confirmWithPin('1234');
+      await type('Amount', amount);
+      await tap('Buy Airtime');
+      await confirmWithPin('1234');
 
-    const keys = posts('/airtime/store').map((r) => r.headers?.['Idempotency-Key']);
-    expect(keys).toEqual([expect.stringMatching(UUID_V4), expect.stringMatching(UUID_V4)]);
-    expect(keys[0]).not.toBe(keys[1]);
-    const others = mock.history.post.filter((r) => r.url !== '/airtime/store');
-    expect(others.map((r) => r.headers?.['Idempotency-Key'])).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    expect(sentBody(posts('/airtime/store')[1]!)).toEqual({
-      phoneNumber: '08031234567',
-      network: 'mtn',
-      amount: '1500',
-    });
-  });
+      const keys = posts('/airtime/store').map((r) => r.headers?.['Idempotency-Key']);
+      expect(keys).toEqual([expect.stringMatching(UUID_V4), expect.stringMatching(UUID_V4)]);
+      expect(keys[0] === keys[1]).toBe(which === 'the same');
+      const others = mock.history.post.filter((r) => r.url !== '/airtime/store');
+      expect(others.map((r) => r.headers?.['Idempotency-Key'])).toEqual(
+        others.map(() => undefined),
+      );
+      expect(sentBody(posts('/airtime/store')[1]!)).toEqual({
+        phoneNumber: '08031234567',
+        network: 'mtn',
+        amount,
+      });
+    },
+  );
 
   it('shows and stores what was validated, whatever is typed meanwhile', async () => {
     const validate = deferred();

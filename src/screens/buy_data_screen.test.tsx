@@ -125,6 +125,9 @@ describe('the data screen', () => {
       ['Network', '01'],
       ['Category', 'gifting'],
       ['Plan', 'sme-01-1'],
+      // What is confirmed is what is charged: the plan's name and price.
+      ['Plan Name', '1GB'],
+      ['Amount', '₦300.00'],
       ['Transaction Type', 'Buy Data'],
     ]);
     await confirmWithPin('1234');

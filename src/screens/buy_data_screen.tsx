@@ -5,7 +5,7 @@ import { PaymentForm } from '../components/payment_form';
 import { Input } from '../components/input';
 import { Select } from '../components/select';
 import { useLookup } from '../hooks/use_lookup';
-import { usePaymentFlow } from '../hooks/use_payment_flow';
+import { amountLine, usePaymentFlow } from '../hooks/use_payment_flow';
 import { getVariations } from '../services/vending_service';
 import { AppColors } from '../utility/app_colors';
 import { isObject, member, text, type Json } from '../utility/json';
@@ -26,7 +26,7 @@ const _categoryItems = [
   { caption: 'Direct Data', value: 'directData' },
 ];
 
-type Plan = { id: string; name: string; price: string };
+type Plan = { id: string; name: string; plan: string; price: string };
 
 export function filterPlansByNetwork(items: Json[], network: string): Plan[] {
   return items
@@ -34,6 +34,7 @@ export function filterPlansByNetwork(items: Json[], network: string): Plan[] {
     .map((item) => ({
       id: text(member(item, 'epincode')),
       name: `${text(member(item, 'plan'))} - ₦${text(member(item, 'price_api'))}`,
+      plan: text(member(item, 'plan')),
       price: text(member(item, 'price_api')),
     }));
 }
@@ -52,12 +53,17 @@ export function BuyDataScreen() {
     {
       validatePath: '/data/store/validation',
       storePath: '/data/store',
-      lines: ({ phoneNumber, network, dataPlan, dataType }) => [
-        ['Phone Number', phoneNumber],
-        ['Network', text(network)],
-        ['Category', text(dataType)],
-        ['Plan', text(dataPlan)],
-      ],
+      // What is confirmed is what is charged: the chosen plan's name and price with its code.
+      lines: ({ phoneNumber, network, dataPlan, dataType }) => {
+        const chosen = plans.find((p) => p.id === dataPlan);
+        return [
+          ['Phone Number', phoneNumber],
+          ['Network', text(network)],
+          ['Category', text(dataType)],
+          ['Plan', text(dataPlan)],
+          ...(chosen ? [['Plan Name', chosen.plan] as const, amountLine(chosen.price)] : []),
+        ];
+      },
       transactionType: 'Buy Data',
       idKey: 'transactionId',
       policies: { pin: neutralOther(Policies.paymentConfirm) },

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { usePaymentPage, type PaymentRequest } from '../platform/payment_page';
@@ -6,7 +6,8 @@ import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
 import { bannerIsError, deferred, tap } from '../test/steps';
-import { CardTokenizationScreen } from './card_tokenization_screen';
+import { UNCONFIRMED } from '../services/error_ladder';
+import { CARD_ALREADY_REGISTERED, CardTokenizationScreen } from './card_tokenization_screen';
 
 jest.mock('../platform/payment_page', () => ({ usePaymentPage: jest.fn() }));
 jest.mock('expo-crypto', () => ({
@@ -31,6 +32,8 @@ function Loans() {
 async function openScreen(user: object = { id: 1, email: 'ada.obi@example.com' }) {
   storeToken('token-1');
   mock.onGet('/user').replyOnce(200, user);
+  // The service still asks for a card.
+  mock.onGet('/loans/create').reply(200, { status: 417 });
   const utils = await renderScreen('LoanScreen', Loans, { screens: { CardTokenizationScreen } });
   await act(async () => utils.navigation.navigate('CardTokenizationScreen'));
   await act(async () => {});
@@ -39,8 +42,10 @@ async function openScreen(user: object = { id: 1, email: 'ada.obi@example.com' }
 
 /** Taps the pay button and gives back what the payment page was opened with. */
 async function pay(): Promise<PaymentRequest> {
+  const opened = open.mock.calls.length;
   await tap('Make Payment 50 Naira');
-  await act(async () => {});
+  // The service is asked first whether it still needs a card.
+  await waitFor(() => expect(open).toHaveBeenCalledTimes(opened + 1));
   return open.mock.calls.at(-1)![0] as PaymentRequest;
 }
 
@@ -80,15 +85,16 @@ describe('CardTokenizationScreen', () => {
   });
 
   it.each([
-    ['a body that says otherwise', { status: 500, message: 'ignored' }],
-    ['an empty body', {}],
-  ])('closes on a verification answered 200 with %s', async (_case, body) => {
+    ['a body that says otherwise', { status: 500, message: 'Card saved' }, 'Card saved'],
+    ['an empty body', {}, 'Your card has been registered.'],
+  ])('closes on a verification answered 200 with %s, saying so', async (_case, body, banner) => {
     const { stack } = await openScreen();
     mock.onGet('/loans/cardTokenizationVerify/4100001').replyOnce(200, body);
     const request = await pay();
     await act(async () => request.onCompleted({ id: 4100001, status: 'success' }));
     expect(stack()).toEqual(['LoanScreen']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(bannerIsError()).toBe(false);
   });
 
   it.each([
@@ -136,5 +142,56 @@ describe('CardTokenizationScreen', () => {
     await renderScreen('CardTokenizationScreen', CardTokenizationScreen);
     await act(async () => {});
     expect(screen.getByRole('alert')).toHaveTextContent('Server Error');
+  });
+
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['a gateway page', [504, '<html><body>Gateway Timeout</body></html>']],
+    ['a server error', [500, { message: 'Server Error' }]],
+  ] as const)(
+    'after a check lost to %s, checks that charge again before charging anew',
+    async (_case, lost) => {
+      const { stack } = await openScreen();
+      const check = mock.onGet('/loans/cardTokenizationVerify/7');
+      if (lost === 'drop') check.networkErrorOnce();
+      else check.replyOnce(lost[0], lost[1]);
+      const request = await pay();
+      await act(async () => request.onCompleted({ id: 7, status: 'success' }));
+      expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.card);
+      expect(bannerIsError()).toBe(true);
+      expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
+
+      mock.onGet('/loans/cardTokenizationVerify/7').replyOnce(200, { status: 200 });
+      await tap('Make Payment 50 Naira');
+      await act(async () => {});
+      expect(open).toHaveBeenCalledTimes(1);
+      const checks = mock.history.get.filter((r) => r.url === '/loans/cardTokenizationVerify/7');
+      const keys = checks.map((r) => r.headers?.['Idempotency-Key']);
+      expect(keys).toEqual([expect.stringMatching(UUID_V4), keys[0]]);
+      expect(stack()).toEqual(['LoanScreen']);
+    },
+  );
+
+  it('charges nothing when the service no longer asks for a card', async () => {
+    const { stack } = await openScreen();
+    mock.onGet('/loans/create').reply(200, { status: 200, loanTenure: [] });
+    await tap('Make Payment 50 Naira');
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(CARD_ALREADY_REGISTERED);
+    expect(stack()).toEqual(['LoanScreen']);
+  });
+
+  it('offers to read the customer again when the record cannot be loaded', async () => {
+    storeToken('token-1');
+    mock.onGet('/user').networkErrorOnce();
+    mock.onGet('/loans/create').reply(200, { status: 417 });
+    await renderScreen('CardTokenizationScreen', CardTokenizationScreen);
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Make Payment 50 Naira' })).toBeNull();
+    mock.onGet('/user').replyOnce(200, { email: 'ada.obi@example.com' });
+    await tap('Try Again');
+    await act(async () => {});
+    expect((await pay()).email).toBe('ada.obi@example.com');
   });
 });

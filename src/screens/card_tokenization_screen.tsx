@@ -7,25 +7,73 @@ import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
 import { settings } from '../config';
 import { useCustomer } from '../hooks/use_customer';
-import { useRequest } from '../hooks/use_request';
+import { markChanged } from '../hooks/use_reload_on_return';
+import { useRequest, type ScreenApi } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { usePaymentPage, type PaymentData } from '../platform/payment_page';
 import { path } from '../services/api_service';
-import { Policies } from '../services/error_ladder';
-import { member, present, text } from '../utility/json';
+import { Policies, UNCONFIRMED, outcomeIsUnknown } from '../services/error_ladder';
+import { member, present, text, type JsonObject } from '../utility/json';
 import { LOAN_NOTICE } from './loan_notice';
 
 /** The card is charged this many naira to register it. */
 const CARD_CHARGE = 50;
 
+const CARD_REGISTERED = 'Your card has been registered.';
+export const CARD_ALREADY_REGISTERED = 'Your card is already registered.';
+
+/** The loan form's answer while the service still needs a card. */
+const CARD_NEEDED = 417;
+
+// A charge whose registration check had no readable answer: its money may have been taken,
+// so it is checked again before the customer is charged anew, on this screen or the next.
+let unconfirmedPayment: PaymentData['id'] | undefined;
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+type Registration = 'registered' | 'refused' | 'unknown';
+
 export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokenizationScreen'>) {
-  const { busy, run, load } = useRequest();
+  const { busy, run, load, fail } = useRequest();
   const payment = usePaymentPage();
-  const user = useCustomer();
+  const { user, failed, reload } = useCustomer();
+
+  const done = () => {
+    markChanged('loans');
+    navigation.goBack();
+  };
+
+  /** Asks the service to register the card charged by `id`, and says what came of it. */
+  const checkRegistration = async (
+    api: ScreenApi,
+    id: PaymentData['id'],
+  ): Promise<Registration> => {
+    unconfirmedPayment = id;
+    let res;
+    try {
+      res = await api.get(path('/loans/cardTokenizationVerify/', id), { once: true });
+    } catch (error) {
+      if (outcomeIsUnknown(error)) {
+        SnackBarMessage.show(UNCONFIRMED.card, { isError: true });
+        return 'unknown';
+      }
+      unconfirmedPayment = undefined;
+      fail(error, Policies.messageOnly);
+      return 'refused';
+    }
+    unconfirmedPayment = undefined;
+    // The transport status decides here, not the body's.
+    if (res.status === 200) {
+      SnackBarMessage.showDone(res.data, CARD_REGISTERED);
+      done();
+      return 'registered';
+    }
+    const message = member(res.data, 'message');
+    if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+    return 'refused';
+  };
 
   const _verifyPayment = (data: PaymentData) => {
     if (data.status !== 'success') {
@@ -33,19 +81,26 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
       return;
     }
     void load(Policies.messageOnly, async (api) => {
-      const res = await api.get(path('/loans/cardTokenizationVerify/', data.id));
-      // The transport status decides here, not the body's.
-      if (res.status === 200) {
-        navigation.goBack();
-        return;
-      }
-      const message = member(res.data, 'message');
-      if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+      await checkRegistration(api, data.id);
     });
+  };
+
+  /** Whether the service still asks for a card: a card registered meanwhile is not paid again. */
+  const cardNeeded = (form: JsonObject): boolean => {
+    if (form.status === CARD_NEEDED) return true;
+    SnackBarMessage.show(CARD_ALREADY_REGISTERED);
+    done();
+    return false;
   };
 
   const _makePayment50Naira = () =>
     run(Policies.errorText, async (api) => {
+      // The last charge first: a lost check may have registered the card with its money.
+      if (unconfirmedPayment !== undefined) {
+        await checkRegistration(api, unconfirmedPayment);
+        return;
+      }
+      if (!cardNeeded((await api.get('/loans/create')).data)) return;
       // A fresh reference for every attempt: the payment service refuses one used before.
       const reference = randomUUID();
       await api.settle(nextFrame());
@@ -66,12 +121,17 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
     <NoRecordNotice
       {...LOAN_NOTICE}
       button={
-        // A payment needs the customer's e-mail: the button waits for the record.
-        <Button
-          label="Make Payment 50 Naira"
-          action={_makePayment50Naira}
-          loading={busy || !user}
-        />
+        failed ? (
+          // Without the customer's e-mail there is no payment: the record is read again.
+          <Button label="Try Again" action={reload} />
+        ) : (
+          // A payment needs the customer's e-mail: the button waits for the record.
+          <Button
+            label="Make Payment 50 Naira"
+            action={_makePayment50Naira}
+            loading={busy || !user}
+          />
+        )
       }
     />
   );

@@ -11,6 +11,7 @@ import { useForm } from '../hooks/use_form';
 import { useUpload } from '../hooks/use_upload';
 import type { ScreenProps } from '../navigation/routes';
 import { appendPicture } from '../platform/pick_image';
+import { UNCONFIRMED } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { member, present, text } from '../utility/json';
 
@@ -34,21 +35,29 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
       SnackBarMessage.show(SELECT_FIRST, { isError: true });
       return;
     }
-    return upload(async (api, onUploadProgress) => {
-      const body = new FormData();
-      body.append('title', form.values.title ?? '');
-      await api.settle(appendPicture(body, 'photo', photo, 'photo.jpg'));
-      await api.settle(appendPicture(body, 'document', document, 'document.jpg'));
-      const res = await api.post('/kyc-document-upload', body, { onUploadProgress });
-      if (res.data.status !== 200) return;
-      form.set('title', null);
-      setPhoto(undefined);
-      setDocument(undefined);
-      const message = member(res.data, 'message');
-      if (present(message)) SnackBarMessage.show(text(message));
-      // A fresh dashboard reads the customer anew; the one beneath stays.
-      navigation.replace('Dashboard');
-    });
+    const title = form.values.title ?? '';
+    return upload(
+      async (api, onUploadProgress) => {
+        const body = new FormData();
+        body.append('title', title);
+        await api.settle(appendPicture(body, 'photo', photo, 'photo.jpg'));
+        await api.settle(appendPicture(body, 'document', document, 'document.jpg'));
+        // The same kind and pictures are one attempt, stored once.
+        const res = await api.post('/kyc-document-upload', body, {
+          onUploadProgress,
+          once: [title, photo, document].join('\n'),
+        });
+        if (res.data.status !== 200) return;
+        form.set('title', null);
+        setPhoto(undefined);
+        setDocument(undefined);
+        const message = member(res.data, 'message');
+        if (present(message)) SnackBarMessage.show(text(message));
+        // A fresh dashboard reads the customer anew; the one beneath stays.
+        navigation.replace('Dashboard');
+      },
+      { unconfirmed: UNCONFIRMED.kycUpload },
+    );
   };
 
   return (

@@ -203,6 +203,8 @@ describe('LoanDocumentUploadScreen', () => {
     await tap('Delete Passport');
     expect(screen.getByRole('alert')).toHaveTextContent(banner);
     expect(bannerIsError()).toBe(true);
-    expect(mock.history.get).toHaveLength(1);
+    // A server error may have deleted it: the list is read again.
+    expect(mock.history.get).toHaveLength(_case === 'failing' ? 2 : 1);
+    expect(rowTitles()).toEqual(['Passport']);
   });
 });

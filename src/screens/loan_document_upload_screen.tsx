@@ -17,6 +17,7 @@ const LOAN_DOCUMENTS: DocumentListConfig = {
   listKey: 'loanDocuments',
   idKey: 'loan_id',
   uploadButton: ButtonType.primary,
+  holding: 'loans',
 };
 
 export function LoanDocumentUploadScreen({ route }: ScreenProps<'LoanDocumentUploadScreen'>) {

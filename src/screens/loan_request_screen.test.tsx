@@ -164,7 +164,8 @@ describe('LoanRequestScreen', () => {
     });
     await act(async () => {});
     expect(screen.getByText('route:LoanScreen')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Your loan request has been sent.');
+    expect(mock.history.post[0]?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it('asks three guarantors and no PSN number, sending psn empty', async () => {

@@ -6,12 +6,13 @@ import { FormScreen } from '../components/form_screen';
 import { Input } from '../components/input';
 import { Select } from '../components/select';
 import { SnackBarMessage } from '../components/snack_bar_message';
+import { markChanged } from '../hooks/use_reload_on_return';
 import { settings } from '../config';
 import { useForm } from '../hooks/use_form';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { openUrl } from '../platform/open_url';
-import { Policies } from '../services/error_ladder';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { debugLog } from '../utility/debug_log';
 import { decimal, isDecimal, member, present, text, type JsonObject } from '../utility/json';
@@ -86,6 +87,8 @@ export function repaymentFor(amountText: string, option: JsonObject | undefined)
   };
 }
 
+const LOAN_REQUESTED = 'Your loan request has been sent.';
+
 export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanRequestScreen'>) {
   const { isGuarantor, relationships, managementFee, processingFee, tenures } = route.params;
   const { busy, fieldErrors, run } = useRequest();
@@ -104,17 +107,23 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
   };
 
   const _loanRequest = () =>
-    run(Policies.form, async (api) => {
-      const res = await api.post('/loans/create', form.values);
-      if (res.data.status === 200) {
-        navigation.goBack();
-        return;
-      }
-      if (res.data.status === 406) {
-        const message = member(res.data, 'message');
-        if (present(message)) SnackBarMessage.show(text(message), { isError: true });
-      }
-    });
+    run(
+      outcomeUnknown(Policies.form, UNCONFIRMED.loanRequest),
+      async (api) => {
+        const res = await api.post('/loans/create', form.values, { once: true });
+        if (res.data.status === 200) {
+          SnackBarMessage.showDone(res.data, LOAN_REQUESTED);
+          markChanged('loans');
+          navigation.goBack();
+          return;
+        }
+        if (res.data.status === 406) {
+          const message = member(res.data, 'message');
+          if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+        }
+      },
+      { onUnknown: () => markChanged('loans') },
+    );
 
   const _launchUrl = () => {
     // A page that cannot be opened fails quietly here: no banner, as on the other links.

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../components/button';
@@ -9,10 +9,11 @@ import { Panel } from '../components/panel';
 import { RowText } from '../components/row_text';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
+import { useReloadOnReturn } from '../hooks/use_reload_on_return';
 import { useRequest } from '../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../navigation/routes';
 import { path } from '../services/api_service';
-import { Policies } from '../services/error_ladder';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { formatCurrency } from '../utility/currency_format';
 import { decimal, isObject, list, member, present, text, type JsonObject } from '../utility/json';
@@ -77,10 +78,15 @@ export function LoanScreen() {
   const [pendingLoan, setPendingLoan] = useState<JsonObject | null>(null);
   const [approval, setApproval] = useState<Approval>({ progress: 0, percent: 0 });
 
-  useEffect(() => {
-    const _getLoans = () =>
+  // The offer's button goes once its acceptance is answered 200; a reload brings it back
+  // only if the service still offers it.
+  const [accepted, setAccepted] = useState(false);
+
+  const _getLoans = useCallback(
+    () =>
       load(Policies.loanList, async (api) => {
         const res = await api.get('/loans');
+        setAccepted(false);
         if (res.data.status !== 200) {
           setPendingLoan(null);
           return;
@@ -89,10 +95,20 @@ export function LoanScreen() {
         setPendingLoan(isObject(loan) ? loan : null);
         const grades = member(res.data, 'approveGrade');
         if (grades !== undefined && grades !== null) setApproval(approvalOf(grades));
-      });
+      }),
+    [load],
+  );
+
+  useEffect(() => {
     // `load` never settles once the tab is gone, so the flag is only cleared on screen.
     void _getLoans().then(() => setLoading(false));
-  }, [load]);
+  }, [_getLoans]);
+
+  // A request, card or document screen on top changed the loan: it is read again.
+  useReloadOnReturn(
+    'loans',
+    useCallback(() => void _getLoans(), [_getLoans]),
+  );
 
   // The Loan tab has no Back (the tab bar leads away); opened from a home quick action it has.
   const asTab = navigation.getState()?.type === 'tab';
@@ -128,9 +144,21 @@ export function LoanScreen() {
   };
 
   const _acceptOffer = () =>
-    run(Policies.errorText, async (api) => {
-      answered((await api.post(path('/loans/accept/', member(pendingLoan, 'id')), {})).data);
-    });
+    run(
+      outcomeUnknown(Policies.errorText, UNCONFIRMED.acceptOffer),
+      async (api) => {
+        const res = await api.post(
+          path('/loans/accept/', member(pendingLoan, 'id')),
+          {},
+          {
+            once: true,
+          },
+        );
+        if (res.data.status === 200) setAccepted(true);
+        answered(res.data);
+      },
+      { onUnknown: () => void _getLoans() },
+    );
 
   const _downloadAcknowledgement = () =>
     run(Policies.errorText, async (api) => {
@@ -202,7 +230,7 @@ export function LoanScreen() {
               loading={busy}
             />
           ) : null}
-          {pending && member(loan, 'accept_offer') === 'Waiting' ? (
+          {pending && member(loan, 'accept_offer') === 'Waiting' && !accepted ? (
             <Button label="Accept Offer" action={_acceptOffer} loading={busy} />
           ) : null}
           {pending || status === 'Reject' ? (

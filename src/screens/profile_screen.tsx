@@ -30,7 +30,7 @@ export function fullName(user: JsonObject): string {
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
-  const user = useCustomer();
+  const { user } = useCustomer();
   const [confirming, setConfirming] = useState(false);
 
   // Moves on the stack that holds the dashboard, never as a tab switch.

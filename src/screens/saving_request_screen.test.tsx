@@ -96,7 +96,7 @@ describe('SavingRequestScreen submission', () => {
     expect(screen.getByRole('checkbox', { name: ' and ' })).toBeTruthy();
   });
 
-  it('sends nulls for what was not chosen and closes on success without a message', async () => {
+  it('sends nulls for what was not chosen, once, and closes on success saying so', async () => {
     const { stack } = await openForm();
     mock.onPost('/investments/store').reply(200, { status: 200, message: 'Created' });
     await agreeAndSubmit();
@@ -107,9 +107,13 @@ describe('SavingRequestScreen submission', () => {
       totalProfit: '',
       interestRate: null,
     });
-    expect(mock.history.post[0]?.headers?.Authorization).toBe('Bearer token-1');
+    expect(mock.history.post[0]?.headers).toMatchObject({
+      Authorization: 'Bearer token-1',
+      'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
     expect(stack()).toEqual(['SavingScreen']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Created');
+    expect(bannerIsError()).toBe(false);
   });
 
   it('shows a 406 as an error banner and stays', async () => {

@@ -6,12 +6,13 @@ import { FormScreen } from '../components/form_screen';
 import { Input } from '../components/input';
 import { Select, type SelectItem } from '../components/select';
 import { SnackBarMessage } from '../components/snack_bar_message';
+import { markChanged } from '../hooks/use_reload_on_return';
 import { settings } from '../config';
 import { useForm } from '../hooks/use_form';
 import { useRequest } from '../hooks/use_request';
 import type { ScreenProps } from '../navigation/routes';
 import { openUrl } from '../platform/open_url';
-import { Policies } from '../services/error_ladder';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { decimal, isDecimal, member, present, text } from '../utility/json';
 
@@ -30,6 +31,8 @@ type SavingRequest = {
   totalProfit: string;
   interestRate: number | null;
 };
+
+const SAVINGS_REQUESTED = 'Your savings plan has been created.';
 
 export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRequestScreen'>) {
   const { tenures, managementFee, processingFee } = route.params;
@@ -74,15 +77,22 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
   };
 
   const _submitSavingRequest = () =>
-    run(Policies.form, async (api) => {
-      const res = await api.post('/investments/store', form.values);
-      if (res.data.status === 200) {
-        navigation.goBack();
-      } else if (res.data.status === 406) {
-        const message = member(res.data, 'message');
-        if (present(message)) SnackBarMessage.show(text(message), { isError: true });
-      }
-    });
+    run(
+      outcomeUnknown(Policies.form, UNCONFIRMED.savingsRequest),
+      async (api) => {
+        // It debits the wallet: one attempt, carried out once however often it is re-sent.
+        const res = await api.post('/investments/store', form.values, { once: true });
+        if (res.data.status === 200) {
+          SnackBarMessage.showDone(res.data, SAVINGS_REQUESTED);
+          markChanged('savings');
+          navigation.goBack();
+        } else if (res.data.status === 406) {
+          const message = member(res.data, 'message');
+          if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+        }
+      },
+      { onUnknown: () => markChanged('savings') },
+    );
 
   const feeLabel = `${managementFee ?? ''} and ${processingFee ?? ''}`;
 

@@ -275,6 +275,8 @@ describe('SavingScreen termination', () => {
     ],
     ['an HTTP failure shows nothing', [500, { message: 'Server Error' }], null],
   ])('keeps the plan when %s', async (_case, [code, body], banner) => {
+    // A server error may have been carried out: the plan is read again.
+    const loads = code === 500 ? 2 : 1;
     await openSavings();
     mock.onPost('/investments/withdraw').reply(code as number, body);
     await tap('Terminate');
@@ -282,7 +284,7 @@ describe('SavingScreen termination', () => {
     await act(async () => {});
     if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
     else expect(screen.queryByRole('alert')).toBeNull();
-    expect(asked(mock, '/investments')).toBe(1);
+    expect(asked(mock, '/investments')).toBe(loads);
     expect(screen.getByText('Profit Saving')).toBeTruthy();
   });
 });

@@ -10,10 +10,11 @@ import { Panel } from '../components/panel';
 import { RowText } from '../components/row_text';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { TopBar } from '../components/top_bar';
+import { useReloadOnReturn } from '../hooks/use_reload_on_return';
 import { useRequest } from '../hooks/use_request';
 import type { RecordId } from '../navigation/routes';
 import { path } from '../services/api_service';
-import { neutral, Policies } from '../services/error_ladder';
+import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { formatCurrency } from '../utility/currency_format';
 import {
@@ -57,6 +58,8 @@ export function SavingScreen() {
   const [loading, setLoading] = useState(true);
   const [summary, setSummary] = useState<Summary | undefined>(undefined);
   const [confirming, setConfirming] = useState(false);
+  // Cancelled while it runs, the dialog goes, but its Terminate stays busy until the answer.
+  const [withdrawing, setWithdrawing] = useState(false);
 
   // The spinner page shows from the start and again while a termination reloads the summary.
   const _getSavings = useCallback(
@@ -85,6 +88,12 @@ export function SavingScreen() {
     void _getSavings();
   }, [_getSavings]);
 
+  // A savings request or document screen on top changed the plan: it is read again.
+  useReloadOnReturn(
+    'savings',
+    useCallback(() => void _getSavings(), [_getSavings]),
+  );
+
   const _newSavingRequest = () =>
     run(neutral(Policies.errorText), async (api) => {
       const res = await api.get('/investments/create');
@@ -107,19 +116,29 @@ export function SavingScreen() {
       showMessage(res.data, res.data.status !== 200);
     });
 
-  const _terminateSavings = () => {
-    setConfirming(false);
-    return run(Policies.quietOnHttp, async (api) => {
-      const res = await api.post('/investments/withdraw', {});
-      if (res.data.status !== 200) {
-        showMessage(res.data, true);
-        return;
-      }
-      showMessage(res.data, false);
-      setLoading(true);
-      void _getSavings();
-    });
-  };
+  // The dialog stays open, busy, until the withdrawal is answered: it cannot be confirmed
+  // twice, and the summary shown afterwards is the service's.
+  const _terminateSavings = () =>
+    run(
+      outcomeUnknown(Policies.quietOnHttp, UNCONFIRMED.withdrawal),
+      async (api) => {
+        setWithdrawing(true);
+        try {
+          const res = await api.post('/investments/withdraw', {}, { once: true });
+          if (res.data.status !== 200) {
+            showMessage(res.data, true);
+            return;
+          }
+          showMessage(res.data, false);
+          setLoading(true);
+          void _getSavings();
+        } finally {
+          setWithdrawing(false);
+          setConfirming(false);
+        }
+      },
+      { onUnknown: () => void _getSavings() },
+    );
 
   if (loading) return <LoadingPage testID="savings-spinner" />;
 
@@ -186,6 +205,7 @@ export function SavingScreen() {
             label="Terminate"
             type={ButtonType.secondary}
             action={() => setConfirming(true)}
+            loading={withdrawing}
           />
         </View>
       </View>

@@ -11,6 +11,7 @@ const SAVINGS_DOCUMENTS: DocumentListConfig = {
   listKey: 'investmentDocuments',
   idKey: 'saving_id',
   uploadButton: ButtonType.secondary,
+  holding: 'savings',
   done: true,
 };
 

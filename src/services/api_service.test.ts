@@ -130,3 +130,74 @@ describe('request paths', () => {
     }
   });
 });
+
+describe('requests that move something', () => {
+  const key = () => lastRequest().headers?.['Idempotency-Key'] as string | undefined;
+  const form = () => {
+    const body = new FormData();
+    body.append('title', 'Passport');
+    return body;
+  };
+
+  it('sends one key per attempt: the same one again until the service has answered', async () => {
+    mock
+      .onPost('/investments/store')
+      .networkErrorOnce()
+      .onPost('/investments/store')
+      .replyOnce(502, '<html>Bad Gateway</html>')
+      .onPost('/investments/store')
+      .reply(200, { status: 200 });
+    const send = (amount: string) =>
+      ApiService.post('/investments/store', { amount, branch: 'Jos' }, { once: true });
+
+    await expect(send('5000')).rejects.toThrow();
+    const first = key();
+    // The same body in another key order is the same attempt.
+    await expect(
+      ApiService.post('/investments/store', { branch: 'Jos', amount: '5000' }, { once: true }),
+    ).rejects.toThrow();
+    expect(key()).toBe(first);
+    await send('5000');
+    expect(key()).toBe(first);
+    await send('5000');
+    expect(key()).not.toBe(first);
+  });
+
+  it.each([
+    ['a 422', 422, { errors: { amount: ['The amount field is required.'] } }],
+    ['a refusal', 200, { status: 406, message: 'You already have an active savings plan' }],
+  ])('starts a new attempt after %s', async (_case, code, body) => {
+    mock.onPost('/investments/withdraw').reply(code, body);
+    await ApiService.post('/investments/withdraw', {}, { once: true }).catch(() => undefined);
+    const first = key();
+    await ApiService.post('/investments/withdraw', {}, { once: true }).catch(() => undefined);
+    expect(key()).not.toBe(first);
+  });
+
+  it('tells forms apart by the text given for them, and deletes by their address', async () => {
+    mock.onPost('/kyc-document-upload').networkError();
+    mock.onDelete(/delete/).networkError();
+    const upload = (contents: string) =>
+      ApiService.post('/kyc-document-upload', form(), { once: contents }).catch(() => undefined);
+    await upload('NIN file:a.jpg');
+    const first = key();
+    await upload('NIN file:a.jpg');
+    expect(key()).toBe(first);
+    await upload('NIN file:b.jpg');
+    expect(key()).not.toBe(first);
+
+    await ApiService.delete('/loans/delete/documents/7', { once: true }).catch(() => undefined);
+    const deleting = key();
+    await ApiService.delete('/loans/delete/documents/7', { once: true }).catch(() => undefined);
+    expect(key()).toBe(deleting);
+    await ApiService.delete('/loans/delete/documents/8', { once: true }).catch(() => undefined);
+    expect(key()).not.toBe(deleting);
+  });
+
+  it('sends no key on requests that move nothing', async () => {
+    mock.onAny().reply(200, { status: 200 });
+    await ApiService.post('/airtime/store/validate', { amount: '5' });
+    await ApiService.get('/loans');
+    expect(key()).toBeUndefined();
+  });
+});

@@ -2,12 +2,22 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { debugLog } from '../utility/debug_log';
 import { isObject, member, text, type Json, type JsonObject } from '../utility/json';
-import { UNREADABLE_ANSWER } from './error_ladder';
+import { attemptKey, canonicalJson, settleAttempt } from './attempts';
+import { UNREADABLE_ANSWER, outcomeIsUnknown } from './error_ladder';
 import { TokenStore } from './token_store';
 
 export type ApiResponse = { status: number; data: JsonObject };
 
-export type PostOptions = {
+export type OnceOptions = {
+  /**
+   * The request moves money or a record: it carries its attempt's Idempotency-Key, the same
+   * one again while an earlier send of the same request has had no readable answer. For a
+   * form, which cannot be read back, the text that tells its contents apart.
+   */
+  once?: true | string;
+};
+
+export type PostOptions = OnceOptions & {
   /** Extra headers of this one call. */
   headers?: Record<string, string>;
   /** Upload progress of a form, as a fraction from 0 to 1. */
@@ -70,9 +80,29 @@ async function send(path: string, config: AxiosRequestConfig): Promise<ApiRespon
   return { status: response.status, data: response.data };
 }
 
+/** `send` for a request that moves something: one attempt, one Idempotency-Key. */
+async function sendOnce(
+  path: string,
+  config: AxiosRequestConfig,
+  once: OnceOptions['once'],
+): Promise<ApiResponse> {
+  if (once === undefined) return send(path, config);
+  const contents = once === true ? canonicalJson(config.data ?? null) : once;
+  const attempt = `${config.method} ${path} ${contents}`;
+  const headers = { ...config.headers, 'Idempotency-Key': attemptKey(attempt) };
+  try {
+    const response = await send(path, { ...config, headers });
+    settleAttempt(attempt);
+    return response;
+  } catch (error) {
+    if (!outcomeIsUnknown(error)) settleAttempt(attempt);
+    throw error;
+  }
+}
+
 export const ApiService = {
-  async get(path: string): Promise<ApiResponse> {
-    return send(path, { method: 'GET', headers: await authorization() });
+  async get(path: string, options: OnceOptions = {}): Promise<ApiResponse> {
+    return sendOnce(path, { method: 'GET', headers: await authorization() }, options.once);
   },
 
   async post(
@@ -87,19 +117,23 @@ export const ApiService = {
     // A form must carry its own multipart type and boundary, set by the platform.
     if (data instanceof FormData) headers['Content-Type'] = false;
     const progress = options.onUploadProgress;
-    return send(path, {
-      method: 'POST',
-      data,
-      headers,
-      timeout: options.timeoutMs ?? (data instanceof FormData ? UPLOAD_TIMEOUT_MS : undefined),
-      onUploadProgress: progress
-        ? (event) => progress(event.total ? event.loaded / event.total : (event.progress ?? 0))
-        : undefined,
-    });
+    return sendOnce(
+      path,
+      {
+        method: 'POST',
+        data,
+        headers,
+        timeout: options.timeoutMs ?? (data instanceof FormData ? UPLOAD_TIMEOUT_MS : undefined),
+        onUploadProgress: progress
+          ? (event) => progress(event.total ? event.loaded / event.total : (event.progress ?? 0))
+          : undefined,
+      },
+      options.once,
+    );
   },
 
-  async delete(path: string): Promise<ApiResponse> {
-    return send(path, { method: 'DELETE', headers: await authorization() });
+  async delete(path: string, options: OnceOptions = {}): Promise<ApiResponse> {
+    return sendOnce(path, { method: 'DELETE', headers: await authorization() }, options.once);
   },
 
   /** Sends nothing and gives no answer while no token is stored. */

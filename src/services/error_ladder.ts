@@ -20,6 +20,19 @@ const TRANSFER_FAILED = 'Something went wrong try again later';
 export const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please try again.';
 export const OUTCOME_UNKNOWN =
   'We could not confirm this payment. Check your latest transactions before you try again.';
+/** What an unknown outcome says, for each kind of request that moves something. */
+export const UNCONFIRMED = {
+  upload: 'We could not confirm the upload. Check the list before you try again.',
+  kycUpload:
+    'We could not confirm the upload. Sending the same pictures again will not store them twice.',
+  delete: 'We could not confirm the delete. Check the list before you try again.',
+  loanRequest: 'We could not confirm your loan request. Check the Loan tab before you try again.',
+  acceptOffer: 'We could not confirm that the offer was accepted. Check your loan below.',
+  savingsRequest:
+    'We could not confirm your savings request. Check the Savings tab before you try again.',
+  withdrawal: 'We could not confirm the termination. Check your savings below.',
+  card: 'We could not confirm your card registration. Your payment may have been taken: we will check it again before you pay.',
+} as const;
 
 /** What the last rung shows for an HTTP or connection failure. */
 type LastRung =
@@ -114,8 +127,8 @@ export function neutral(policy: Policy): Policy {
 }
 
 /** The same policy for a request whose lost answer leaves its outcome unknown: a payment. */
-export function outcomeUnknown(policy: Policy): Policy {
-  return { ...policy, unanswered: OUTCOME_UNKNOWN };
+export function outcomeUnknown(policy: Policy, unanswered: string = OUTCOME_UNKNOWN): Policy {
+  return { ...policy, unanswered };
 }
 
 /** Every failure shown as `prefix` followed by the failure's own text. */
@@ -133,6 +146,15 @@ function serviceAnswered(error: unknown): boolean {
   if (error instanceof UnexpectedBodyError) return false;
   if (!isHttpError(error)) return true;
   return isObject(error.response?.data);
+}
+
+/**
+ * Whether a request may have been carried out although it failed: no readable answer of the
+ * service, or a server error. Its attempt is then not over.
+ */
+export function outcomeIsUnknown(error: unknown): boolean {
+  if (!serviceAnswered(error)) return true;
+  return isHttpError(error) && (error.response?.status ?? 0) >= 500;
 }
 
 export function failureText(error: unknown): string {
@@ -174,8 +196,8 @@ export function handleFailure(error: unknown, policy: Policy): Outcome {
   const banner = (value: string | undefined, isNeutral = neutral): Outcome =>
     value ? { banner: { text: value, isError: !isNeutral } } : {};
 
-  if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
   if (policy.unanswered && !serviceAnswered(error)) return banner(policy.unanswered, false);
+  if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
 
   if (!isHttpError(error)) {
     const value = policy.other === 'text' ? failureText(error) : policy.other.fixed;

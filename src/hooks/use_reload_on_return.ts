@@ -1,0 +1,30 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+/** What a tab shows that a screen opened on top of it can change. */
+export type Holding = 'loans' | 'savings';
+
+const changed = new Set<Holding>();
+
+/**
+ * Said by a screen whose request changed what the service holds (or may have: its answer was
+ * lost), so the tab showing it reloads when the customer comes back to it.
+ */
+export function markChanged(holding: Holding): void {
+  changed.add(holding);
+}
+
+/**
+ * Runs `reload` when the screen comes back into view after `holding` was marked changed.
+ * A screen being created loads anyway: its first view only clears the mark.
+ */
+export function useReloadOnReturn(holding: Holding, reload: () => void): void {
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      const wasChanged = changed.delete(holding);
+      if (shown.current && wasChanged) reload();
+      shown.current = true;
+    }, [holding, reload]),
+  );
+}

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
+import { UNCONFIRMED } from '../services/error_ladder';
 import { stubService } from '../test/api_mock';
 import { galleryGives, partsOf } from '../test/gallery';
+import { faults, keyedRoute } from '../test/keyed_service';
 import { renderScreen } from '../test/render_screen';
 import { bannerIsError, choose, deferred, optionNames, tap } from '../test/steps';
 import { LoanDocumentUploadScreen } from './loan_document_upload_screen';
@@ -207,4 +210,54 @@ describe('LoanDocumentUploadScreen', () => {
     expect(mock.history.get).toHaveLength(_case === 'failing' ? 2 : 1);
     expect(rowTitles()).toEqual(['Passport']);
   });
+
+  it('sends one delete however often it is tapped while it runs, and re-sends a lost one under its key', async () => {
+    await open([PASSPORT]);
+    const held = deferred<[number, string]>();
+    mock.onDelete('/loans/delete/documents/7').replyOnce(() => held.promise);
+    mock.onGet(LIST).reply(200, { status: 200, loanDocuments: [PASSPORT] });
+    await tap('Delete Passport');
+    expect(screen.getByRole('button', { name: 'Delete Passport' })).toBeBusy();
+    await tap('Delete Passport');
+    await act(async () => held.settle([504, '<html>Gateway Timeout</html>']));
+    expect(mock.history.delete).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.delete);
+    expect(mock.history.get).toHaveLength(2);
+
+    mock.onDelete('/loans/delete/documents/7').replyOnce(200, { status: 200 });
+    await tap('Delete Passport');
+    const keys = mock.history.delete.map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), keys[0]]);
+  });
+
+  it('stores at most one document per attempt, whatever is lost and re-sent', async () => {
+    const step = fc.record({
+      kind: fc.constantFrom('Passport', 'Other'),
+      picture: fc.constantFrom('file:///a.jpg', 'file:///b.jpg'),
+      fault: faults,
+    });
+    const contents = (config: { data?: unknown }) =>
+      partsOf(config)
+        .map((p) => `${p.fieldName}=${p.string ?? p.uri}`)
+        .join('&');
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 5 }), async (steps) => {
+        mock.reset();
+        jest.mocked(launchImageLibraryAsync).mockReset();
+        mock.onGet(LIST).reply(200, { status: 200, loanDocuments: [] });
+        const service = keyedRoute(mock, UPLOAD, contents);
+        const { unmount } = await open();
+        for (const { kind, picture, fault } of steps) {
+          service.next = fault;
+          if (preview() !== picture) await pick(picture);
+          await choose('Select Document', kind);
+          await tap('Upload Document');
+          await act(async () => {});
+        }
+        expect(service.worst).toBeLessThanOrEqual(1);
+        unmount();
+      }),
+      { numRuns: 40 },
+    );
+  }, 120_000);
 });

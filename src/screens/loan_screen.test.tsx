@@ -7,6 +7,8 @@ import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
 import { bannerIsError, deferred, tap } from '../test/steps';
 import { AppColors } from '../utility/app_colors';
+import { markChanged } from '../hooks/use_reload_on_return';
+import { UNCONFIRMED } from '../services/error_ladder';
 import { LoanScreen, approvalOf, shownPercent } from './loan_screen';
 
 const mock = stubService();
@@ -248,11 +250,49 @@ describe('LoanScreen requests', () => {
     await tap('Accept Offer');
     expect(screen.getAllByTestId('button-spinner')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Upload Documents' })).toBeTruthy();
+    await tap('Accept Offer');
     await act(async () => answer.settle([200, { status: 200, message: 'Offer accepted' }]));
     expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(mock.history.post).toHaveLength(1);
     expect(JSON.parse(String(mock.history.post[0]?.data))).toEqual({});
+    expect(mock.history.post[0]?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.getByRole('alert')).toHaveTextContent('Offer accepted');
     expect(bannerIsError()).toBe(false);
+    // Accepted once: the button goes, and the loan is not read again.
+    expect(buttons()).toEqual(['Download Acknowledgement', 'Upload Documents']);
+    expect(mock.history.get).toHaveLength(1);
+  });
+
+  it('reads the loan again when an acceptance is lost, and re-sends it under its key', async () => {
+    await openLoan({ accept_offer: 'Waiting' });
+    mock.onPost('/loans/accept/31').networkErrorOnce();
+    mock.onGet('/loans').replyOnce(200, {
+      status: 200,
+      pendingLoan: { ...LOAN, accept_offer: 'Waiting' },
+    });
+    await tap('Accept Offer');
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.acceptOffer);
+    expect(mock.history.get.filter((r) => r.url === '/loans')).toHaveLength(2);
+
+    mock.onPost('/loans/accept/31').replyOnce(200, { status: 200, message: 'Offer accepted' });
+    await tap('Accept Offer');
+    const keys = mock.history.post.map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+  });
+
+  it('reads the loan again on coming back after a screen on top changed it', async () => {
+    const { navigation } = await openLoan({ status: 'Reject' });
+    await tap('Upload Documents');
+    await act(async () => navigation.goBack());
+    expect(mock.history.get.filter((r) => r.url === '/loans')).toHaveLength(1);
+
+    mock.onGet('/loans').replyOnce(200, { status: 200, pendingLoan: null });
+    await tap('Upload Documents');
+    markChanged('loans');
+    await act(async () => navigation.goBack());
+    expect(mock.history.get.filter((r) => r.url === '/loans')).toHaveLength(2);
+    expect(screen.getByText('No any active loan')).toBeTruthy();
   });
 
   it.each([

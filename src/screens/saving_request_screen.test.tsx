@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import type { TenureForm } from '../navigation/routes';
 import { openUrl } from '../platform/open_url';
 import { stubService } from '../test/api_mock';
+import { faults, keyedRoute } from '../test/keyed_service';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
 import { bannerIsError, choose, fieldError, tap, type } from '../test/steps';
@@ -151,4 +153,30 @@ it('opens the savings terms, and a browser that cannot open shows nothing', asyn
   await act(async () => {});
   expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:4100/site#savings-terms');
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('SavingRequestScreen under any answers', () => {
+  it('makes at most one plan per attempt, whatever is lost and re-sent', async () => {
+    const step = fc.record({ amount: fc.constantFrom('20000', '25000'), fault: faults });
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 5 }), async (steps) => {
+        mock.reset();
+        const service = keyedRoute(mock, '/investments/store', (c) => String(c.data));
+        const { stack, unmount } = await openForm();
+        await fireEvent.press(screen.getByRole('checkbox'));
+        await choose('Select Branch', 'Jos');
+        await choose('Select Tenure', '12 Months');
+        for (const { amount, fault } of steps) {
+          if (stack().at(-1) !== 'SavingRequestScreen') break;
+          service.next = fault;
+          await type('Amount', amount);
+          await tap('Submit Savings Request');
+          await act(async () => {});
+        }
+        expect(service.worst).toBeLessThanOrEqual(1);
+        unmount();
+      }),
+      { numRuns: 40 },
+    );
+  }, 120_000);
 });

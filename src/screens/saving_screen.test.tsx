@@ -7,6 +7,7 @@ import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
 import { bannerIsError, deferred, tap } from '../test/steps';
 import { asked, signedInHome } from '../test/wallet_fixtures';
+import { UNCONFIRMED } from '../services/error_ladder';
 import { Dashboard } from './dashboard';
 import { PENALTY_WARNING, SavingScreen } from './saving_screen';
 
@@ -265,6 +266,36 @@ describe('SavingScreen termination', () => {
     await fireEvent.press(confirm());
     await act(async () => {});
     expect(mock.history.post.map((r) => r.url)).toEqual(['/investments/withdraw']);
+  });
+
+  it('terminates once however often it is confirmed, and stays busy after a Cancel', async () => {
+    await openSavings();
+    const held = deferred();
+    mock.onPost('/investments/withdraw').reply(() => held.promise);
+    mock.onGet('/investments').reply(200, { status: 200, investments: null });
+    await tap('Terminate');
+    const confirm = () => dialog().getByRole('button', { name: 'Terminate' });
+    await fireEvent.press(confirm());
+    expect(confirm()).toBeBusy();
+    await fireEvent.press(confirm());
+    await fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('button', { name: 'Terminate' })).toBeBusy();
+    await tap('Terminate');
+    await act(async () => held.settle([200, { status: 200, message: 'Savings terminated' }]));
+    expect(mock.history.post).toHaveLength(1);
+    expect(mock.history.post[0]?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(screen.getByText('No any active savings')).toBeTruthy();
+  });
+
+  it('says a lost termination in words and reads the plan again', async () => {
+    await openSavings();
+    mock.onPost('/investments/withdraw').reply((config) => networkFailure(config as never));
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.withdrawal);
+    expect(asked(mock, '/investments')).toBe(2);
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
   });
 
   it.each([

@@ -147,6 +147,15 @@ describe('the Idempotency-Key on every route that moves something', () => {
     expect((await send(headers)).json().status).toBe(200);
   });
 
+  it('holds the key for the customer across sessions: signing in again is no new attempt', async () => {
+    const balance = () => customer(SEED_PHONES.onboarded).account.balance;
+    await send(keyed());
+    const paid = balance();
+    const again = await send(keyed());
+    expect(again.json().status).toBe(200);
+    expect(balance()).toBe(paid);
+  });
+
   it('forgets every kept answer with a reset', async () => {
     await send(keyed());
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });

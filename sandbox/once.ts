@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 
 import { bearerToken } from './context';
-import type { KeptAnswer } from './records';
+import type { Store } from './store';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -36,23 +36,22 @@ function bodyPrint(request: FastifyRequest): string {
 }
 
 /**
- * The Idempotency-Key rule for every route marked `once`, per session: the first answer that
+ * The Idempotency-Key rule for every route marked `once`, per customer: the first answer that
  * carried the request out (HTTP 200) is kept and given again to the same request under the
  * same key; a refused request (422, 403, …) keeps nothing and may come again. Installed after
  * the journal and fault hooks, so a replayed answer is journaled and can still be lost.
  */
-export function installOnce(
-  app: FastifyInstance,
-  store: { keptAnswers: Map<string, KeptAnswer> },
-): void {
+export function installOnce(app: FastifyInstance, store: Store): void {
   const pending = new WeakMap<FastifyRequest, { slot: string; route: string; body: string }>();
 
   app.addHook('preHandler', async (request, reply) => {
     if (!request.routeOptions.config.once) return;
     const key = request.headers['idempotency-key'];
     const token = bearerToken(request);
-    if (typeof key !== 'string' || key === '' || token === null) return;
-    const slot = `${token} ${key}`;
+    // Per customer, not per session: a re-send after signing in again is the same attempt.
+    const customer = token === null ? undefined : store.customerByToken(token);
+    if (typeof key !== 'string' || key === '' || !customer) return;
+    const slot = `${customer.id} ${key}`;
     const route = `${request.method} ${request.url}`;
     const body = bodyPrint(request);
     const first = store.keptAnswers.get(slot);

@@ -260,15 +260,15 @@ describe('Idempotency-Key on the store routes', () => {
     expect(balance()).toBe(47000);
   });
 
-  it('refuses a key used for another request, and keeps keys apart per session', async () => {
+  it('refuses a key used for another request, and keeps keys apart per customer', async () => {
     await pay('/airtime/store', AIRTIME, keyed());
     const changed = await post('/airtime/store', { ...AIRTIME, amount: '9000' }, keyed());
     expect(changed.statusCode).toBe(422);
     const elsewhere = await post('/cable/store', AIRTIME, keyed());
     expect(elsewhere.statusCode).toBe(422);
 
-    const otherSession = bearer(SEED_PHONES.onboarded);
-    expect((await post('/airtime/store', AIRTIME, keyed(KEY, otherSession))).statusCode).toBe(403);
+    const otherCustomer = bearer(SEED_PHONES.kycPending);
+    expect((await post('/airtime/store', AIRTIME, keyed(KEY, otherCustomer))).statusCode).toBe(403);
     expect(balance()).toBe(48500);
   });
 });

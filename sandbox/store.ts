@@ -19,7 +19,7 @@ export type Store = SeedData & {
   tokens: Map<string, number>;
   // Tests' chosen tokens: the next login of that customer issues it instead of a random one.
   presetTokens: Map<number, string>;
-  // Per session and Idempotency-Key: the first answer of a request that moved something.
+  // Per customer and Idempotency-Key: the first answer of a request that moved something.
   keptAnswers: Map<string, KeptAnswer>;
   nextId: { customer: number; transaction: number; saving: number; savingDocument: number };
   // Loans, their documents, registered cards and the sandbox checkout's payments.

@@ -1,9 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { twoTonePng } from '../sandbox/picture';
 import { SEED_PHONES } from '../sandbox/seed';
 import { expectAccessible } from './accessibility';
-import { choose, fill, signInToHome, visible } from './steps';
+import { choose, fill, pickPassportPicture, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 
 const FUNKE = SEED_PHONES.loanPending;
@@ -184,16 +183,7 @@ test('a document picture is uploaded with its progress, listed and deleted', asy
   await expect(page.getByText('Means of Identification', { exact: true })).toBeVisible();
 
   await choose(page, 'Select Document', 'Passport');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Tap to select an image' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'passport.png',
-    mimeType: 'image/png',
-    buffer: twoTonePng(64, 48, [125, 25, 21], [255, 255, 255]),
-  });
-  await expect(page.getByLabel('Selected picture')).toBeVisible();
+  await pickPassportPicture(page);
 
   // The answer waits, so the bar can be seen once the picture has gone up.
   await addFault(request, {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { PIN, choose, expectScreen, fill, signInToHome, visible } from './steps';
+import { PIN, choose, enterPin, expectScreen, fill, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
 
 const posted = (entries: JournalEntry[], path: string) =>
@@ -20,16 +20,6 @@ async function submit(page: Page, label: string) {
   await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Confirm Payment' })).toBeInViewport({ ratio: 1 });
   await expectAccessible(page, 'the details sheet open');
-}
-
-async function enterPin(page: Page, pin = PIN) {
-  await page.getByRole('button', { name: 'Confirm Payment' }).click();
-  await expect(page.getByRole('dialog', { name: /transaction PIN/ })).toBeVisible();
-  await expect(page.getByText('Enter password')).toBeVisible();
-  await expectAccessible(page, 'the PIN sheet open');
-  for (const digit of pin) {
-    await page.getByRole('button', { name: digit, exact: true }).filter(visible).click();
-  }
 }
 
 async function expectReceipt(page: Page, amount: string) {

@@ -19,13 +19,6 @@ async function openSavingsTab(page: Page) {
   await page.getByRole('tab', { name: 'Savings' }).click();
 }
 
-// The tab is created afresh on every selection, so this reloads it.
-async function reselectSavingsTab(page: Page) {
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
-  await openSavingsTab(page);
-}
-
 test('open a plan, see it, upload a document, and terminate only after confirming', async ({
   page,
   request,
@@ -46,10 +39,10 @@ test('open a plan, see it, upload a document, and terminate only after confirmin
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await page.getByRole('checkbox').filter(visible).click();
   await submit.click();
-  await expect(page.getByText('No any active savings')).toBeVisible();
-
-  await reselectSavingsTab(page);
+  // The success is said, and the tab reads the new plan at once.
+  await expect(page.getByRole('alert')).toHaveText('Your savings plan has been created');
   await expect(page.getByText('Profit Saving')).toBeVisible();
+  await expect(page.getByText('No any active savings')).toBeHidden();
   await expect(page.getByText('₦1,000.00')).toBeVisible();
   await expect(page.getByText('₦20,000.00')).toBeVisible();
   await expectAccessible(page);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { twoTonePng } from '../sandbox/picture';
 import { SANDBOX_OTP, SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
 import { expectAccessible } from './accessibility';
 
@@ -60,4 +61,29 @@ export async function choose(page: Page, select: string, option: string): Promis
   await expectAccessible(page, 'a drop-down list open');
   await page.getByRole('option', { name: option, exact: true }).filter(visible).click();
   await expect(page.getByRole('combobox', { name: select }).filter(visible)).toContainText(option);
+}
+
+/** From the open details sheet: "Confirm Payment", then the PIN typed on the sheet's keys. */
+export async function enterPin(page: Page, pin = PIN): Promise<void> {
+  await page.getByRole('button', { name: 'Confirm Payment' }).click();
+  await expect(page.getByRole('dialog', { name: /transaction PIN/ })).toBeVisible();
+  await expect(page.getByText('Enter password')).toBeVisible();
+  await expectAccessible(page, 'the PIN sheet open');
+  for (const digit of pin) {
+    await page.getByRole('button', { name: digit, exact: true }).filter(visible).click();
+  }
+}
+
+/** Picks a small passport picture from the gallery (the browser's file chooser). */
+export async function pickPassportPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Tap to select an image' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'passport.png',
+    mimeType: 'image/png',
+    buffer: twoTonePng(64, 48, [125, 25, 21], [255, 255, 255]),
+  });
+  await expect(page.getByLabel('Selected picture')).toBeVisible();
 }

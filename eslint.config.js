@@ -34,7 +34,7 @@ module.exports = defineConfig([
   },
   {
     // A later block replaces the rule's options for these files, so it repeats the entries.
-    files: ['src/screens/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Glyph } from '../screens/glyphs';
+import type { Glyph } from './glyphs';
 import { AppColors } from '../utility/app_colors';
 
 export type NoticeTexts = { heading: string; glyph: Glyph; note: string };

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from '../components/snack_bar_message';
-import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../navigation/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { ROUTE_NAMES } from '../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

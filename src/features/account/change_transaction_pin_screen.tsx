@@ -1,0 +1,30 @@
+import { FormScreen } from '../../components/form_screen';
+import { Input, PIN_FIELD } from '../../components/input';
+import { useForm } from '../../hooks/use_form';
+import { useRequest } from '../../hooks/use_request';
+import type { ScreenProps } from '../../navigation/routes';
+import { Policies } from '../../services/error_ladder';
+
+export function ChangeTransactionPinScreen({
+  navigation,
+}: ScreenProps<'ChangeTransactionPinScreen'>) {
+  const { busy, fieldErrors, run } = useRequest();
+  const form = useForm({ currentPin: '', pin: '', pin_confirmation: '' }, fieldErrors);
+
+  const _changeTransactionPin = () =>
+    run(Policies.form, async (api) => {
+      const res = await api.post('/profile/change-pin', form.values);
+      if (res.data.status === 200) navigation.goBack();
+    });
+
+  return (
+    <FormScreen
+      title="Change Transaction PIN"
+      submit={{ label: 'Change Transaction PIN', action: _changeTransactionPin, busy }}
+    >
+      <Input label="Current PIN" {...PIN_FIELD} {...form.text('currentPin')} />
+      <Input label="New PIN" {...PIN_FIELD} {...form.text('pin')} />
+      <Input label="Confirm PIN" {...PIN_FIELD} {...form.text('pin_confirmation')} />
+    </FormScreen>
+  );
+}

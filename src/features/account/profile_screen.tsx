@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, ButtonType } from '../../components/button';
+import { ConfirmationDialog } from '../../components/confirmation_dialog';
+import { LoadingPage } from '../../components/loading_page';
+import { Panel } from '../../components/panel';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { TopBar } from '../../components/top_bar';
+import { useCustomer } from '../../hooks/use_customer';
+import { useRequest } from '../../hooks/use_request';
+import { Policies } from '../../services/error_ladder';
+import { TokenStore } from '../../services/token_store';
+import { AppColors } from '../../utility/app_colors';
+import { member, present, text, type JsonObject } from '../../utility/json';
+import type { Glyph } from '../../components/glyphs';
+
+export const DELETION_QUEUED = 'Account deletion request has been successfully queued.';
+
+const NO_IMAGE = require('../../../assets/images/no_image.jpg');
+const SETTINGS_GLYPH: Glyph = 'lock-closed-outline';
+
+/** First, middle and last name with one blank between each, an absent one counting as "". */
+export function fullName(user: JsonObject): string {
+  return ['first_name', 'middle_name', 'last_name'].map((key) => text(member(user, key))).join(' ');
+}
+
+export function ProfileScreen() {
+  const navigation = useNavigation();
+  const { busy, run, load } = useRequest();
+  const { user } = useCustomer();
+  const [confirming, setConfirming] = useState(false);
+
+  // Moves on the stack that holds the dashboard, never as a tab switch.
+  const open = (route: 'ChangePasswordScreen' | 'ChangeTransactionPinScreen') =>
+    navigation.dispatch(StackActions.push(route));
+
+  const logout = () =>
+    load(Policies.load, async (api) => {
+      await api.settle(TokenStore.remove());
+      navigation.dispatch(StackActions.replace('LoginScreen'));
+    });
+
+  const _deleteAccountRequest = () => {
+    setConfirming(false);
+    return run(Policies.messageOnly, async (api) => {
+      const res = await api.post('/profile/delete-account-request', {});
+      if (res.data.status !== 200) return;
+      const message = member(res.data, 'message');
+      SnackBarMessage.show(present(message) ? text(message) : DELETION_QUEUED);
+    });
+  };
+
+  if (!user) return <LoadingPage testID="profile-spinner" />;
+
+  const photo = member(user, 'photo_url');
+
+  const _profileItems = (
+    label: string,
+    onPress: () => void,
+    glyph: Glyph,
+    tint: string = AppColors.secondaryTextColor,
+  ) => (
+    <View style={styles.tileClip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={{ color: AppColors.borderColor }}
+        onPress={onPress}
+        style={styles.tile}
+      >
+        <Text style={styles.tileLabel}>{label}</Text>
+        <Ionicons name={glyph} size={20} color={tint} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <>
+      <TopBar title="Account Profile" back={false} />
+      <Panel>
+        <View style={styles.ring}>
+          <Image
+            testID="profile-portrait"
+            source={present(photo) ? { uri: text(photo) } : NO_IMAGE}
+            style={styles.portrait}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Text style={styles.name}>{fullName(user)}</Text>
+        <Text style={styles.phone}>{text(member(user, 'phone'))}</Text>
+        <View style={styles.card}>
+          {_profileItems('Change Password', () => open('ChangePasswordScreen'), SETTINGS_GLYPH)}
+          {_profileItems(
+            'Change Transaction PIN',
+            () => open('ChangeTransactionPinScreen'),
+            SETTINGS_GLYPH,
+          )}
+          {_profileItems('Logout', logout, 'log-out-outline', AppColors.primaryColor)}
+          <Button
+            label="Delete Account Request"
+            type={ButtonType.primary}
+            loading={busy}
+            action={() => setConfirming(true)}
+          />
+        </View>
+      </Panel>
+      <ConfirmationDialog
+        visible={confirming}
+        title="Delete Account Request"
+        message="Your request to delete this account will be sent to Corvane. Do you want to continue?"
+        confirmLabel="Send Request"
+        cancelLabel="Cancel"
+        onConfirm={_deleteAccountRequest}
+        onCancel={() => setConfirming(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    alignSelf: 'center',
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  portrait: { width: 93, height: 93, borderRadius: 46.5 },
+  name: { marginTop: 12, fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  phone: { marginTop: 5, fontSize: 16, fontWeight: '400', textAlign: 'center' },
+  card: {
+    marginTop: 24,
+    padding: 10,
+    borderRadius: 20,
+    backgroundColor: AppColors.backgroundColor,
+  },
+  tileClip: { marginBottom: 8, borderRadius: 12, overflow: 'hidden' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: AppColors.whiteColor,
+  },
+  tileLabel: { fontSize: 16, fontWeight: '500' },
+});

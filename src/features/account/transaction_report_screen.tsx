@@ -1,0 +1,47 @@
+import { DatePicker } from '../../components/datepicker';
+import { FormScreen } from '../../components/form_screen';
+import { Input } from '../../components/input';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { useForm } from '../../hooks/use_form';
+import { useRequest } from '../../hooks/use_request';
+import type { ScreenProps } from '../../navigation/routes';
+import { Policies } from '../../services/error_ladder';
+import { isoLocal } from '../../utility/date_format';
+import { member, present, text } from '../../utility/json';
+
+/** Asks the service to e-mail a statement of account for a date range. */
+export function TransactionReportScreen({ route }: ScreenProps<'TransactionReportScreen'>) {
+  const { customer } = route.params;
+  const { busy, fieldErrors, run } = useRequest();
+  const form = useForm(
+    {
+      email: text(member(customer, 'email')),
+      startDate: null as Date | null,
+      endDate: null as Date | null,
+    },
+    fieldErrors,
+  );
+
+  const _getTransactionReport = () =>
+    run(Policies.form, async (api) => {
+      const { email, startDate, endDate } = form.values;
+      const res = await api.post('/statement-of-account', {
+        email,
+        startDate: startDate ? isoLocal(startDate) : null,
+        endDate: endDate ? isoLocal(endDate) : null,
+      });
+      const message = member(res.data, 'message');
+      if (res.data.status === 200 && present(message)) SnackBarMessage.show(text(message));
+    });
+
+  return (
+    <FormScreen
+      title="Transaction Report"
+      submit={{ label: 'Get Transactions', action: _getTransactionReport, busy }}
+    >
+      <DatePicker label="From Date" {...form.date('startDate')} />
+      <DatePicker label="To Date" {...form.date('endDate')} />
+      <Input label="Email address" keyboard="email" {...form.text('email')} />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,40 @@
+import { FormScreen } from '../../components/form_screen';
+import { Input, PIN_FIELD } from '../../components/input';
+import { useForm } from '../../hooks/use_form';
+import { useRequest } from '../../hooks/use_request';
+import type { ScreenProps } from '../../navigation/routes';
+import { Policies } from '../../services/error_ladder';
+import { TokenStore } from '../../services/token_store';
+
+export function CreateTransactionPinScreen({
+  navigation,
+  route,
+}: ScreenProps<'CreateTransactionPinScreen'>) {
+  const { customer } = route.params;
+  const { busy, fieldErrors, run } = useRequest();
+  const form = useForm({ pin: '', pinConfirmation: '' }, fieldErrors);
+
+  const _createTransactionPin = () =>
+    run(Policies.form, async (api) => {
+      const res = await api.post('/profile/create-transaction-pin', {
+        customerId: customer.id ?? null,
+        pin: form.values.pin.trim(),
+        pinConfirmation: form.values.pinConfirmation.trim(),
+      });
+      if (res.data.status !== 200) return;
+      // Stored before the dashboard opens, so its first requests carry the new token.
+      await api.settle(TokenStore.write(res.data.token));
+      // The dashboard alone: Back must not lead into sign-up, whose form still holds the password.
+      navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+    });
+
+  return (
+    <FormScreen
+      title="Create Transaction PIN"
+      submit={{ label: 'Create Transaction PIN', action: _createTransactionPin, busy }}
+    >
+      <Input label="PIN" {...PIN_FIELD} {...form.text('pin')} />
+      <Input label="PIN Confirmation" {...PIN_FIELD} {...form.text('pinConfirmation')} />
+    </FormScreen>
+  );
+}

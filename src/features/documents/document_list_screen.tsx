@@ -1,0 +1,283 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useForm } from '../../hooks/use_form';
+import { useLookup } from '../../hooks/use_lookup';
+import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
+import { useUpload } from './use_upload';
+import type { RecordId } from '../../navigation/routes';
+import { appendPicture } from '../../platform/pick_image';
+import { path } from '../../services/api_service';
+import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
+import { AppColors } from '../../utility/app_colors';
+import {
+  isObject,
+  list,
+  member,
+  present,
+  text,
+  type Json,
+  type JsonObject,
+} from '../../utility/json';
+import { Button, ButtonType } from '../../components/button';
+import { FormScreen } from '../../components/form_screen';
+import { PictureBox, pickPicture } from './picture_box';
+import { Select } from '../../components/select';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+
+/** What tells one document list from another: its title, kinds, paths and buttons. */
+export type DocumentListConfig = {
+  title: string;
+  /** The kinds offered by "Select Document"; the shown text is the value sent. */
+  kinds: string[];
+  /** The list, upload and delete paths, each followed by an id. */
+  listPath: string;
+  uploadPath: string;
+  deletePath: string;
+  /** The answer member that holds the list. */
+  listKey: string;
+  /** The form field that carries the owner's id with an upload. */
+  idKey: string;
+  uploadButton: ButtonType;
+  /** A "Done" button under the upload button that closes the screen. */
+  done?: boolean;
+  /** The tab that shows the owner, reloaded after the list changed. */
+  holding: Holding;
+};
+
+export const DOCUMENT_FILE_NAME = 'document.jpg';
+export const SELECT_FIRST = 'Please select a document first.';
+export const DOCUMENT_DELETED = 'Document deleted';
+
+const NO_IMAGE = require('../../../assets/images/no_image.jpg');
+const WEB_ADDRESS = /^https?:\/\//i;
+
+function messageOf(body: JsonObject): string | undefined {
+  const message = member(body, 'message');
+  return present(message) ? text(message) : undefined;
+}
+
+/** The placeholder until the picture has loaded, and for good when it cannot be loaded. */
+function DocumentPicture({ address }: { address: string }) {
+  const [loaded, setLoaded] = useState(false);
+  // Only a web address is loaded: nothing from the service is read as a file on the device.
+  const loadable = WEB_ADDRESS.test(address);
+  return (
+    <View style={styles.thumb}>
+      <Image source={NO_IMAGE} style={styles.thumbPicture} />
+      {loadable ? (
+        <Image
+          testID="document-picture"
+          source={{ uri: address }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(false)}
+          style={[styles.thumbPicture, styles.thumbOver, !loaded && styles.hidden]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function ProgressBar({ fraction }: { fraction: number }) {
+  const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
+  return (
+    <View
+      accessible
+      role="progressbar"
+      accessibilityLabel="Upload progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={styles.track}
+    >
+      <View style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+/** A list of pictures attached to one record: pick, preview, upload with progress, delete. */
+export function DocumentListScreen({
+  config,
+  ownerId,
+}: {
+  config: DocumentListConfig;
+  ownerId: RecordId;
+}) {
+  const navigation = useNavigation();
+  const { busy, fieldErrors, load, progress, upload } = useUpload();
+  const { lookup } = useLookup();
+  const form = useForm({ title: null as string | null }, fieldErrors);
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [documents, setDocuments] = useState<JsonObject[]>([]);
+  const deleting = useRef(new Set<string>());
+  const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());
+
+  // List loads may overlap (after an upload and a delete): only the latest one is shown.
+  const _getUploadedDocuments = useCallback(
+    () =>
+      lookup(
+        Policies.errorText,
+        async (api) => {
+          const res = await api.get(path(config.listPath, ownerId));
+          if (res.data.status === 200) {
+            setDocuments(list(member(res.data, config.listKey)).filter(isObject));
+            return;
+          }
+          const message = messageOf(res.data);
+          if (message) SnackBarMessage.show(message, { isError: true });
+        },
+        { showsBusy: false },
+      ),
+    [lookup, config.listPath, config.listKey, ownerId],
+  );
+
+  useEffect(() => {
+    void _getUploadedDocuments();
+  }, [_getUploadedDocuments]);
+
+  // After an answer that was lost the list is read again, so the customer sees what the
+  // service holds before trying again.
+  const reloadAfterUnknown = () => {
+    markChanged(config.holding);
+    void _getUploadedDocuments();
+  };
+
+  const _pickImage = () => pickPicture(load, 'Error picking image: ', setPicked);
+
+  const _uploadDocument = () => {
+    if (picked === undefined) {
+      SnackBarMessage.show(SELECT_FIRST, { isError: true });
+      return;
+    }
+    const title = form.values.title ?? '';
+    return upload(
+      async (api, onUploadProgress) => {
+        const body = new FormData();
+        body.append(config.idKey, String(ownerId));
+        body.append('title', title);
+        await api.settle(appendPicture(body, 'document', picked, DOCUMENT_FILE_NAME));
+        // The same picture under the same kind is one attempt, stored once.
+        const res = await api.post(path(config.uploadPath, ownerId), body, {
+          onUploadProgress,
+          once: `${title}\n${picked}`,
+        });
+        if (res.data.status !== 200) return;
+        markChanged(config.holding);
+        form.set('title', null);
+        setPicked(undefined);
+        void _getUploadedDocuments();
+        const message = messageOf(res.data);
+        if (message) SnackBarMessage.show(message);
+      },
+      { onUnknown: reloadAfterUnknown },
+    );
+  };
+
+  const _deleteDocument = async (id: Json | undefined) => {
+    const key = text(id);
+    // One delete per document at a time: a second tap while it runs sends nothing.
+    if (deleting.current.has(key)) return;
+    deleting.current.add(key);
+    setDeletingIds(new Set(deleting.current));
+    await load(
+      outcomeUnknown(prefixed('Delete failed: '), UNCONFIRMED.delete),
+      async (api) => {
+        const res = await api.delete(path(config.deletePath, id), { once: true });
+        if (res.data.status === 200) {
+          markChanged(config.holding);
+          SnackBarMessage.show(DOCUMENT_DELETED);
+          void _getUploadedDocuments();
+          return;
+        }
+        const message = messageOf(res.data);
+        if (message) SnackBarMessage.show(message, { isError: true });
+      },
+      { onUnknown: reloadAfterUnknown },
+    );
+    // A bound call never settles once the screen has closed: this runs on screen only.
+    deleting.current.delete(key);
+    setDeletingIds(new Set(deleting.current));
+  };
+
+  const documentList = () =>
+    documents.map((record, index) => {
+      const name = member(record, 'document_name');
+      const title = present(name) ? text(name) : 'Document';
+      const id = member(record, 'id');
+      const removing = deletingIds.has(text(id));
+      return (
+        <View key={`${text(id)}-${index}`} style={styles.row}>
+          <DocumentPicture address={text(member(record, 'document'))} />
+          <Text testID="document-title" style={styles.rowTitle} numberOfLines={2}>
+            {title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${title}`}
+            accessibilityState={{ busy: removing, disabled: removing }}
+            disabled={removing}
+            hitSlop={8}
+            onPress={() => void _deleteDocument(id)}
+          >
+            {removing ? (
+              <ActivityIndicator
+                size={24}
+                color={AppColors.errorColor}
+                accessibilityLabel={`Deleting ${title}`}
+              />
+            ) : (
+              <Ionicons name="trash-outline" size={24} color={AppColors.errorColor} />
+            )}
+          </Pressable>
+        </View>
+      );
+    });
+
+  return (
+    <FormScreen
+      title={config.title}
+      gap={16}
+      submit={{
+        label: 'Upload Document',
+        action: _uploadDocument,
+        busy,
+        type: config.uploadButton,
+      }}
+      footer={
+        <>
+          {config.done ? <Button label="Done" action={() => navigation.goBack()} /> : null}
+          <View role="group" accessibilityLabel="Uploaded documents" style={styles.list}>
+            {documentList()}
+          </View>
+        </>
+      }
+    >
+      <Select
+        label="Select Document"
+        items={config.kinds.map((kind) => ({ value: kind, caption: kind }))}
+        {...form.choice('title')}
+      />
+      <PictureBox picked={picked} onPick={() => void _pickImage()} />
+      {progress !== undefined ? <ProgressBar fraction={progress} /> : null}
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: AppColors.secondaryColor,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: AppColors.primaryColor },
+  list: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  rowTitle: { flex: 1, fontSize: 16 },
+  thumb: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  thumbPicture: { width: 50, height: 50 },
+  thumbOver: { position: 'absolute', top: 0, left: 0 },
+  hidden: { opacity: 0 },
+});

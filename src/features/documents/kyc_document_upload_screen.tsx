@@ -1,0 +1,117 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProgressBar, SELECT_FIRST } from './document_list_screen';
+import { FormScreen } from '../../components/form_screen';
+import { PictureBox, pickPicture } from './picture_box';
+import { Select } from '../../components/select';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { useForm } from '../../hooks/use_form';
+import { useUpload } from './use_upload';
+import type { ScreenProps } from '../../navigation/routes';
+import { appendPicture } from '../../platform/pick_image';
+import { UNCONFIRMED } from '../../services/error_ladder';
+import { AppColors } from '../../utility/app_colors';
+import { member, present, text } from '../../utility/json';
+
+export const KYC_KINDS = ['NIN', 'Voters Card', 'ID Card', 'Driven License', 'Passport', 'Other'];
+
+const KIND_ITEMS = KYC_KINDS.map((kind) => ({ value: kind, caption: kind }));
+
+const NO_IMAGE = require('../../../assets/images/no_image.jpg');
+
+export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocumentUploadScreen'>) {
+  const { busy, fieldErrors, load, progress, upload } = useUpload();
+  const form = useForm({ title: null as string | null }, fieldErrors);
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const [document, setDocument] = useState<string | undefined>(undefined);
+
+  const _pickPhotoImage = () => pickPicture(load, 'Error picking photo: ', setPhoto);
+  const _pickImage = () => pickPicture(load, 'Error picking image: ', setDocument);
+
+  const _uploadDocument = () => {
+    if (photo === undefined || document === undefined) {
+      SnackBarMessage.show(SELECT_FIRST, { isError: true });
+      return;
+    }
+    const title = form.values.title ?? '';
+    return upload(
+      async (api, onUploadProgress) => {
+        const body = new FormData();
+        body.append('title', title);
+        await api.settle(appendPicture(body, 'photo', photo, 'photo.jpg'));
+        await api.settle(appendPicture(body, 'document', document, 'document.jpg'));
+        // The same kind and pictures are one attempt, stored once.
+        const res = await api.post('/kyc-document-upload', body, {
+          onUploadProgress,
+          once: [title, photo, document].join('\n'),
+        });
+        if (res.data.status !== 200) return;
+        form.set('title', null);
+        setPhoto(undefined);
+        setDocument(undefined);
+        const message = member(res.data, 'message');
+        if (present(message)) SnackBarMessage.show(text(message));
+        // A fresh dashboard reads the customer anew; the one beneath stays.
+        navigation.replace('Dashboard');
+      },
+      { unconfirmed: UNCONFIRMED.kycUpload },
+    );
+  };
+
+  return (
+    <FormScreen
+      title="KYC Upload Documents"
+      gap={16}
+      submit={{ label: 'Upload Document', action: _uploadDocument, busy }}
+    >
+      <View style={styles.ring}>
+        <Image
+          source={photo === undefined ? NO_IMAGE : { uri: photo }}
+          accessibilityLabel={photo === undefined ? 'No photo' : 'Selected photo'}
+          resizeMode="cover"
+          style={styles.portrait}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Select Photo"
+        onPress={() => void _pickPhotoImage()}
+        style={styles.photoButton}
+      >
+        <Ionicons name="camera-outline" size={22} color={AppColors.secondaryTextColor} />
+        <Text style={styles.photoLabel}>Select Photo</Text>
+      </Pressable>
+      <Select label="Select Document" items={KIND_ITEMS} {...form.choice('title')} />
+      <PictureBox picked={document} onPick={() => void _pickImage()} />
+      {progress !== undefined ? <ProgressBar fraction={progress} /> : null}
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    alignSelf: 'center',
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  portrait: { width: 115, height: 115, borderRadius: 57.5 },
+  photoButton: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.whiteColor,
+    // Raised: a soft shadow on every platform.
+    boxShadow: `0px 2px 6px ${AppColors.shadowColor}`,
+  },
+  photoLabel: { fontSize: 18, color: AppColors.primaryColor },
+});

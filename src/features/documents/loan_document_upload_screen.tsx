@@ -1,0 +1,25 @@
+import { ButtonType } from '../../components/button';
+import { DocumentListScreen, type DocumentListConfig } from './document_list_screen';
+import type { ScreenProps } from '../../navigation/routes';
+
+const LOAN_DOCUMENTS: DocumentListConfig = {
+  title: 'Loan Documents',
+  kinds: [
+    'Acknowledgement',
+    'Statement of Account',
+    'Means of Identification',
+    'Passport',
+    'Other',
+  ],
+  listPath: '/loans/uploaded/documents/',
+  uploadPath: '/loans/upload/documents/',
+  deletePath: '/loans/delete/documents/',
+  listKey: 'loanDocuments',
+  idKey: 'loan_id',
+  uploadButton: ButtonType.primary,
+  holding: 'loans',
+};
+
+export function LoanDocumentUploadScreen({ route }: ScreenProps<'LoanDocumentUploadScreen'>) {
+  return <DocumentListScreen config={LOAN_DOCUMENTS} ownerId={route.params.loanId} />;
+}

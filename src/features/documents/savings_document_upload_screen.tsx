@@ -1,0 +1,20 @@
+import { ButtonType } from '../../components/button';
+import { DocumentListScreen, type DocumentListConfig } from './document_list_screen';
+import type { ScreenProps } from '../../navigation/routes';
+
+const SAVINGS_DOCUMENTS: DocumentListConfig = {
+  title: 'Savings Documents',
+  kinds: ['Acknowledgement', 'ID Card', 'Other'],
+  listPath: '/investment/uploaded/documents/',
+  uploadPath: '/investment/upload/documents/',
+  deletePath: '/investment/delete/documents/',
+  listKey: 'investmentDocuments',
+  idKey: 'saving_id',
+  uploadButton: ButtonType.secondary,
+  holding: 'savings',
+  done: true,
+};
+
+export function SavingsDocumentUploadScreen({ route }: ScreenProps<'SavingsDocumentUploadScreen'>) {
+  return <DocumentListScreen config={SAVINGS_DOCUMENTS} ownerId={route.params.savingId} />;
+}

@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { AppState, View } from 'react-native';
+
+import { lazyScreen } from '../../navigation/lazy_screen';
+import type { ScreenProps, TabParamList } from '../../navigation/routes';
+import { AppColors } from '../../utility/app_colors';
+import { GLYPHS, type Glyph } from '../../components/glyphs';
+import { HomeScreen } from './home_screen';
+
+// The other tabs load their code when first selected; home is part of the first load.
+const LoanScreen = lazyScreen(() => import('../loans/loan_screen').then((m) => m.LoanScreen));
+const SavingScreen = lazyScreen(() =>
+  import('../savings/saving_screen').then((m) => m.SavingScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('../account/profile_screen').then((m) => m.ProfileScreen),
+);
+
+const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen: ComponentType }[] = [
+  { name: 'HomeScreen', label: 'Home', glyph: GLYPHS.home, screen: HomeScreen },
+  { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan, screen: LoanScreen },
+  { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings, screen: SavingScreen },
+  { name: 'ProfileScreen', label: 'Profile', glyph: GLYPHS.profile, screen: ProfileScreen },
+];
+
+/** Longer than this many whole seconds in the background and the customer signs in again. */
+const LOCK_AFTER_SECONDS = 10;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// Only the selected tab's screen exists, so each selection builds it afresh and it reloads.
+// Selection, not focus: a screen opened on top of the dashboard keeps the tab beneath alive.
+function SelectedGate({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const selected = useNavigationState((state) => state.routes[state.index]?.key);
+  return selected === routeKey ? <>{children}</> : null;
+}
+
+export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
+  const pausedAt = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') {
+        pausedAt.current = Date.now();
+      } else if (state === 'active' && pausedAt.current !== undefined) {
+        // Not cleared on resume: every resume compares with the latest pause.
+        const away = Math.floor((Date.now() - pausedAt.current) / 1000);
+        if (away > LOCK_AFTER_SECONDS) {
+          navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+        }
+      }
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <Tab.Navigator
+      // The tab bar is the app's navigation landmark.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Dashboard">
+          <BottomTabBar {...props} />
+        </View>
+      )}
+      screenLayout={({ route, children }) => (
+        <SelectedGate routeKey={route.key}>{children}</SelectedGate>
+      )}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: AppColors.primaryColor,
+        tabBarInactiveTintColor: AppColors.secondaryTextColor,
+        tabBarStyle: { backgroundColor: AppColors.whiteColor },
+        tabBarShowLabel: true,
+      }}
+    >
+      {TABS.map(({ name, label, glyph, screen }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={screen}
+          options={{
+            title: label,
+            tabBarLabel: label,
+            tabBarAccessibilityLabel: label,
+            tabBarIcon: ({ color, size }) => <Ionicons name={glyph} color={color} size={size} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

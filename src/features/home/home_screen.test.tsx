@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { UNREADABLE_ANSWER } from '../../services/error_ladder';
+import { stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
+import { storedToken } from '../../test/secure_store';
+import { bannerIsError } from '../../test/steps';
+import { CREDIT, CUSTOMER, DEBIT, asked, signedInHome } from '../../test/wallet_fixtures';
+import { Dashboard } from './dashboard';
+
+const mock = stubService();
+
+const quickAction = (name: string) =>
+  within(screen.getByLabelText('Quick Actions')).getByRole('button', { name });
+
+// The home tab lives in the dashboard, where its moves go to the stack around it.
+async function openHome() {
+  const utils = await renderScreen('Dashboard', Dashboard);
+  await act(async () => {});
+  return utils;
+}
+
+const QUICK_ACTIONS = [
+  ['To Corvane', 'InternalTransferScreen'],
+  ['To Bank', 'ExternalTransferScreen'],
+  ['Airtime', 'BuyAirtimeScreen'],
+  ['Data', 'BuyDataScreen'],
+  ['Savings', 'SavingScreen'],
+  ['Loans', 'LoanScreen'],
+  ['TV', 'TvSubscriptionScreen'],
+  ['Electricity', 'BuyElectricityScreen'],
+  ['Verification', 'IdVerifyScreen'],
+];
+
+describe('HomeScreen loading', () => {
+  it('keeps the spinner and sends nothing without a token', async () => {
+    await openHome();
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(mock.history.get).toHaveLength(0);
+  });
+
+  it('keeps the spinner with a neutral banner when the customer fails to load', async () => {
+    signedInHome(mock);
+    mock.onGet('/user').reply(500, { message: 'Server Error' });
+    await openHome();
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Server Error');
+  });
+
+  it('greets the customer and shows the balance card', async () => {
+    signedInHome(mock);
+    await openHome();
+    expect(screen.getByText('Hi Ada')).toBeTruthy();
+    expect(screen.getByText('₦50,000.00')).toBeTruthy();
+    expect(screen.getByText('7012345671')).toBeTruthy();
+    expect(mock.history.get.map((r) => r.headers?.Authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-1',
+      'Bearer token-1',
+    ]);
+  });
+
+  it.each([
+    ['an absent account', '₦0.00', undefined],
+    ['a decimal text', '₦1,500.50', { balance: '1500.5', account_number: '1' }],
+    ['a text that is no number', '₦0.00', { balance: 'n/a' }],
+  ])('shows the balance of %s as %s', async (_case, shown, account) => {
+    signedInHome(mock, { user: { ...CUSTOMER, account } as never });
+    await openHome();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('lists the transactions in order, money in with a plus and money out with a minus', async () => {
+    signedInHome(mock, { transactions: [CREDIT, DEBIT, { id: 9 }] });
+    await openHome();
+    const entries = screen.getAllByRole('button').filter((b) => within(b).queryByText(/₦/));
+    expect(entries).toHaveLength(3);
+    const [credit, debit, bare] = entries;
+    expect(within(credit!).getByLabelText('Credit')).toBeTruthy();
+    for (const shown of ['Wallet funding', '2025-01-07 08:00', '+₦500.00', 'successful']) {
+      expect(within(credit!).getByText(shown)).toBeTruthy();
+    }
+    expect(within(debit!).getByLabelText('Debit')).toBeTruthy();
+    for (const shown of ['Ikeja Electric prepaid token', '-₦5000.00']) {
+      expect(within(debit!).getByText(shown)).toBeTruthy();
+    }
+    expect(within(bare!).getByLabelText('Debit')).toBeTruthy();
+    expect(within(bare!).getByText('-₦0.00')).toBeTruthy();
+  });
+
+  it('shows each announcement as text, whatever its type', async () => {
+    signedInHome(mock, { messages: [{ message: 'Loans at 2%' }, { message: 5 }] });
+    await openHome();
+    expect(screen.getByText('Loans at 2%')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+
+  it('keeps the page when a list answer lacks its list, with a neutral banner', async () => {
+    signedInHome(mock);
+    mock.onGet('/summary-transactions').reply(200, { status: 200 });
+    await openHome();
+    expect(screen.getByText('Hi Ada')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(bannerIsError()).toBe(false);
+  });
+
+  it('keeps the spinner with a neutral banner when /user is no record', async () => {
+    signedInHome(mock);
+    mock.onGet('/user').reply(200, [CUSTOMER]);
+    await openHome();
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(bannerIsError()).toBe(false);
+  });
+
+  it('shows members of the wrong type as missing, never as their code', async () => {
+    const user = {
+      ...CUSTOMER,
+      first_name: { given: 'Ada' },
+      photo_url: true,
+      account: { balance: true, account_number: [7, 0, 1] },
+    };
+    const odd = { id: { n: 4 }, type: 'debit', amount: true, description: { s: 1 }, status: [1] };
+    signedInHome(mock, { user, transactions: [odd, { ...DEBIT, amount: 'NaN' }] });
+    const { navigation } = await openHome();
+    expect(screen.getByText('Hi')).toBeTruthy();
+    expect(screen.getByText('₦0.00')).toBeTruthy();
+    expect(screen.queryByText(/\[|\{|true|NaN/)).toBeNull();
+    expect(screen.getAllByText('-₦0.00')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByText('-₦0.00')[0]!);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 0 });
+  });
+});
+
+describe('HomeScreen moves', () => {
+  it('opens a transaction receipt and Transaction History on top', async () => {
+    signedInHome(mock);
+    const { stack, navigation } = await openHome();
+    await fireEvent.press(screen.getByText('Ikeja Electric prepaid token'));
+    expect(stack()).toEqual(['Dashboard', 'BillingReceiptScreen']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ transactionId: 4 });
+    await act(async () => navigation.goBack());
+    await fireEvent.press(screen.getByRole('button', { name: 'Transaction History' }));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ customer: CUSTOMER });
+  });
+
+  it.each(QUICK_ACTIONS)('%s opens %s on top of the dashboard', async (label, route) => {
+    signedInHome(mock);
+    const { stack } = await openHome();
+    await fireEvent.press(quickAction(label));
+    expect(stack()).toEqual(['Dashboard', route]);
+  });
+
+  it('with KYC outstanding shows the KYC button and refuses every quick action', async () => {
+    signedInHome(mock, { user: { ...CUSTOMER, kyc: 'No' } });
+    const { stack } = await openHome();
+    for (const [label] of QUICK_ACTIONS) {
+      await fireEvent.press(quickAction(label!));
+    }
+    expect(stack()).toEqual(['Dashboard']);
+    expect(screen.getByRole('alert')).toHaveTextContent('KYC not completed');
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'We require you to do KYC verification.' }),
+    );
+    expect(stack()).toEqual(['Dashboard', 'KycDocumentUploadScreen']);
+  });
+
+  it.each([['no'], [undefined]])('treats kyc %s as done', async (kyc) => {
+    signedInHome(mock, { user: { ...CUSTOMER, kyc } as never });
+    await openHome();
+    expect(screen.queryByText('We require you to do KYC verification.')).toBeNull();
+  });
+
+  it('logs out: deletes the token and replaces the dashboard with the login screen', async () => {
+    signedInHome(mock);
+    const { stack } = await openHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(storedToken()).toBeUndefined();
+    expect(stack()).toEqual(['LoginScreen']);
+    expect(mock.history.post).toHaveLength(0);
+    expect(asked(mock, '/user')).toBe(1);
+  });
+});

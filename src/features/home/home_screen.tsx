@@ -1,0 +1,343 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, ButtonType } from '../../components/button';
+import { LoadingPage } from '../../components/loading_page';
+import { Panel } from '../../components/panel';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { useRequest } from '../../hooks/use_request';
+import { useScreenHeading } from '../../hooks/use_screen_heading';
+import type { RootStackParamList } from '../../navigation/routes';
+import { webProps } from '../../platform/web_a11y';
+import { UnexpectedBodyError } from '../../services/api_service';
+import { TokenStore } from '../../services/token_store';
+import { AppColors } from '../../utility/app_colors';
+import { formatCurrency } from '../../utility/currency_format';
+import {
+  decimal,
+  isDecimal,
+  isObject,
+  member,
+  present,
+  text,
+  type JsonObject,
+} from '../../utility/json';
+import { GLYPHS, type Glyph } from '../../components/glyphs';
+import { Policies } from '../../services/error_ladder';
+
+type QuickAction = {
+  label: string;
+  route:
+    | 'InternalTransferScreen'
+    | 'ExternalTransferScreen'
+    | 'BuyAirtimeScreen'
+    | 'BuyDataScreen'
+    | 'SavingScreen'
+    | 'LoanScreen'
+    | 'TvSubscriptionScreen'
+    | 'BuyElectricityScreen'
+    | 'IdVerifyScreen';
+  glyph: Glyph;
+};
+
+const QUICK_ACTIONS: QuickAction[] = [
+  { label: 'To Corvane', route: 'InternalTransferScreen', glyph: GLYPHS.profile },
+  { label: 'To Bank', route: 'ExternalTransferScreen', glyph: GLYPHS.home },
+  { label: 'Airtime', route: 'BuyAirtimeScreen', glyph: 'call-outline' },
+  { label: 'Data', route: 'BuyDataScreen', glyph: 'wifi-outline' },
+  { label: 'Savings', route: 'SavingScreen', glyph: GLYPHS.savings },
+  { label: 'Loans', route: 'LoanScreen', glyph: GLYPHS.loan },
+  { label: 'TV', route: 'TvSubscriptionScreen', glyph: 'tv-outline' },
+  { label: 'Electricity', route: 'BuyElectricityScreen', glyph: 'flash-outline' },
+  { label: 'Verification', route: 'IdVerifyScreen', glyph: 'shield-checkmark-outline' },
+];
+
+const COLUMNS = 4;
+const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (_, row) =>
+  QUICK_ACTIONS.slice(row * COLUMNS, (row + 1) * COLUMNS),
+);
+
+export const KYC_NOT_COMPLETED = 'KYC not completed';
+const NO_IMAGE = require('../../../assets/images/no_image.jpg');
+
+function listMember(body: JsonObject, key: string): unknown[] {
+  const value = member(body, key);
+  if (!Array.isArray(value)) throw new UnexpectedBodyError(`the answer has no ${key} list`);
+  return value;
+}
+
+function kycOutstanding(user: JsonObject): boolean {
+  return member(user, 'kyc') === 'No';
+}
+
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { load } = useRequest();
+  const [user, setUser] = useState<JsonObject | undefined>(undefined);
+  const [summaryTransactions, setSummaryTransactions] = useState<unknown[]>([]);
+  const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
+  const greeting = useScreenHeading<Text>(user !== undefined);
+
+  // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
+  const push = useCallback(
+    <R extends keyof RootStackParamList>(...args: [R, RootStackParamList[R]?]) =>
+      navigation.dispatch(StackActions.push(args[0], args[1])),
+    [navigation],
+  );
+
+  // Loaded when the tab is created and again whenever a screen opened on top of it closes,
+  // so the wallet never shows a balance that a payment has just changed. The shown record
+  // stays on screen meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      const _getUser = () =>
+        load(Policies.homeLoad, async (api) => {
+          const res = await api.getUser('/user');
+          if (res) setUser(res.data);
+        });
+      const _getSummaryTransaction = () =>
+        load(Policies.homeLoad, async (api) => {
+          const res = await api.getUser('/summary-transactions');
+          if (res?.data.status === 200)
+            setSummaryTransactions(listMember(res.data, 'transactions'));
+        });
+      const _getNotificationMessages = () =>
+        load(Policies.homeLoad, async (api) => {
+          const res = await api.getUser('/customer-annoucement-notification');
+          if (res?.data.status === 200) {
+            const entries = listMember(res.data, 'customerNotificationMessage');
+            setCustomerNotificationMessage(entries.map((entry) => text(member(entry, 'message'))));
+          }
+        });
+      void _getUser();
+      void _getSummaryTransaction();
+      void _getNotificationMessages();
+    }, [load]),
+  );
+
+  const logout = () =>
+    load(Policies.homeLoad, async (api) => {
+      await api.settle(TokenStore.remove());
+      navigation.dispatch(StackActions.replace('LoginScreen'));
+    });
+
+  if (!user) return <LoadingPage testID="home-spinner" />;
+
+  const kycPending = kycOutstanding(user);
+  const account = member(user, 'account');
+  const photo = member(user, 'photo_url');
+
+  const _quickAction = ({ label, route, glyph }: QuickAction) => (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.cell}
+      onPress={() =>
+        kycPending ? SnackBarMessage.show(KYC_NOT_COMPLETED) : push(route, undefined)
+      }
+    >
+      <View style={styles.actionCircle}>
+        <Ionicons name={glyph} size={25} color={AppColors.whiteColor} />
+      </View>
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  const _quickActions = () => (
+    <View role="group" accessibilityLabel="Quick Actions" style={styles.grid}>
+      {ROWS.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map(_quickAction)}
+          {Array.from({ length: COLUMNS - row.length }, (_, gap) => (
+            <View key={`gap-${gap}`} style={styles.cell} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+
+  const _transaction = (entry: unknown, index: number) => {
+    const credit = member(entry, 'type') === 'credit';
+    const tint = credit ? AppColors.successColor : AppColors.errorColor;
+    // Shown as received; anything that is no amount reads as a missing one.
+    const amount = isDecimal(member(entry, 'amount')) ? text(member(entry, 'amount')) : '0.00';
+    return (
+      <Pressable
+        key={`${text(member(entry, 'id'))}-${index}`}
+        accessibilityRole="button"
+        style={styles.entry}
+        onPress={() =>
+          push('BillingReceiptScreen', { transactionId: decimal(member(entry, 'id')) })
+        }
+      >
+        <Ionicons
+          name={credit ? 'arrow-down-outline' : 'arrow-up-outline'}
+          size={22}
+          color={tint}
+          accessibilityLabel={credit ? 'Credit' : 'Debit'}
+        />
+        <View style={styles.entryMain}>
+          <Text style={styles.entryDescription}>{text(member(entry, 'description'))}</Text>
+          <Text style={styles.entryDate}>{text(member(entry, 'created_at'))}</Text>
+        </View>
+        <View style={styles.entrySide}>
+          {/* Money in carries a plus, money out a minus. */}
+          <Text style={[styles.entryAmount, { color: tint }]}>
+            {`${credit ? '+' : '-'}₦${amount}`}
+          </Text>
+          <Text style={styles.entryStatus}>{text(member(entry, 'status'))}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.avatar}>
+          <Image
+            source={present(photo) ? { uri: text(photo) } : NO_IMAGE}
+            style={styles.photo}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Text ref={greeting} role="heading" style={styles.greeting} numberOfLines={1}>
+          {`Hi ${text(member(user, 'first_name'))}`}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={logout}>
+          <Ionicons name="log-out-outline" size={26} color={AppColors.whiteColor} />
+        </Pressable>
+      </View>
+      <Panel>
+        <View style={styles.card}>
+          <View style={styles.cardMain}>
+            <Text style={styles.cardLabel}>Account Balance</Text>
+            <Text style={styles.balance}>
+              {formatCurrency(decimal(member(account, 'balance')))}
+            </Text>
+            <Text style={styles.cardNumberLabel}>Account Number</Text>
+            <Text style={styles.accountNumber}>{text(member(account, 'account_number'))}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Transaction History"
+            style={styles.historyLink}
+            onPress={() => push('TransactionReportScreen', { customer: user })}
+          >
+            <Text style={styles.history}>Transaction History</Text>
+          </Pressable>
+        </View>
+        {kycPending ? (
+          <View style={styles.kyc}>
+            <Button
+              label="We require you to do KYC verification."
+              type={ButtonType.primary}
+              action={() => push('KycDocumentUploadScreen', undefined)}
+            />
+          </View>
+        ) : null}
+        <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
+          Latest Transactions
+        </Text>
+        {summaryTransactions.filter(isObject).map(_transaction)}
+        <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.quickHeading}>
+          Quick Actions
+        </Text>
+        {_quickActions()}
+        {customerNotificationMessage.map((message, index) => (
+          <View key={index} style={styles.announcement}>
+            <Text>{message}</Text>
+          </View>
+        ))}
+      </Panel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.primaryColor },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.primaryColor,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: 35, height: 35, borderRadius: 17.5 },
+  greeting: {
+    flex: 1,
+    marginLeft: 10,
+    color: AppColors.whiteColor,
+    fontSize: 20,
+    fontWeight: '600',
+  },
+  card: {
+    height: 150,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    borderRadius: 15,
+    backgroundColor: AppColors.primaryColor,
+  },
+  // The balance keeps its line; the link beside it wraps instead.
+  cardMain: { flexShrink: 0, marginRight: 10 },
+  historyLink: { flex: 1, alignItems: 'flex-end' },
+  cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
+  balance: { color: AppColors.whiteColor, fontSize: 24, fontWeight: '600' },
+  cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },
+  accountNumber: { color: AppColors.whiteColor, fontSize: 18, fontWeight: '600' },
+  history: { color: AppColors.whiteColor, fontSize: 16, fontWeight: '600', textAlign: 'right' },
+  kyc: { marginTop: 15 },
+  heading: { fontSize: 16, fontWeight: '600', marginTop: 20, marginBottom: 10 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginBottom: 6,
+    borderRadius: 12,
+    backgroundColor: AppColors.whiteColor,
+    // A card's outline, not a control's edge: the light one.
+    borderWidth: 1,
+    borderColor: AppColors.secondaryColor,
+  },
+  entryMain: { flex: 1, marginLeft: 10 },
+  entryDescription: { fontSize: 15, fontWeight: '500' },
+  entryDate: { fontSize: 14, color: AppColors.secondaryTextColor },
+  entrySide: { alignItems: 'flex-end', marginLeft: 8 },
+  entryAmount: { fontSize: 16 },
+  entryStatus: { fontSize: 15, color: AppColors.successColor },
+  quickHeading: { fontSize: 15, marginTop: 20, marginBottom: 10 },
+  grid: { gap: 10, marginBottom: 20 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1, alignItems: 'center', gap: 4 },
+  actionCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { fontSize: 14, textAlign: 'center' },
+  announcement: {
+    padding: 10,
+    marginBottom: 15,
+    borderRadius: 10,
+    backgroundColor: AppColors.backgroundColor,
+  },
+});

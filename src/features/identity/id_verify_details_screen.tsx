@@ -1,0 +1,197 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Button, ButtonType } from '../../components/button';
+import { RowText } from '../../components/row_text';
+import { SHARE_PAGE_PADDING, SharePage } from '../../components/share_page';
+import type { ScreenProps } from '../../navigation/routes';
+import { AppColors } from '../../utility/app_colors';
+import { member, text, type JsonObject } from '../../utility/json';
+
+export const SLIP_TEXT = 'Verification Slip';
+
+const NO_IMAGE = require('../../../assets/images/no_image.jpg');
+const PLACEHOLDER_SIZE = 120;
+
+// Standard Base64, padded or not (a length of 4n + 1 is never valid).
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+// The service does not name the picture's format: read it from the first bytes.
+const SIGNATURES: [prefix: string, type: string][] = [
+  ['iVBORw0KGgo', 'image/png'],
+  ['/9j/', 'image/jpeg'],
+  ['R0lGOD', 'image/gif'],
+  ['UklGR', 'image/webp'],
+];
+
+/**
+ * The photo as a data address: the text after its last comma (so a data-address header is
+ * dropped), when that is Base64. Undefined for a missing or broken picture.
+ */
+export function photoAddress(image: unknown): string | undefined {
+  if (typeof image !== 'string') return undefined;
+  const piece = (image.split(',').pop() ?? '').replace(/\s+/g, '');
+  const bare = piece.replace(/=+$/, '');
+  if (bare === '' || !BASE64.test(piece) || bare.length % 4 === 1) return undefined;
+  const type = SIGNATURES.find(([prefix]) => piece.startsWith(prefix))?.[1] ?? 'image/jpeg';
+  return `data:${type};base64,${piece}`;
+}
+
+type Row = [label: string, key: string];
+
+const COMMON_ROWS: Row[] = [
+  ['First Name', 'firstName'],
+  ['Middle Name', 'middleName'],
+  ['Last Name', 'lastName'],
+  ['Date of Birth', 'dateOfBirth'],
+];
+
+type Layout = { heading: string; rows: Row[] };
+
+// Every kind lists the common rows and "Gender", then its own.
+const LAYOUTS = new Map<string, Layout>([
+  [
+    'NIN',
+    {
+      heading: 'NIN Number ',
+      rows: [
+        ['Birth State', 'birthState'],
+        ['Next of Kin State', 'nokState'],
+        ['Birth LGA', 'birthLGA'],
+        ['Religion', 'religion'],
+        ['State', 'state'],
+        ['LGA', 'lga'],
+        ['Town', 'town'],
+        ['City', 'city'],
+        ['Address Line', 'addressLine'],
+      ],
+    },
+  ],
+  [
+    'BVN',
+    {
+      heading: 'BVN Number ',
+      rows: [
+        ['NIN', 'nin'],
+        ['Phone Number', 'mobile'],
+      ],
+    },
+  ],
+  [
+    'Passport',
+    {
+      heading: 'Passport Number ',
+      rows: [
+        ['Expired Date', 'expiredDate'],
+        ['Issued At', 'issuedAt'],
+        ['Issued Date', 'issuedDate'],
+        ['Last Modified At', 'lastModifiedAt'],
+      ],
+    },
+  ],
+  ['Driven License', { heading: 'Driven License Number ', rows: [] }],
+]);
+
+function shown(identity: JsonObject, key: string): string {
+  const value = member(identity, key);
+  return value === undefined || value === null ? '--' : text(value);
+}
+
+type Photo =
+  | { state: 'loading' }
+  | { state: 'missing' }
+  | { state: 'shown'; uri: string; width: number; height: number };
+
+function usePhoto(image: unknown): Photo {
+  const [photo, setPhoto] = useState<Photo>(() =>
+    photoAddress(image) ? { state: 'loading' } : { state: 'missing' },
+  );
+  useEffect(() => {
+    const uri = photoAddress(image);
+    if (!uri) return undefined;
+    let current = true;
+    const _loadImage = () =>
+      Image.getSize(
+        uri,
+        (width, height) => current && setPhoto({ state: 'shown', uri, width, height }),
+        // Base64 that is no picture shows the placeholder too.
+        () => current && setPhoto({ state: 'missing' }),
+      );
+    _loadImage();
+    return () => {
+      current = false;
+    };
+  }, [image]);
+  return photo;
+}
+
+export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVerifyDetailsScreen'>) {
+  const { identity, kind } = route.params;
+  const { width: windowWidth } = useWindowDimensions();
+  const photo = usePhoto(member(identity, 'image'));
+  const layout = LAYOUTS.get(kind);
+
+  const _rowText = (label: string, value: string) => (
+    <RowText key={label} label={label} value={value} fontSize={17} testID="identity-row" />
+  );
+
+  const _photo = () => {
+    if (photo.state === 'loading') {
+      return <ActivityIndicator testID="photo-spinner" color={AppColors.primaryColor} />;
+    }
+    if (photo.state === 'missing') {
+      return (
+        <Image
+          source={NO_IMAGE}
+          accessibilityLabel="No photo"
+          style={styles.placeholder}
+          resizeMode="cover"
+        />
+      );
+    }
+    // At its natural size, narrowed only to fit the page.
+    const room = windowWidth - 2 * SHARE_PAGE_PADDING;
+    const scale = Math.min(1, room / photo.width);
+    return (
+      <Image
+        source={{ uri: photo.uri }}
+        accessibilityLabel="Photo"
+        style={{ width: photo.width * scale, height: photo.height * scale }}
+      />
+    );
+  };
+
+  const _details = ({ heading, rows }: Layout) => (
+    <>
+      {_photo()}
+      <Text role="heading" style={styles.heading}>
+        {heading + text(member(identity, 'idNumber'))}
+      </Text>
+      <View style={styles.rows}>
+        {COMMON_ROWS.map(([label, key]) => _rowText(label, shown(identity, key)))}
+        {_rowText('Gender', member(identity, 'gender') === 'm' ? 'Male' : 'Female')}
+        {rows.map(([label, key]) => _rowText(label, shown(identity, key)))}
+      </View>
+      <Button label="Close" type={ButtonType.primary} action={() => navigation.goBack()} />
+    </>
+  );
+
+  return (
+    <SharePage label="Verification Slip" shareText={SLIP_TEXT}>
+      {layout ? _details(layout) : null}
+    </SharePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE },
+  heading: { fontSize: 24, fontWeight: '700', marginTop: 12, textAlign: 'center' },
+  rows: { alignSelf: 'stretch', gap: 10, marginVertical: 20 },
+});

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+
+import { FormScreen } from '../../components/form_screen';
+import { Input } from '../../components/input';
+import { Select, type SelectItem } from '../../components/select';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { useForm } from '../../hooks/use_form';
+import { useRequest } from '../../hooks/use_request';
+import type { ScreenProps } from '../../navigation/routes';
+import { failureText, handleFailure, isHttpError, Policies } from '../../services/error_ladder';
+import { debugLog } from '../../utility/debug_log';
+import { isObject, member, present, text } from '../../utility/json';
+
+type Kind = { endPoint: string; key: string };
+
+// The picker's kinds, in order: what is shown is what is sent as `document`.
+const ID_KINDS = new Map<string, Kind>([
+  ['NIN', { endPoint: '/verify-nin', key: 'nin' }],
+  ['BVN', { endPoint: '/verify-bvn', key: 'bvn' }],
+  ['Passport', { endPoint: '/verify-passport', key: 'passportNumber' }],
+  ['Driven License', { endPoint: '/verify-driven-license', key: 'drivenLicenseNumber' }],
+]);
+
+const NO_KIND: Kind = { endPoint: '/', key: '' };
+
+const KIND_ITEMS: SelectItem<string>[] = [...ID_KINDS.keys()].map((kind) => ({
+  value: kind,
+  caption: kind,
+}));
+
+export function IdVerifyScreen({ navigation }: ScreenProps<'IdVerifyScreen'>) {
+  const { busy, fieldErrors, run } = useRequest();
+  const form = useForm({ document: null as string | null, number: '', lastName: '' }, fieldErrors);
+  // The key the number was last sent under; the number field shows the error under it.
+  const [key, setKey] = useState('');
+
+  const _verifyId = () =>
+    run(Policies.purchase, async (api) => {
+      const { document, number, lastName } = form.values;
+      const { endPoint, key: sentKey } = (document !== null && ID_KINDS.get(document)) || NO_KIND;
+      setKey(sentKey);
+      try {
+        const res = await api.post(endPoint, { [sentKey]: number, document, lastName });
+        if (res.data.status === 200) {
+          const data = member(res.data, 'data');
+          navigation.push('IdVerifyDetailsScreen', {
+            identity: isObject(data) ? data : {},
+            kind: document ?? '',
+          });
+        }
+        if (res.data.status === 406) {
+          const message = member(res.data, 'message');
+          if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+        }
+      } catch (error) {
+        if (isHttpError(error) && error.response?.status === 422) {
+          const errors = handleFailure(error, Policies.purchase).fieldErrors;
+          debugLog(`errors ${JSON.stringify(errors)} route ${endPoint}`);
+        } else if (!isHttpError(error)) {
+          debugLog(failureText(error));
+        }
+        throw error;
+      }
+    });
+
+  return (
+    <FormScreen title="ID Verification" submit={{ label: 'Verify ID', action: _verifyId, busy }}>
+      <Select label="Select" items={KIND_ITEMS} {...form.choice('document')} />
+      <Input label="Number" {...form.text('number')} errorText={fieldErrors[key]} />
+      {form.values.document === 'Passport' ? (
+        <Input label="Last Name" {...form.text('lastName')} />
+      ) : null}
+    </FormScreen>
+  );
+}

@@ -1,0 +1,197 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { usePaymentPage, type PaymentRequest } from '../../platform/payment_page';
+import { stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
+import { storeToken } from '../../test/secure_store';
+import { bannerIsError, deferred, tap } from '../../test/steps';
+import { UNCONFIRMED } from '../../services/error_ladder';
+import { CARD_ALREADY_REGISTERED, CardTokenizationScreen } from './card_tokenization_screen';
+
+jest.mock('../../platform/payment_page', () => ({ usePaymentPage: jest.fn() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+
+const mock = stubService();
+const open = jest.fn();
+
+beforeEach(() => {
+  open.mockReset();
+  jest.mocked(usePaymentPage).mockReturnValue({ open, page: null });
+});
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function Loans() {
+  return <Text>route:LoanScreen</Text>;
+}
+
+/** The screen opened on top of the loan tab, its customer record answered. */
+async function openScreen(user: object = { id: 1, email: 'ada.obi@example.com' }) {
+  storeToken('token-1');
+  mock.onGet('/user').replyOnce(200, user);
+  // The service still asks for a card.
+  mock.onGet('/loans/create').reply(200, { status: 417 });
+  const utils = await renderScreen('LoanScreen', Loans, { screens: { CardTokenizationScreen } });
+  await act(async () => utils.navigation.navigate('CardTokenizationScreen'));
+  await act(async () => {});
+  return utils;
+}
+
+/** Taps the pay button and gives back what the payment page was opened with. */
+async function pay(): Promise<PaymentRequest> {
+  const opened = open.mock.calls.length;
+  await tap('Make Payment 50 Naira');
+  // The service is asked first whether it still needs a card.
+  await waitFor(() => expect(open).toHaveBeenCalledTimes(opened + 1));
+  return open.mock.calls.at(-1)![0] as PaymentRequest;
+}
+
+describe('CardTokenizationScreen', () => {
+  it('waits on the pay button until the customer record has arrived', async () => {
+    storeToken('token-1');
+    const answer = deferred();
+    mock.onGet('/user').replyOnce(() => answer.promise);
+    await renderScreen('CardTokenizationScreen', CardTokenizationScreen);
+    expect(screen.getByRole('heading', { name: 'Card Tokenization' })).toBeTruthy();
+    expect(screen.getByText('No any active loan')).toBeTruthy();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await tap('Make Payment 50 Naira');
+    expect(open).not.toHaveBeenCalled();
+    await act(async () => answer.settle([200, { email: 'ada.obi@example.com' }]));
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  it('opens the payment page for 50 naira by card, with a fresh v4 reference each tap', async () => {
+    await openScreen();
+    const first = await pay();
+    const second = await pay();
+    expect(first).toMatchObject({
+      email: 'ada.obi@example.com',
+      amount: 50,
+      currency: 'NGN',
+      callbackUrl: 'http://127.0.0.1:4100/payment/callback',
+      channels: ['card'],
+    });
+    expect([first.reference, second.reference].every((r) => UUID_V4.test(r))).toBe(true);
+    expect(first.reference).not.toBe(second.reference);
+  });
+
+  it('pays as "--" for a customer without an e-mail', async () => {
+    await openScreen({ id: 1, email: null });
+    expect((await pay()).email).toBe('--');
+  });
+
+  it.each([
+    ['a body that says otherwise', { status: 500, message: 'Card saved' }, 'Card saved'],
+    ['an empty body', {}, 'Your card has been registered.'],
+  ])('closes on a verification answered 200 with %s, saying so', async (_case, body, banner) => {
+    const { stack } = await openScreen();
+    mock.onGet('/loans/cardTokenizationVerify/4100001').replyOnce(200, body);
+    const request = await pay();
+    await act(async () => request.onCompleted({ id: 4100001, status: 'success' }));
+    expect(stack()).toEqual(['LoanScreen']);
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(bannerIsError()).toBe(false);
+  });
+
+  it.each([
+    ['a 4xx', 400, { message: 'The payment was not completed.' }, 'The payment was not completed.'],
+    ['another 2xx', 202, { message: 'Still checking' }, 'Still checking'],
+    ['another 2xx without a message', 202, {}, null],
+    ['a 4xx without a message', 404, {}, null],
+  ])('stays after a verification answered %s', async (_case, code, body, banner) => {
+    const { stack } = await openScreen();
+    mock.onGet('/loans/cardTokenizationVerify/7').replyOnce(code, body);
+    const request = await pay();
+    await act(async () => request.onCompleted({ id: 7, status: 'success' }));
+    expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
+    if (banner) {
+      expect(screen.getByRole('alert')).toHaveTextContent(banner);
+      expect(bannerIsError()).toBe(true);
+    } else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a completion that is no success',
+      (r: PaymentRequest) => r.onCompleted({ id: 7, status: 'failed' }),
+      'failed',
+    ],
+    [
+      'a page closed before paying',
+      (r: PaymentRequest) => r.onNotCompleted('abandoned'),
+      'abandoned',
+    ],
+  ])('shows %s as an error and stays, ready to pay again', async (_case, end, banner) => {
+    const { stack } = await openScreen();
+    const request = await pay();
+    await act(async () => end(request));
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(bannerIsError()).toBe(true);
+    expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
+    expect(mock.history.get.filter((r) => r.url?.includes('cardTokenization'))).toHaveLength(0);
+    expect((await pay()).reference).not.toBe(request.reference);
+  });
+
+  it('shows a failed customer load with its message', async () => {
+    storeToken('token-1');
+    mock.onGet('/user').replyOnce(500, { message: 'Server Error' });
+    await renderScreen('CardTokenizationScreen', CardTokenizationScreen);
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('Server Error');
+  });
+
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['a gateway page', [504, '<html><body>Gateway Timeout</body></html>']],
+    ['a server error', [500, { message: 'Server Error' }]],
+  ] as const)(
+    'after a check lost to %s, checks that charge again before charging anew',
+    async (_case, lost) => {
+      const { stack } = await openScreen();
+      const check = mock.onGet('/loans/cardTokenizationVerify/7');
+      if (lost === 'drop') check.networkErrorOnce();
+      else check.replyOnce(lost[0], lost[1]);
+      const request = await pay();
+      await act(async () => request.onCompleted({ id: 7, status: 'success' }));
+      expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.card);
+      expect(bannerIsError()).toBe(true);
+      expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
+
+      mock.onGet('/loans/cardTokenizationVerify/7').replyOnce(200, { status: 200 });
+      await tap('Make Payment 50 Naira');
+      await act(async () => {});
+      expect(open).toHaveBeenCalledTimes(1);
+      const checks = mock.history.get.filter((r) => r.url === '/loans/cardTokenizationVerify/7');
+      const keys = checks.map((r) => r.headers?.['Idempotency-Key']);
+      expect(keys).toEqual([expect.stringMatching(UUID_V4), keys[0]]);
+      expect(stack()).toEqual(['LoanScreen']);
+    },
+  );
+
+  it('charges nothing when the service no longer asks for a card', async () => {
+    const { stack } = await openScreen();
+    mock.onGet('/loans/create').reply(200, { status: 200, loanTenure: [] });
+    await tap('Make Payment 50 Naira');
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(CARD_ALREADY_REGISTERED);
+    expect(stack()).toEqual(['LoanScreen']);
+  });
+
+  it('offers to read the customer again when the record cannot be loaded', async () => {
+    storeToken('token-1');
+    mock.onGet('/user').networkErrorOnce();
+    mock.onGet('/loans/create').reply(200, { status: 417 });
+    await renderScreen('CardTokenizationScreen', CardTokenizationScreen);
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Make Payment 50 Naira' })).toBeNull();
+    mock.onGet('/user').replyOnce(200, { email: 'ada.obi@example.com' });
+    await tap('Try Again');
+    await act(async () => {});
+    expect((await pay()).email).toBe('ada.obi@example.com');
+  });
+});

@@ -1,0 +1,203 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CheckboxInput } from '../../components/checkbox';
+import { FormScreen } from '../../components/form_screen';
+import { Input } from '../../components/input';
+import { Select } from '../../components/select';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { markChanged } from '../../hooks/use_reload_on_return';
+import { settings } from '../../config';
+import { useForm } from '../../hooks/use_form';
+import { useRequest } from '../../hooks/use_request';
+import type { ScreenProps } from '../../navigation/routes';
+import { openUrl } from '../../platform/open_url';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
+import { AppColors } from '../../utility/app_colors';
+import { debugLog } from '../../utility/debug_log';
+import { decimal, isDecimal, member, present, text, type JsonObject } from '../../utility/json';
+
+const BRANCHES = ['Gombe', 'Bauchi', 'Jos', 'Yola'];
+
+type Suffix = '' | '2' | '3';
+
+/** The guarantor members of the body, for guarantor 1, 2 or 3, in the body's order. */
+function guarantor<S extends Suffix>(suffix: S) {
+  return {
+    [`guarantorName${suffix}`]: '',
+    [`guarantorPhone${suffix}`]: '',
+    [`guarantorRelation${suffix}`]: null,
+    [`guarantorYearTogether${suffix}`]: '',
+    [`guarantorMonthlyIncome${suffix}`]: '',
+    [`guarantorAddress${suffix}`]: '',
+  } as {
+    [
+      K in `guarantor${'Name' | 'Phone' | 'YearTogether' | 'MonthlyIncome' | 'Address'}${S}`
+    ]: string;
+  } & { [K in `guarantorRelation${S}`]: string | null };
+}
+
+/** The 27 members of the request, all of them always, in the service's order. */
+function emptyLoanRequest(isGuarantor: boolean) {
+  return {
+    monthlyIncome: '',
+    branch: null as string | null,
+    loanAmount: '',
+    tenure: null as string | null,
+    psn: '',
+    loanInterest: null as number | null,
+    monthlyRepayment: '',
+    totalRepayment: '',
+    isGuarantor,
+    ...guarantor(''),
+    ...guarantor('2'),
+    ...guarantor('3'),
+  };
+}
+
+type Repayment = {
+  loanInterest: number | null;
+  monthlyRepayment: string;
+  totalRepayment: string;
+};
+
+const WHOLE = /^[+-]?\d+$/;
+
+/**
+ * The repayment figures of a tenure choice: the amount spread over the months, and the
+ * amount with the tenure's interest. A month count that is no integer gives "0.00" for both;
+ * a count of 0 gives "0.00" a month rather than a division by zero.
+ */
+export function repaymentFor(amountText: string, option: JsonObject | undefined): Repayment {
+  const zero = { monthlyRepayment: '0.00', totalRepayment: '0.00' };
+  if (!option || Object.keys(option).length === 0) return { loanInterest: 0, ...zero };
+  const amount = decimal(amountText);
+  const interestMember = member(option, 'interest');
+  const loanInterest =
+    interestMember === undefined ? 0 : isDecimal(interestMember) ? decimal(interestMember) : null;
+  const monthsText = text(member(option, 'tenure') ?? '0');
+  if (!WHOLE.test(monthsText)) return { loanInterest, ...zero };
+  const months = Number(monthsText);
+  const monthly = months === 0 ? 0 : amount / months;
+  const total = amount + amount * (loanInterest ?? 0);
+  return {
+    loanInterest,
+    monthlyRepayment: monthly.toFixed(2),
+    totalRepayment: total.toFixed(2),
+  };
+}
+
+const LOAN_REQUESTED = 'Your loan request has been sent.';
+
+export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanRequestScreen'>) {
+  const { isGuarantor, relationships, managementFee, processingFee, tenures } = route.params;
+  const { busy, fieldErrors, run } = useRequest();
+  const form = useForm(emptyLoanRequest(isGuarantor), fieldErrors);
+  const [agreed, setAgreed] = useState(false);
+
+  const relationItems = relationships.map((r) => ({ value: r, caption: r }));
+  const tenureItems = tenures.map((option) => {
+    const name = text(member(option, 'name'));
+    return { value: name, caption: name };
+  });
+
+  const _onTenureChanged = (v: string) => {
+    const option = tenures.find((t) => text(member(t, 'name')) === v);
+    form.patch({ tenure: v, ...repaymentFor(form.values.loanAmount, option) });
+  };
+
+  const _loanRequest = () =>
+    run(
+      outcomeUnknown(Policies.form, UNCONFIRMED.loanRequest),
+      async (api) => {
+        const res = await api.post('/loans/create', form.values, { once: true });
+        if (res.data.status === 200) {
+          SnackBarMessage.showDone(res.data, LOAN_REQUESTED);
+          markChanged('loans');
+          navigation.goBack();
+          return;
+        }
+        if (res.data.status === 406) {
+          const message = member(res.data, 'message');
+          if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+        }
+      },
+      { onUnknown: () => markChanged('loans') },
+    );
+
+  const _launchUrl = () => {
+    // A page that cannot be opened fails quietly here: no banner, as on the other links.
+    openUrl(`${settings().siteUrl}#loan-terms`).catch((error: unknown) => debugLog(String(error)));
+  };
+
+  const guarantorBlock = (suffix: Suffix, n: number) => (
+    <View key={n} role="group" accessibilityLabel={`Guarantor (${n})`} style={styles.block}>
+      <Text style={styles.heading}>{`Guarantor (${n})`}</Text>
+      <Input label="Full Name" {...form.text(`guarantorName${suffix}`)} />
+      <Input label="Monthly Income" {...form.text(`guarantorMonthlyIncome${suffix}`)} />
+      <Input label="Phone Number" {...form.text(`guarantorPhone${suffix}`)} />
+      <Input label="Year Together" {...form.text(`guarantorYearTogether${suffix}`)} />
+      <Select
+        label="Select Relationship"
+        items={relationItems}
+        {...form.choice(`guarantorRelation${suffix}`)}
+      />
+      <Input label="Contact Address" {...form.text(`guarantorAddress${suffix}`)} />
+    </View>
+  );
+
+  return (
+    <FormScreen
+      title="New Loan Request"
+      gap={16}
+      submit={{
+        label: 'Submit Loan Request',
+        action: _loanRequest,
+        busy,
+        disabled: !agreed,
+      }}
+    >
+      <Input label="Loan Amount" keyboard="number" {...form.text('loanAmount')} />
+      <Input label="Monthly Income" {...form.text('monthlyIncome')} />
+      {!isGuarantor ? <Input label="PSN Number" {...form.text('psn')} /> : null}
+      <Select
+        label="Select Branch"
+        items={BRANCHES.map((b) => ({ value: b, caption: b }))}
+        {...form.choice('branch')}
+      />
+      {form.values.loanAmount !== '' ? (
+        <Select
+          label="Select Tenure"
+          items={tenureItems}
+          {...form.choice('tenure')}
+          onChange={_onTenureChanged}
+        />
+      ) : null}
+      <Input label="Monthly Repayment" enabled={false} {...form.text('monthlyRepayment')} />
+      <Input label="Total Repayment" enabled={false} {...form.text('totalRepayment')} />
+      {guarantorBlock('', 1)}
+      {isGuarantor ? guarantorBlock('2', 2) : null}
+      {isGuarantor ? guarantorBlock('3', 3) : null}
+      <Text accessibilityRole="link" onPress={_launchUrl} style={styles.terms}>
+        {'Loan Terms and conditions, '}
+        <Text style={styles.termsLink}>Read more</Text>
+      </Text>
+      <CheckboxInput
+        label={`${managementFee ?? ''} and ${processingFee ?? ''}`}
+        value={agreed}
+        onChange={setAgreed}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 16 },
+  heading: { color: AppColors.primaryColor, fontSize: 17, fontWeight: '500' },
+  terms: { color: AppColors.secondaryTextColor, fontSize: 16 },
+  termsLink: {
+    color: AppColors.primaryColor,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,288 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, ButtonType } from '../../components/button';
+import { LoadingPage } from '../../components/loading_page';
+import { NoRecordNotice } from '../../components/no_record_notice';
+import { Panel } from '../../components/panel';
+import { RowText } from '../../components/row_text';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { TopBar } from '../../components/top_bar';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
+import { useRequest } from '../../hooks/use_request';
+import type { RecordId, RootStackParamList } from '../../navigation/routes';
+import { path } from '../../services/api_service';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
+import { AppColors } from '../../utility/app_colors';
+import { formatCurrency } from '../../utility/currency_format';
+import {
+  decimal,
+  isObject,
+  list,
+  member,
+  present,
+  text,
+  type JsonObject,
+} from '../../utility/json';
+import { LOAN_NOTICE } from './loan_notice';
+
+/** The roles whose approvals count, in the order the lender climbs them. */
+const LADDER_ROLES = [
+  'Branch Manager',
+  'Customer Care',
+  'Service Manager',
+  'Chief Operating Officer',
+  'General Manager',
+  'CEO',
+];
+// Each counted approval adds this literal, not one sixth, as the lender's figures do.
+const APPROVAL_STEP = 0.1666667;
+
+export type Approval = { progress: number; percent: number };
+
+/** How far up the ladder the approval entries reach; the same role counts twice. */
+export function approvalOf(entries: unknown): Approval {
+  let progress = 0;
+  let percent = 0;
+  for (const entry of list(entries)) {
+    const role = member(entry, 'role');
+    if (typeof role === 'string' && LADDER_ROLES.includes(role)) {
+      if (member(entry, 'status') === 'Approve') {
+        progress += APPROVAL_STEP;
+        percent = progress * 100;
+      }
+    }
+  }
+  return { progress, percent };
+}
+
+/** The percentage with at most two decimals: 16.67, 50, 100. */
+export function shownPercent(percent: number): string {
+  return `${Number(percent.toFixed(2))}%`;
+}
+
+function money(value: unknown): string {
+  return formatCurrency(decimal(value));
+}
+
+function shown(value: unknown): string {
+  return present(value) ? text(value) : '---';
+}
+
+function recordId(value: unknown): RecordId {
+  return typeof value === 'number' ? value : text(value);
+}
+
+function feeText(fee: unknown): string | null {
+  const description = member(fee, 'description');
+  return description === undefined || description === null ? null : text(description);
+}
+
+export function LoanScreen() {
+  const navigation = useNavigation();
+  const { busy, run, load } = useRequest();
+  const [loading, setLoading] = useState(true);
+  const [pendingLoan, setPendingLoan] = useState<JsonObject | null>(null);
+  const [approval, setApproval] = useState<Approval>({ progress: 0, percent: 0 });
+
+  // The offer's button goes once its acceptance is answered 200; a reload brings it back
+  // only if the service still offers it.
+  const [accepted, setAccepted] = useState(false);
+
+  const _getLoans = useCallback(
+    () =>
+      load(Policies.loanList, async (api) => {
+        const res = await api.get('/loans');
+        setAccepted(false);
+        if (res.data.status !== 200) {
+          setPendingLoan(null);
+          return;
+        }
+        const loan = member(res.data, 'pendingLoan');
+        setPendingLoan(isObject(loan) ? loan : null);
+        const grades = member(res.data, 'approveGrade');
+        if (grades !== undefined && grades !== null) setApproval(approvalOf(grades));
+      }),
+    [load],
+  );
+
+  useEffect(() => {
+    // `load` never settles once the tab is gone, so the flag is only cleared on screen.
+    void _getLoans().then(() => setLoading(false));
+  }, [_getLoans]);
+
+  // A request, card or document screen on top changed the loan: it is read again.
+  useReloadOnReturn(
+    'loans',
+    useCallback(() => void _getLoans(), [_getLoans]),
+  );
+
+  // The Loan tab has no Back (the tab bar leads away); opened from a home quick action it has.
+  const asTab = navigation.getState()?.type === 'tab';
+
+  // Opened on the stack that holds the dashboard, over the tab.
+  const push = <R extends keyof RootStackParamList>(...args: [R, RootStackParamList[R]?]) =>
+    navigation.dispatch(StackActions.push(args[0], args[1]));
+
+  const _newLoanRequest = () =>
+    run(Policies.messageOnly, async (api) => {
+      const res = await api.get('/loans/create');
+      const status = res.data.status;
+      if (status === 406) {
+        const message = member(res.data, 'message');
+        if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+      }
+      if (status === 417) push('CardTokenizationScreen');
+      if (status === 200) {
+        push('LoanRequestScreen', {
+          isGuarantor: member(res.data, 'isGuarantor') === true,
+          relationships: list(member(res.data, 'relationships')).map(text),
+          managementFee: feeText(member(res.data, 'managementFee')),
+          processingFee: feeText(member(res.data, 'processingFee')),
+          tenures: list(member(res.data, 'loanTenure')).filter(isObject),
+        });
+      }
+    });
+
+  const answered = (body: JsonObject) => {
+    const message = member(body, 'message');
+    if (!present(message)) return;
+    SnackBarMessage.show(text(message), { isError: body.status !== 200 });
+  };
+
+  const _acceptOffer = () =>
+    run(
+      outcomeUnknown(Policies.errorText, UNCONFIRMED.acceptOffer),
+      async (api) => {
+        const res = await api.post(
+          path('/loans/accept/', member(pendingLoan, 'id')),
+          {},
+          {
+            once: true,
+          },
+        );
+        if (res.data.status === 200) setAccepted(true);
+        answered(res.data);
+      },
+      { onUnknown: () => void _getLoans() },
+    );
+
+  const _downloadAcknowledgement = () =>
+    run(Policies.errorText, async (api) => {
+      answered(
+        (await api.get(path('/loans/download-acknowlegement/', member(pendingLoan, 'id')))).data,
+      );
+    });
+
+  if (loading) return <LoadingPage testID="loan-spinner" />;
+
+  const _noLoan = () => (
+    <NoRecordNotice
+      {...LOAN_NOTICE}
+      button={<Button label="New Loan Request" action={_newLoanRequest} loading={busy} />}
+    />
+  );
+
+  const _rowText = (label: string, value: string) => (
+    <RowText key={label} label={label} value={value} variant="summary" />
+  );
+
+  const _loanDetails = (loan: JsonObject) => {
+    const status = member(loan, 'status');
+    const pending = status === 'Pending';
+    const fraction = Math.min(approval.progress, 1);
+    return (
+      <View style={styles.details}>
+        <View style={styles.card}>
+          <Text style={styles.cardLabel}>Current Loan Amount</Text>
+          <Text style={styles.cardAmount}>{money(member(loan, 'approved_amount'))}</Text>
+        </View>
+        <View style={styles.block}>
+          {_rowText('Total Loan Amount', money(member(loan, 'approved_amount')))}
+          {_rowText('Monthly Repayment', money(member(loan, 'monthly_repayment')))}
+          {_rowText('Tenure', shown(member(loan, 'tenure')))}
+          {_rowText('Tenure Remain', shown(member(loan, 'tenure_count')))}
+          {_rowText('Overdue', money(member(loan, 'balance_due')))}
+          {_rowText('Next Repayment Date', shown(member(loan, 'repayment_date')))}
+          {_rowText('Status', shown(status))}
+          {status !== 'Approve' ? (
+            <View style={styles.ladder}>
+              <View
+                accessible
+                role="progressbar"
+                accessibilityLabel="Approval progress"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(fraction * 100)}
+                style={styles.track}
+              >
+                <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+              </View>
+              <Text
+                style={[
+                  styles.percent,
+                  {
+                    color: approval.percent > 50 ? AppColors.successColor : AppColors.errorColor,
+                  },
+                ]}
+              >
+                {shownPercent(approval.percent)}
+              </Text>
+            </View>
+          ) : null}
+          {pending ? (
+            <Button
+              label="Download Acknowledgement"
+              action={_downloadAcknowledgement}
+              loading={busy}
+            />
+          ) : null}
+          {pending && member(loan, 'accept_offer') === 'Waiting' && !accepted ? (
+            <Button label="Accept Offer" action={_acceptOffer} loading={busy} />
+          ) : null}
+          {pending || status === 'Reject' ? (
+            <Button
+              label="Upload Documents"
+              type={ButtonType.secondary}
+              action={() =>
+                push('LoanDocumentUploadScreen', { loanId: recordId(member(loan, 'id')) })
+              }
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <>
+      <TopBar title="Loans" back={!asTab} />
+      <Panel>{pendingLoan ? _loanDetails(pendingLoan) : _noLoan()}</Panel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  details: { gap: 20 },
+  card: {
+    backgroundColor: AppColors.primaryColor,
+    borderRadius: 10,
+    padding: 20,
+    alignItems: 'center',
+    gap: 6,
+  },
+  cardLabel: { color: AppColors.whiteColor, fontSize: 18 },
+  cardAmount: { color: AppColors.whiteColor, fontSize: 26, fontWeight: '600' },
+  block: { backgroundColor: AppColors.whiteColor, gap: 14 },
+  ladder: { gap: 10, alignItems: 'center', paddingVertical: 4 },
+  track: {
+    alignSelf: 'stretch',
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: AppColors.ladderTrackColor,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: AppColors.successColor },
+  percent: { fontSize: 16, fontWeight: '600' },
+});

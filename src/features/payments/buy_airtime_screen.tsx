@@ -1,0 +1,60 @@
+import { PaymentForm } from './payment_form';
+import { Input } from '../../components/input';
+import { Select } from '../../components/select';
+import { amountLine, trimAmount, usePaymentFlow } from './use_payment_flow';
+
+const NETWORKS = [
+  { caption: 'MTN', value: 'mtn' },
+  { caption: 'Airtel', value: 'airtel' },
+  { caption: 'GLO', value: 'glo' },
+  { caption: '9Mobile', value: '9Mobile' },
+];
+
+export function BuyAirtimeScreen() {
+  const flow = usePaymentFlow(
+    { phoneNumber: '', network: 'mtn', amount: '' },
+    {
+      validatePath: '/airtime/store/validate',
+      storePath: '/airtime/store',
+      // Validate gets the amount as typed; only the store trims it.
+      storeBody: trimAmount,
+      lines: ({ phoneNumber, network, amount }) => [
+        ['Phone Number', phoneNumber],
+        ['Network', network.toUpperCase()],
+        amountLine(amount),
+      ],
+      transactionType: 'Buy Airtime',
+      idKey: 'transactionId',
+    },
+  );
+  const { form } = flow;
+
+  const _onNetworkChanged = (value: string) => form.set('network', value);
+
+  return (
+    <PaymentForm title="Buy Airtime" buttonLabel="Buy Airtime" flow={flow} radius={0}>
+      <Input
+        label="Phone Number"
+        hint="Phone number"
+        keyboard="number"
+        digitsOnly
+        maxLength={11}
+        {...form.text('phoneNumber')}
+      />
+      <Select
+        label="Select Network"
+        hint="Choose network"
+        items={NETWORKS}
+        {...form.choice('network', { quiet: true })}
+        onChange={_onNetworkChanged}
+      />
+      <Input
+        label="Amount"
+        hint="Enter amount"
+        keyboard="number"
+        digitsOnly
+        {...form.text('amount')}
+      />
+    </PaymentForm>
+  );
+}

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { PaymentForm } from './payment_form';
+import { Input } from '../../components/input';
+import { Select } from '../../components/select';
+import { useLookup } from '../../hooks/use_lookup';
+import { amountLine, usePaymentFlow } from './use_payment_flow';
+import { getVariations } from '../../services/vending_service';
+import { AppColors } from '../../utility/app_colors';
+import { isObject, member, text, type Json } from '../../utility/json';
+import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
+
+// 9Mobile takes a two-digit code like the others.
+const _networkItems = [
+  { caption: 'MTN', value: '01' },
+  { caption: 'Airtel', value: '04' },
+  { caption: 'GLO', value: '02' },
+  { caption: '9Mobile', value: '03' },
+];
+
+const _categoryItems = [
+  { caption: 'SME', value: 'sme' },
+  { caption: 'Gifting', value: 'gifting' },
+  { caption: 'CG Lite', value: 'cglite' },
+  { caption: 'Direct Data', value: 'directData' },
+];
+
+type Plan = { id: string; name: string; plan: string; price: string };
+
+export function filterPlansByNetwork(items: Json[], network: string): Plan[] {
+  return items
+    .filter((item) => isObject(item) && text(member(item, 'network')) === network)
+    .map((item) => ({
+      id: text(member(item, 'epincode')),
+      name: `${text(member(item, 'plan'))} - ₦${text(member(item, 'price_api'))}`,
+      plan: text(member(item, 'plan')),
+      price: text(member(item, 'price_api')),
+    }));
+}
+
+export function BuyDataScreen() {
+  const [plans, setPlans] = useState<Plan[]>([]);
+  const plansLookup = useLookup();
+
+  const flow = usePaymentFlow(
+    {
+      phoneNumber: '',
+      network: null as string | null,
+      dataPlan: null as string | null,
+      dataType: null as string | null,
+    },
+    {
+      validatePath: '/data/store/validation',
+      storePath: '/data/store',
+      // What is confirmed is what is charged: the chosen plan's name and price with its code.
+      lines: ({ phoneNumber, network, dataPlan, dataType }) => {
+        const chosen = plans.find((p) => p.id === dataPlan);
+        return [
+          ['Phone Number', phoneNumber],
+          ['Network', text(network)],
+          ['Category', text(dataType)],
+          ['Plan', text(dataPlan)],
+          ...(chosen ? [['Plan Name', chosen.plan] as const, amountLine(chosen.price)] : []),
+        ];
+      },
+      transactionType: 'Buy Data',
+      idKey: 'transactionId',
+      policies: { pin: neutralOther(Policies.paymentConfirm) },
+    },
+  );
+  const { form } = flow;
+  // Only the phone number shows its 422 message.
+  const quiet = { quiet: true };
+
+  const _getNetworkPlans = (service: string | null) => {
+    const { network } = form.values;
+    if (!service || !network) return;
+    void plansLookup.lookup(
+      prefixed('Error loading plans: '),
+      async (api) => {
+        const items = await api.settle(getVariations(service));
+        setPlans(filterPlansByNetwork(items, network));
+        form.set('dataPlan', null);
+      },
+      { showsBusy: false },
+    );
+  };
+
+  const onCategoryChanged = (value: string) => {
+    form.set('dataType', value);
+    _getNetworkPlans(value);
+  };
+
+  return (
+    <PaymentForm title="Buy Data" buttonLabel="Buy Data" flow={flow}>
+      <Input
+        label="Phone Number"
+        keyboard="number"
+        digitsOnly
+        maxLength={11}
+        {...form.text('phoneNumber')}
+      />
+      <Select
+        label="Network"
+        hint="Choose network"
+        items={_networkItems}
+        {...form.choice('network', quiet)}
+      />
+      <Select
+        label="Category"
+        hint="Choose category"
+        items={_categoryItems}
+        {...form.choice('dataType', quiet)}
+        onChange={onCategoryChanged}
+      />
+      {plans.length > 0 ? (
+        <Select
+          label="Plan"
+          hint="Choose plan"
+          items={plans.map((p) => ({ caption: p.name, value: p.id }))}
+          {...form.choice('dataPlan', quiet)}
+        />
+      ) : (
+        <Text style={styles.empty}>No plans available for this selection</Text>
+      )}
+    </PaymentForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: AppColors.secondaryTextColor, fontSize: 14, marginBottom: 16 },
+});

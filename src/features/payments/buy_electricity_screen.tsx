@@ -1,0 +1,118 @@
+import { useState } from 'react';
+
+import { PaymentForm, VerifiedAmount } from './payment_form';
+import { Input } from '../../components/input';
+import { Select } from '../../components/select';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { useLookup } from '../../hooks/use_lookup';
+import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
+import { member, present, text } from '../../utility/json';
+import { Policies } from '../../services/error_ladder';
+
+const METER_TYPES = [
+  { caption: 'Prepaid', value: 'prepaid' },
+  { caption: 'Postpaid', value: 'postpaid' },
+];
+
+const SERVICES = [
+  { caption: 'Ikeja Electric', value: 'ikeja-electric' },
+  { caption: 'Eko Electric', value: 'eko-electric' },
+  { caption: 'Portharcourt Electric', value: 'portharcourt-electric' },
+  { caption: 'Jos Electric', value: 'jos-electric' },
+  { caption: 'Kano Electric', value: 'kano-electric' },
+  { caption: 'Ibadan Electric', value: 'ibadan-electric' },
+  { caption: 'Benin Electric', value: 'benin-electric' },
+];
+
+function textOr(value: unknown, fallback: string): string {
+  return present(value) ? text(value) : fallback;
+}
+
+export function BuyElectricityScreen() {
+  const [customerName, setCustomerName] = useState<string | null>(null);
+  // The number changed after a lookup: the button waits for a lookup of the new one.
+  const [awaitingLookup, setAwaitingLookup] = useState(false);
+  const meterLookup = useLookup();
+
+  const flow = usePaymentFlow(
+    {
+      meterNumber: '',
+      service: null as string | null,
+      meterType: null as string | null,
+      amount: '',
+    },
+    {
+      validatePath: '/electricity/store/validate',
+      storePath: '/electricity/store',
+      validateBody: trimAmount,
+      lines: (values) => [['Account Name', text(customerName)], ...meterLines(values)],
+      transactionType: 'Buy Electricity Token',
+      idKey: 'transactionId',
+    },
+  );
+  const { form } = flow;
+
+  const _verifyMeterNumber = (chosen: string) => {
+    const { meterNumber, meterType } = form.values;
+    setCustomerName(null);
+    setAwaitingLookup(false);
+    void meterLookup.lookup(Policies.quietOnHttp, async (api) => {
+      const res = await api.post('/resolve-meter-number', {
+        meterNumber,
+        service: chosen,
+        meterType,
+      });
+      if (res.data.status !== 200) return;
+      const data = member(res.data, 'data');
+      const code = member(data, 'code');
+      if (code === 101) setCustomerName(textOr(member(data, 'Customer_Name'), 'Unknown'));
+      else if (code === 105) {
+        SnackBarMessage.show(textOr(member(data, 'error'), 'Unknown error'), { isError: true });
+      } else {
+        SnackBarMessage.show(textOr(member(data, 'message'), 'Something went wrong'), {
+          isError: true,
+        });
+      }
+    });
+  };
+
+  const onMeterNumberChanged = (value: string) => {
+    form.set('meterNumber', value);
+    if (customerName !== null || meterLookup.busy) {
+      // The name found, or about to be, belongs to the number before this edit.
+      meterLookup.cancel();
+      setCustomerName(null);
+      setAwaitingLookup(true);
+    }
+  };
+
+  const onServiceChanged = (value: string) => {
+    form.set('service', value);
+    _verifyMeterNumber(value);
+  };
+
+  return (
+    <PaymentForm
+      title="Buy Electricity"
+      buttonLabel="Buy Electricity"
+      flow={flow}
+      lookupBusy={meterLookup.busy}
+      disabled={awaitingLookup}
+    >
+      <Input
+        label="Meter Number"
+        keyboard="number"
+        {...form.text('meterNumber')}
+        onChangeText={onMeterNumberChanged}
+      />
+      <Select label="Meter Type" items={METER_TYPES} {...form.choice('meterType')} />
+      <Select
+        label="Service"
+        items={SERVICES}
+        {...form.choice('service')}
+        onChange={onServiceChanged}
+      />
+      <VerifiedAmount name={customerName} {...form.text('amount')} />
+    </PaymentForm>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentSheets } from './use_payment_flow';
+import { AppColors } from '../../utility/app_colors';
+import { DetailsSheet } from './details_sheet';
+import { FormScreen } from '../../components/form_screen';
+import { Input } from '../../components/input';
+import { PinConfirmationBottomSheet } from './pin_confirmation_bottom_sheet';
+
+type Flow = { busy: boolean; submit: () => void; sheets: PaymentSheets };
+
+type Props = {
+  title: string;
+  buttonLabel: string;
+  flow: Flow;
+  /** A lookup of the screen's own that also keeps the button loading. */
+  lookupBusy?: boolean;
+  disabled?: boolean;
+  radius?: number;
+  children: ReactNode;
+};
+
+/** Every payment screen: a form screen whose submit starts the flow, with the flow's sheets. */
+export function PaymentForm({
+  title,
+  buttonLabel,
+  flow,
+  lookupBusy = false,
+  disabled,
+  radius,
+  children,
+}: Props) {
+  return (
+    <FormScreen
+      title={title}
+      radius={radius}
+      submit={{ label: buttonLabel, action: flow.submit, busy: flow.busy || lookupBusy, disabled }}
+      overlay={
+        <DetailsSheet {...flow.sheets.details}>
+          <PinConfirmationBottomSheet {...flow.sheets.pin} />
+        </DetailsSheet>
+      }
+    >
+      {children}
+    </FormScreen>
+  );
+}
+
+type AmountProps = {
+  /** The name a lookup found; nothing is shown until there is one. */
+  name: string | null;
+  value: string;
+  onChangeText: (value: string) => void;
+  errorText?: string;
+};
+
+/** The looked-up name alone on its line, then the amount field. */
+export function VerifiedAmount({ name, value, onChangeText, errorText }: AmountProps) {
+  return (
+    <>
+      {/* There before the name is, so that screen readers announce it when it arrives. */}
+      <View role="status" aria-live="polite">
+        {name !== null ? <Text style={styles.name}>{name}</Text> : null}
+      </View>
+      {name !== null ? (
+        <Input
+          label="Amount"
+          keyboard="number"
+          value={value}
+          onChangeText={onChangeText}
+          errorText={errorText}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { color: AppColors.primaryColor, fontSize: 17, fontWeight: '600', marginBottom: 16 },
+});

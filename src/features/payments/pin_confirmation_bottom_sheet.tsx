@@ -1,0 +1,218 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
+import { AppColors } from '../../utility/app_colors';
+import { SheetCover } from './details_sheet';
+
+const PIN_LENGTH = 4;
+
+// The sheet's name for screen readers: its visible heading says "password".
+const PIN_SHEET_NAME = 'Enter password: your transaction PIN';
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'blank', '0', 'delete'] as const;
+
+export type PinSheetProps = {
+  visible: boolean;
+  /** Changes with every opening, so each one starts with no digits. */
+  opening: number;
+  onCompleted: (pin: string) => void;
+  onDismiss: () => void;
+};
+
+/**
+ * The on-screen keypad for the transaction PIN. It only collects four digits and hands
+ * them over; it never shows them, keeps nothing and closes only when told to.
+ */
+export function PinConfirmationBottomSheet({
+  visible,
+  opening,
+  onCompleted,
+  onDismiss,
+}: PinSheetProps) {
+  // The keypad takes the focus once this opening's sheet has slid in.
+  const [shownOpening, setShownOpening] = useState<number | null>(null);
+  const shown = visible && shownOpening === opening;
+  const cover = useContext(SheetCover);
+  useEffect(() => cover(visible), [cover, visible]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onShow={() => setShownOpening(opening)}
+      onRequestClose={onDismiss}
+      aria-label={PIN_SHEET_NAME}
+      testID="pin-sheet"
+    >
+      <Pressable
+        role="button"
+        aria-label="Close PIN entry"
+        tabIndex={-1}
+        style={styles.outside}
+        onPress={onDismiss}
+      />
+      {visible ? <PinPad key={opening} shown={shown} onCompleted={onCompleted} /> : null}
+    </Modal>
+  );
+}
+
+function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: string) => void }) {
+  const [pin, setPin] = useState('');
+  // Read by the taps, so two taps between redraws still see each other's digit.
+  const entered = useRef('');
+  const firstKey = useRef<View>(null);
+
+  useEffect(() => {
+    if (shown) moveFocus(firstKey.current);
+  }, [shown]);
+
+  const addDigit = (digit: string) => {
+    if (entered.current.length < PIN_LENGTH) entered.current += digit;
+    setPin(entered.current);
+  };
+  const deleteDigit = () => {
+    entered.current = entered.current.slice(0, -1);
+    setPin(entered.current);
+  };
+  const digitTap = (digit: string) => {
+    addDigit(digit);
+    if (entered.current.length === PIN_LENGTH) onCompleted(entered.current);
+  };
+
+  // A keyboard's digit keys and Backspace work like the keypad's.
+  useDocumentKeys((event: KeyEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (/^[0-9]$/.test(event.key)) {
+      event.preventDefault();
+      digitTap(event.key);
+    } else if (event.key === 'Backspace') {
+      event.preventDefault();
+      deleteDigit();
+    }
+  }, shown);
+
+  return (
+    <View style={styles.sheet}>
+      <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
+        Enter password
+      </Text>
+      <View style={styles.dots}>
+        {Array.from({ length: PIN_LENGTH }, (_, i) => (
+          <View
+            key={i}
+            testID={i < pin.length ? 'pin-dot-filled' : 'pin-dot-empty'}
+            style={[styles.dot, i < pin.length && styles.filled]}
+          />
+        ))}
+      </View>
+      <View accessible role="status" aria-live="polite" style={styles.unseen}>
+        <Text>{`${pin.length} of ${PIN_LENGTH} digits entered`}</Text>
+      </View>
+      <View style={styles.keypad}>
+        {KEYS.map((key) => {
+          if (key === 'blank') return <View key={key} testID="pin-key-blank" style={styles.key} />;
+          if (key === 'delete') {
+            return (
+              <Pressable
+                key={key}
+                role="button"
+                aria-label="Delete digit"
+                onPress={deleteDigit}
+                style={styles.key}
+              >
+                <Ionicons name="backspace-outline" size={24} color={AppColors.secondaryTextColor} />
+              </Pressable>
+            );
+          }
+          return (
+            <Pressable
+              key={key}
+              ref={key === '1' ? firstKey : undefined}
+              role="button"
+              aria-label={key}
+              onPress={() => digitTap(key)}
+              style={styles.key}
+            >
+              <Text style={styles.digit}>{key}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * `showPinConfirmationSheet(onCompleted)` opens the sheet afresh; `closePinConfirmationSheet`
+ * closes it. Render `<PinConfirmationBottomSheet {...pinSheet} />` inside the sheet it covers.
+ */
+export function usePinConfirmationSheet() {
+  const [state, setState] = useState({ visible: false, opening: 0 });
+  const callback = useRef<(pin: string) => void>(() => undefined);
+
+  const showPinConfirmationSheet = useCallback((onCompleted: (pin: string) => void) => {
+    callback.current = onCompleted;
+    setState((s) => ({ visible: true, opening: s.opening + 1 }));
+  }, []);
+  const closePinConfirmationSheet = useCallback(() => {
+    setState((s) => ({ ...s, visible: false }));
+  }, []);
+  const onCompleted = useCallback((pin: string) => callback.current(pin), []);
+
+  const pinSheet: PinSheetProps = {
+    ...state,
+    onCompleted,
+    onDismiss: closePinConfirmationSheet,
+  };
+  return { showPinConfirmationSheet, closePinConfirmationSheet, pinSheet };
+}
+
+const KEY_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  outside: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.lightShadeColor },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.whiteColor,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    padding: 20,
+  },
+  heading: { fontSize: 16, textAlign: 'center', color: AppColors.inkColor },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    marginHorizontal: 6,
+    backgroundColor: AppColors.backgroundColor,
+    // The ring shows an empty dot against the white sheet.
+    borderWidth: 1.5,
+    borderColor: AppColors.borderColor,
+  },
+  filled: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  keypad: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 12,
+    alignSelf: 'center',
+    width: KEY_HEIGHT * 2 * 3 + 12 * 2,
+  },
+  key: {
+    width: KEY_HEIGHT * 2,
+    height: KEY_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  digit: { fontSize: 19, color: AppColors.inkColor },
+});

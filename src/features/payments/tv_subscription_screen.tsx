@@ -1,0 +1,32 @@
+import { PaymentForm } from './payment_form';
+import { Input } from '../../components/input';
+import { Select } from '../../components/select';
+import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
+
+const SERVICES = ['GoTv', 'DSTV', 'AEDC', 'BEDC', 'IKEDC'].map((name) => ({
+  caption: name,
+  value: name,
+}));
+
+export function TvSubscriptionScreen() {
+  const flow = usePaymentFlow(
+    { meterNumber: '', service: null as string | null, amount: '' },
+    {
+      validatePath: '/cable/store/validate',
+      storePath: '/cable/store',
+      validateBody: trimAmount,
+      lines: meterLines,
+      transactionType: 'Buy TV Cable',
+      idKey: 'transactionId',
+    },
+  );
+  const { form } = flow;
+
+  return (
+    <PaymentForm title="Buy TV Cable" buttonLabel="Buy TV Cable" flow={flow}>
+      <Input label="Meter Number" keyboard="number" {...form.text('meterNumber')} />
+      <Select label="Select Service" items={SERVICES} {...form.choice('service')} />
+      <Input label="Amount" keyboard="number" {...form.text('amount')} />
+    </PaymentForm>
+  );
+}

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CheckboxInput } from '../../components/checkbox';
+import { FormScreen } from '../../components/form_screen';
+import { Input } from '../../components/input';
+import { Select, type SelectItem } from '../../components/select';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { markChanged } from '../../hooks/use_reload_on_return';
+import { settings } from '../../config';
+import { useForm } from '../../hooks/use_form';
+import { useRequest } from '../../hooks/use_request';
+import type { ScreenProps } from '../../navigation/routes';
+import { openUrl } from '../../platform/open_url';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
+import { AppColors } from '../../utility/app_colors';
+import { decimal, isDecimal, member, present, text } from '../../utility/json';
+
+export const BRANCHES = ['Gombe', 'Bauchi', 'Jos', 'Yola'];
+
+const BRANCH_ITEMS: SelectItem<string>[] = BRANCHES.map((b) => ({ value: b, caption: b }));
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+const absent = (value: unknown) => value === undefined || value === null;
+
+type SavingRequest = {
+  amount: string;
+  branch: string | null;
+  tenure: string | null;
+  totalProfit: string;
+  interestRate: number | null;
+};
+
+const SAVINGS_REQUESTED = 'Your savings plan has been created.';
+
+export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRequestScreen'>) {
+  const { tenures, managementFee, processingFee } = route.params;
+  const { busy, fieldErrors, run } = useRequest();
+  const [agreed, setAgreed] = useState(false);
+  const form = useForm<SavingRequest>(
+    { amount: '', branch: null, tenure: null, totalProfit: '', interestRate: null },
+    fieldErrors,
+  );
+
+  const tenureItems: SelectItem<string>[] = tenures.map((option) => {
+    const name = text(member(option, 'name'));
+    return { value: name, caption: name };
+  });
+
+  // The amount is part of the figure (amount × (1 + rate)); the month count only has to be
+  // a whole number, and changing the amount later does not recompute it.
+  const _onTenureChanged = (chosen: string) => {
+    const amount = decimal(form.values.amount);
+    const option = tenures.find((o) => text(member(o, 'name')) === chosen);
+    if (!option) {
+      form.patch({ tenure: chosen, interestRate: 0, totalProfit: '0.00' });
+      return;
+    }
+    const interest = member(option, 'interest');
+    const interestRate = absent(interest) ? 0 : isDecimal(interest) ? decimal(interest) : null;
+    const months = member(option, 'tenure');
+    if (!absent(months) && !INTEGER.test(text(months))) {
+      form.patch({ tenure: chosen, interestRate, totalProfit: '0.00' });
+      return;
+    }
+    const total = amount + amount * (interestRate ?? 0);
+    form.patch({ tenure: chosen, interestRate, totalProfit: total.toFixed(2) });
+  };
+
+  const _launchUrl = async () => {
+    try {
+      await openUrl(`${settings().siteUrl}#savings-terms`);
+    } catch {
+      // The customer sees nothing when the browser cannot be opened.
+    }
+  };
+
+  const _submitSavingRequest = () =>
+    run(
+      outcomeUnknown(Policies.form, UNCONFIRMED.savingsRequest),
+      async (api) => {
+        // It debits the wallet: one attempt, carried out once however often it is re-sent.
+        const res = await api.post('/investments/store', form.values, { once: true });
+        if (res.data.status === 200) {
+          SnackBarMessage.showDone(res.data, SAVINGS_REQUESTED);
+          markChanged('savings');
+          navigation.goBack();
+        } else if (res.data.status === 406) {
+          const message = member(res.data, 'message');
+          if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+        }
+      },
+      { onUnknown: () => markChanged('savings') },
+    );
+
+  const feeLabel = `${managementFee ?? ''} and ${processingFee ?? ''}`;
+
+  return (
+    <FormScreen
+      title="Savings"
+      submit={{
+        label: 'Submit Savings Request',
+        action: _submitSavingRequest,
+        busy,
+        disabled: !agreed,
+      }}
+    >
+      <Input label="Amount" keyboard="number" {...form.text('amount')} />
+      <Select label="Select Branch" items={BRANCH_ITEMS} {...form.choice('branch')} />
+      <Select
+        label="Select Tenure"
+        items={tenureItems}
+        {...form.choice('tenure')}
+        onChange={_onTenureChanged}
+      />
+      <Input label="Total Profit" enabled={false} {...form.text('totalProfit')} />
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel="Savings Terms and conditions, Read more"
+        onPress={() => void _launchUrl()}
+        style={styles.terms}
+      >
+        Savings Terms and conditions
+        <Text style={styles.muted}>, </Text>
+        <Text style={styles.readMore}>Read more</Text>
+      </Text>
+      <View style={styles.agree}>
+        <CheckboxInput label={feeLabel} value={agreed} onChange={setAgreed} />
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { fontSize: 16, color: AppColors.secondaryTextColor, marginBottom: 16 },
+  muted: { color: AppColors.secondaryTextColor },
+  readMore: { color: AppColors.primaryColor, fontWeight: '600', textDecorationLine: 'underline' },
+  agree: { marginBottom: 20 },
+});

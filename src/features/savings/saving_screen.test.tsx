@@ -1,0 +1,321 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { networkFailure, sentBody, stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
+import { storeToken } from '../../test/secure_store';
+import { bannerIsError, deferred, tap } from '../../test/steps';
+import { asked, signedInHome } from '../../test/wallet_fixtures';
+import { UNCONFIRMED } from '../../services/error_ladder';
+import { Dashboard } from '../home/dashboard';
+import { PENALTY_WARNING, SavingScreen } from './saving_screen';
+
+const mock = stubService();
+
+const PLAN = {
+  id: 7,
+  amount: '100000.00',
+  profit: '5000.00',
+  tenure: '12 Months',
+  tenure_count: 7,
+  status: 'Running',
+};
+
+const summary = (extra: object = {}) => ({
+  status: 200,
+  investments: PLAN,
+  document: [],
+  investmentProfit: 2083.33,
+  ...extra,
+});
+
+// Shows the params a pushed screen was given, so a test can read them.
+function ParamsProbe() {
+  const route = useRoute();
+  return <Text testID={`route:${route.name}`}>{JSON.stringify(route.params)}</Text>;
+}
+
+const params = (name: string) =>
+  JSON.parse(String(screen.getByTestId(`route:${name}`).props.children));
+
+async function openSavings(answer: object | (() => Promise<[number, object]>) = summary()) {
+  storeToken('token-1');
+  if (typeof answer === 'function') mock.onGet('/investments').reply(answer as never);
+  else mock.onGet('/investments').reply(200, answer);
+  const utils = await renderScreen('SavingScreen', SavingScreen, {
+    screens: { SavingRequestScreen: ParamsProbe, SavingsDocumentUploadScreen: ParamsProbe },
+  });
+  await act(async () => {});
+  return utils;
+}
+
+/** The plan's rows as [label, value]. */
+const rows = () =>
+  screen.getAllByTestId('saving-row').map((r) =>
+    within(r)
+      .getAllByText(/.*/)
+      .map((t) => String(t.props.children)),
+  );
+
+describe('SavingScreen views', () => {
+  it('shows the spinner page until the summary arrives, then the no-plan view', async () => {
+    const held = deferred();
+    await openSavings(() => held.promise);
+    expect(screen.getByTestId('savings-spinner')).toBeTruthy();
+    expect(screen.queryByText('Savings')).toBeNull();
+    await act(async () => held.settle([200, { status: 200, investments: null }]));
+    expect(screen.getByText('No any active savings')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'New Saving Request' })).toBeTruthy();
+    expect(screen.getByText(/purchase a form for 1,000.00 naira/)).toBeTruthy();
+    expect(mock.history.get[0]?.headers?.Authorization).toBe('Bearer token-1');
+  });
+
+  it('shows the plan view with its amounts, texts, downloads and the penalty warning', async () => {
+    await openSavings();
+    expect(screen.queryByText('No any active savings')).toBeNull();
+    expect(screen.getByText('Profit Saving')).toBeTruthy();
+    expect(screen.getByText('₦5,000.00')).toBeTruthy();
+    expect(rows()).toEqual([
+      ['Total Saving Amount', '₦100,000.00'],
+      ['Total Saving Profit', '₦2,083.33'],
+      ['Tenure', '12 Months'],
+      ['Tenure Remain', '7'],
+      ['Status', 'Running'],
+    ]);
+    for (const button of ['Download Acknowledgement', 'Download Certificate', 'Terminate']) {
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    }
+    expect(screen.getByText(PENALTY_WARNING)).toBeTruthy();
+  });
+
+  it('counts a missing profit and amount as ₦0.00 and shows "---" for missing texts', async () => {
+    await openSavings(summary({ investments: { id: 7, amount: null }, investmentProfit: 'n/a' }));
+    expect(screen.getAllByText('₦0.00')).toHaveLength(3);
+    expect(rows().slice(2)).toEqual([
+      ['Tenure', '---'],
+      ['Tenure Remain', '---'],
+      ['Status', '---'],
+    ]);
+  });
+
+  it.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['empty', [], true],
+    [
+      'holding a document',
+      [{ id: 1, document: 'https://x/1.jpg', document_name: 'ID Card' }],
+      false,
+    ],
+  ])('offers "Upload Document" with the documents %s: %s', async (_case, document, offered) => {
+    await openSavings(summary({ document }));
+    expect(screen.queryByRole('button', { name: 'Upload Document' }) !== null).toBe(offered);
+  });
+
+  it('is the Savings tab, without a way back, and loads afresh on every selection', async () => {
+    signedInHome(mock);
+    mock.onGet('/investments').reply(200, summary());
+    await renderScreen('Dashboard', Dashboard);
+    await act(async () => {});
+    // The tab bar comes after the home tab's "Savings" quick action.
+    const savingsTab = () => screen.getAllByLabelText('Savings').at(-1)!;
+    await fireEvent.press(savingsTab());
+    await act(async () => {});
+    expect(screen.getByText('Profit Saving')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Home'));
+    await act(async () => {});
+    await fireEvent.press(savingsTab());
+    await act(async () => {});
+    expect(asked(mock, '/investments')).toBe(2);
+  });
+
+  it('opens the document upload for the plan', async () => {
+    await openSavings();
+    await tap('Upload Document');
+    expect(params('SavingsDocumentUploadScreen')).toEqual({ savingId: 7 });
+  });
+
+  it.each([
+    ['another status', () => Promise.resolve([200, { status: 500, investments: PLAN }])],
+    ['an HTTP failure, quietly', () => Promise.resolve([500, { message: 'Server Error' }])],
+    ['a dropped connection, quietly', networkFailure],
+  ])('shows the no-plan view after %s', async (_case, reply) => {
+    await openSavings(reply as never);
+    expect(screen.getByText('No any active savings')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('SavingScreen new saving request', () => {
+  it('opens the request form with the tenures and the fee texts', async () => {
+    await openSavings({ status: 200, investments: null });
+    const tenures = [{ name: '12 Months', interest: '0.05', tenure: '12' }];
+    mock.onGet('/investments/create').reply(200, {
+      status: 200,
+      investmentTenure: tenures,
+      managementFee: { description: 'Management fee 1%' },
+      processingFee: null,
+      relationships: ['Brother'],
+    });
+    await tap('New Saving Request');
+    await act(async () => {});
+    expect(params('SavingRequestScreen')).toEqual({
+      tenures,
+      managementFee: 'Management fee 1%',
+      processingFee: null,
+    });
+  });
+
+  it.each([
+    [
+      'a refusal as an error banner',
+      () => Promise.resolve([200, { status: 406, message: 'Buy the form first' }]),
+      'Buy the form first',
+      true,
+    ],
+    ['a failure as a plain banner', networkFailure, 'Network Error', false],
+  ])('shows %s and stays on the tab', async (_case, reply, banner, isError) => {
+    await openSavings({ status: 200, investments: null });
+    mock.onGet('/investments/create').reply(reply as never);
+    await tap('New Saving Request');
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(bannerIsError()).toBe(isError);
+    expect(screen.getByText('No any active savings')).toBeTruthy();
+  });
+});
+
+describe('SavingScreen downloads', () => {
+  it.each([
+    ['Download Acknowledgement', '/investment/download-acknowlegement/7'],
+    ['Download Certificate', '/investment/download-certificate/7'],
+  ])('%s asks %s and shows the message', async (button, path) => {
+    await openSavings();
+    mock.onGet(path).reply(200, { status: 200, message: 'Sent to your e-mail' });
+    await tap(button);
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('Sent to your e-mail');
+    expect(bannerIsError()).toBe(false);
+  });
+
+  it('shows a refusal as an error banner', async () => {
+    await openSavings();
+    mock
+      .onGet('/investment/download-certificate/7')
+      .reply(200, { status: 404, message: 'Not found' });
+    await tap('Download Certificate');
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('Not found');
+    expect(bannerIsError()).toBe(true);
+  });
+
+  it('shows both download buttons busy while one download runs', async () => {
+    await openSavings();
+    const held = deferred();
+    mock.onGet('/investment/download-certificate/7').reply(() => held.promise);
+    await tap('Download Certificate');
+    expect(screen.getAllByTestId('button-spinner')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Terminate' })).toBeTruthy();
+    await act(async () => held.settle([200, { status: 200, message: 'Sent' }]));
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+});
+
+describe('SavingScreen termination', () => {
+  const dialog = () => within(screen.getByTestId('confirmation-dialog'));
+
+  it('asks first, repeating the penalty warning, and Cancel sends nothing', async () => {
+    await openSavings();
+    await tap('Terminate');
+    expect(dialog().getByText(PENALTY_WARNING)).toBeTruthy();
+    await fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
+    expect(mock.history.post).toHaveLength(0);
+  });
+
+  it('terminates once confirmed, shows the message and reloads into the no-plan view', async () => {
+    await openSavings();
+    mock.onPost('/investments/withdraw').reply(200, { status: 200, message: 'Savings terminated' });
+    mock.onGet('/investments').reply(200, { status: 200, investments: null });
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await act(async () => {});
+    expect(mock.history.post.map((r) => [r.url, sentBody(r)])).toEqual([
+      ['/investments/withdraw', {}],
+    ]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Savings terminated');
+    expect(bannerIsError()).toBe(false);
+    expect(asked(mock, '/investments')).toBe(2);
+    expect(screen.getByText('No any active savings')).toBeTruthy();
+  });
+
+  it('waits for a running download before it terminates, instead of dropping the answer', async () => {
+    await openSavings();
+    const held = deferred();
+    mock.onGet('/investment/download-certificate/7').reply(() => held.promise);
+    mock.onPost('/investments/withdraw').reply(200, { status: 200, message: 'Savings terminated' });
+    await tap('Download Certificate');
+    await tap('Terminate');
+    const confirm = () => dialog().getByRole('button', { name: 'Terminate' });
+    expect(confirm()).toBeBusy();
+    await fireEvent.press(confirm());
+    expect(screen.getByTestId('confirmation-dialog')).toBeTruthy();
+    await act(async () => held.settle([200, { status: 200, message: 'Sent' }]));
+    await fireEvent.press(confirm());
+    await act(async () => {});
+    expect(mock.history.post.map((r) => r.url)).toEqual(['/investments/withdraw']);
+  });
+
+  it('terminates once however often it is confirmed, and stays busy after a Cancel', async () => {
+    await openSavings();
+    const held = deferred();
+    mock.onPost('/investments/withdraw').reply(() => held.promise);
+    mock.onGet('/investments').reply(200, { status: 200, investments: null });
+    await tap('Terminate');
+    const confirm = () => dialog().getByRole('button', { name: 'Terminate' });
+    await fireEvent.press(confirm());
+    expect(confirm()).toBeBusy();
+    await fireEvent.press(confirm());
+    await fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('button', { name: 'Terminate' })).toBeBusy();
+    await tap('Terminate');
+    await act(async () => held.settle([200, { status: 200, message: 'Savings terminated' }]));
+    expect(mock.history.post).toHaveLength(1);
+    expect(mock.history.post[0]?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(screen.getByText('No any active savings')).toBeTruthy();
+  });
+
+  it('says a lost termination in words and reads the plan again', async () => {
+    await openSavings();
+    mock.onPost('/investments/withdraw').reply((config) => networkFailure(config as never));
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.withdrawal);
+    expect(asked(mock, '/investments')).toBe(2);
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal shows its message',
+      [200, { status: 406, message: 'Plan is locked' }],
+      'Plan is locked',
+    ],
+    ['an HTTP failure shows nothing', [500, { message: 'Server Error' }], null],
+  ])('keeps the plan when %s', async (_case, [code, body], banner) => {
+    // A server error may have been carried out: the plan is read again.
+    const loads = code === 500 ? 2 : 1;
+    await openSavings();
+    mock.onPost('/investments/withdraw').reply(code as number, body);
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await act(async () => {});
+    if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    else expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked(mock, '/investments')).toBe(loads);
+    expect(screen.getByText('Profit Saving')).toBeTruthy();
+  });
+});

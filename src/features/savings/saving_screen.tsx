@@ -1,0 +1,248 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, ButtonType } from '../../components/button';
+import { ConfirmationDialog } from '../../components/confirmation_dialog';
+import { LoadingPage } from '../../components/loading_page';
+import { NoRecordNotice } from '../../components/no_record_notice';
+import { Panel } from '../../components/panel';
+import { RowText } from '../../components/row_text';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { TopBar } from '../../components/top_bar';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
+import { useRequest } from '../../hooks/use_request';
+import type { RecordId } from '../../navigation/routes';
+import { path } from '../../services/api_service';
+import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
+import { AppColors } from '../../utility/app_colors';
+import { formatCurrency } from '../../utility/currency_format';
+import {
+  decimal,
+  isObject,
+  list,
+  member,
+  present,
+  text,
+  type Json,
+  type JsonObject,
+} from '../../utility/json';
+import { GLYPHS } from '../../components/glyphs';
+
+export const PENALTY_WARNING =
+  'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.';
+
+const FORM_NOTE =
+  'If you are going to apply for a savings, you will have to purchase a form for 1,000.00 naira before you can get a saving access form. You will then deposit the money into your wallet and it will be deducted. There is no refund after the form is purchased.';
+
+type Summary = { investments: JsonObject; document: unknown[]; investmentProfit: unknown };
+
+function orDashes(value: unknown): string {
+  return present(value) ? text(value) : '---';
+}
+
+/** The text form of `description` inside the fee member, or null when either is missing. */
+function feeText(answer: JsonObject, key: string): string | null {
+  const description = member(member(answer, key), 'description');
+  return description === undefined || description === null ? null : text(description);
+}
+
+function showMessage(answer: JsonObject, isError: boolean): void {
+  const message = member(answer, 'message');
+  if (present(message)) SnackBarMessage.show(text(message), { isError });
+}
+
+export function SavingScreen() {
+  const navigation = useNavigation();
+  const { busy, run, load } = useRequest();
+  const [loading, setLoading] = useState(true);
+  const [summary, setSummary] = useState<Summary | undefined>(undefined);
+  const [confirming, setConfirming] = useState(false);
+  // Cancelled while it runs, the dialog goes, but its Terminate stays busy until the answer.
+  const [withdrawing, setWithdrawing] = useState(false);
+
+  // The spinner page shows from the start and again while a termination reloads the summary.
+  const _getSavings = useCallback(
+    () =>
+      load(Policies.quietOnHttp, async (api) => {
+        try {
+          const res = await api.get('/investments');
+          const investments = member(res.data, 'investments');
+          if (res.data.status === 200 && isObject(investments)) {
+            setSummary({
+              investments,
+              document: list(member(res.data, 'document')),
+              investmentProfit: member(res.data, 'investmentProfit'),
+            });
+          } else {
+            setSummary(undefined);
+          }
+        } finally {
+          setLoading(false);
+        }
+      }),
+    [load],
+  );
+
+  useEffect(() => {
+    void _getSavings();
+  }, [_getSavings]);
+
+  // A savings request or document screen on top changed the plan: it is read again.
+  useReloadOnReturn(
+    'savings',
+    useCallback(() => void _getSavings(), [_getSavings]),
+  );
+
+  const _newSavingRequest = () =>
+    run(neutral(Policies.errorText), async (api) => {
+      const res = await api.get('/investments/create');
+      if (res.data.status !== 200) {
+        showMessage(res.data, true);
+        return;
+      }
+      navigation.dispatch(
+        StackActions.push('SavingRequestScreen', {
+          tenures: list(member(res.data, 'investmentTenure')).filter(isObject),
+          managementFee: feeText(res.data, 'managementFee'),
+          processingFee: feeText(res.data, 'processingFee'),
+        }),
+      );
+    });
+
+  const download = (base: string, id: Json | undefined) =>
+    run(Policies.errorText, async (api) => {
+      const res = await api.get(path(base, id));
+      showMessage(res.data, res.data.status !== 200);
+    });
+
+  // The dialog stays open, busy, until the withdrawal is answered: it cannot be confirmed
+  // twice, and the summary shown afterwards is the service's.
+  const _terminateSavings = () =>
+    run(
+      outcomeUnknown(Policies.quietOnHttp, UNCONFIRMED.withdrawal),
+      async (api) => {
+        setWithdrawing(true);
+        try {
+          const res = await api.post('/investments/withdraw', {}, { once: true });
+          if (res.data.status !== 200) {
+            showMessage(res.data, true);
+            return;
+          }
+          showMessage(res.data, false);
+          setLoading(true);
+          void _getSavings();
+        } finally {
+          setWithdrawing(false);
+          setConfirming(false);
+        }
+      },
+      { onUnknown: () => void _getSavings() },
+    );
+
+  if (loading) return <LoadingPage testID="savings-spinner" />;
+
+  const _noSaving = () => (
+    <NoRecordNotice
+      heading="No any active savings"
+      glyph={GLYPHS.savings}
+      note={FORM_NOTE}
+      button={
+        <Button
+          label="New Saving Request"
+          type={ButtonType.primary}
+          loading={busy}
+          action={_newSavingRequest}
+        />
+      }
+    />
+  );
+
+  const _rowText = (label: string, value: string) => (
+    <RowText key={label} label={label} value={value} variant="summary" testID="saving-row" />
+  );
+
+  const _savingDetails = ({ investments, document, investmentProfit }: Summary) => {
+    const id = member(investments, 'id');
+    const savingId: RecordId = typeof id === 'number' ? id : text(id);
+    return (
+      <View style={styles.column}>
+        <View style={styles.card}>
+          <Text style={styles.cardLabel}>Profit Saving</Text>
+          <Text style={styles.cardAmount}>
+            {formatCurrency(decimal(member(investments, 'profit')))}
+          </Text>
+        </View>
+        <View style={styles.block}>
+          {_rowText('Total Saving Amount', formatCurrency(decimal(member(investments, 'amount'))))}
+          {_rowText('Total Saving Profit', formatCurrency(decimal(investmentProfit)))}
+          {_rowText('Tenure', orDashes(member(investments, 'tenure')))}
+          {_rowText('Tenure Remain', orDashes(member(investments, 'tenure_count')))}
+          {_rowText('Status', orDashes(member(investments, 'status')))}
+          <Button
+            label="Download Acknowledgement"
+            type={ButtonType.primary}
+            loading={busy}
+            action={() => download('/investment/download-acknowlegement/', id)}
+          />
+          <Button
+            label="Download Certificate"
+            type={ButtonType.primary}
+            loading={busy}
+            action={() => download('/investment/download-certificate/', id)}
+          />
+          {document.length === 0 ? (
+            <Button
+              label="Upload Document"
+              type={ButtonType.secondary}
+              action={() =>
+                navigation.dispatch(StackActions.push('SavingsDocumentUploadScreen', { savingId }))
+              }
+            />
+          ) : null}
+          <Text style={styles.warning}>{PENALTY_WARNING}</Text>
+          <Button
+            label="Terminate"
+            type={ButtonType.secondary}
+            action={() => setConfirming(true)}
+            loading={withdrawing}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <>
+      {/* As a tab it has no way back; opened from a quick action it has. */}
+      <TopBar title="Savings" back={navigation.getState()?.type !== 'tab'} />
+      <Panel>{summary ? _savingDetails(summary) : _noSaving()}</Panel>
+      {/* A tap must not cost a tenth of the savings: termination is confirmed first. */}
+      <ConfirmationDialog
+        visible={confirming}
+        title="Terminate savings?"
+        message={PENALTY_WARNING}
+        confirmLabel="Terminate"
+        cancelLabel="Cancel"
+        onConfirm={_terminateSavings}
+        onCancel={() => setConfirming(false)}
+        busy={busy}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 20 },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: AppColors.primaryColor,
+  },
+  cardLabel: { color: AppColors.whiteColor, fontSize: 18 },
+  cardAmount: { color: AppColors.whiteColor, fontSize: 26, fontWeight: '600', marginTop: 4 },
+  block: { alignSelf: 'stretch', backgroundColor: AppColors.whiteColor, gap: 14 },
+  warning: { color: AppColors.errorColor, fontSize: 15 },
+});

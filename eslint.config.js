@@ -16,6 +16,31 @@ const axiosValues = {
   message: 'Send through ApiService; only src/services/http_clients.ts imports values from axios.',
 };
 
+// A feature is reached from another one only through its index: its other files are its own.
+const featureInternals = {
+  regex: '^\\.\\./[^./][^/]*/.+',
+  message: "Import another feature through its index ('../payments'), not its files.",
+};
+
+// File stems are snake_case, as the screens' names are written.
+const fileNames = {
+  rules: {
+    'snake-case': {
+      meta: { type: 'suggestion', schema: [] },
+      create(context) {
+        const stem = context.filename.split(/[\\/]/).pop().split('.')[0];
+        return {
+          Program(node) {
+            if (!/^[a-z0-9]+(_[a-z0-9]+)*$/.test(stem)) {
+              context.report({ node, message: `File name "${stem}" is not snake_case.` });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -26,11 +51,50 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'test-results/*',
+      // The bench's blank app is a new Expo app as its template makes it.
+      'bench/blank/*',
       'playwright-report/*',
     ],
   },
   {
     rules: { 'no-restricted-imports': ['error', { paths: [iconIndex, axiosValues] }] },
+  },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { files: fileNames },
+    rules: {
+      'files/snake-case': 'error',
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // A screen or function past this is split into named pieces; a test's describe may be long.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: require('node:path').dirname(module.filename),
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     // A later block replaces the rule's options for these files, so it repeats the entries.
@@ -48,6 +112,7 @@ module.exports = defineConfig([
               message: 'Screens use the Input and Button controls from src/components.',
             },
           ],
+          patterns: [featureInternals],
         },
       ],
     },

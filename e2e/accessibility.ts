@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 

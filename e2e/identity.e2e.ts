@@ -1,7 +1,7 @@
-import { SAMPLE_IDENTITIES } from '../sandbox/routes/identity';
 import { expectAccessible } from './accessibility';
 import { choose, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
+import { SAMPLE_IDENTITIES } from '../sandbox/routes/identity';
 
 type SharedSlip = { name: string; type: string; width: number; text?: string };
 

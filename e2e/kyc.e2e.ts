@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { png } from '../sandbox/picture';
-import { SEED_PHONES } from '../sandbox/seed';
 import { choose, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
+import { png } from '../sandbox/picture';
+import { SEED_PHONES } from '../sandbox/seed';
 
 // Tiny pictures made here, handed to the gallery's file input.
 const PHOTO = { name: 'me.png', mimeType: 'image/png', buffer: png(30, 40, () => [125, 25, 21]) };

@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { SEED_PHONES } from '../sandbox/seed';
 import { expectAccessible } from './accessibility';
 import { choose, fill, pickPassportPicture, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
+import { SEED_PHONES } from '../sandbox/seed';
 
 const FUNKE = SEED_PHONES.loanPending;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

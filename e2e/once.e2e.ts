@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { SEED_PHONES } from '../sandbox/seed';
 import { expectAccessible } from './accessibility';
 import {
   choose,
@@ -12,6 +11,7 @@ import {
   visible,
 } from './steps';
 import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
+import { SEED_PHONES } from '../sandbox/seed';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

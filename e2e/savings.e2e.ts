@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { png } from '../sandbox/picture';
-import { SEED_PHONES } from '../sandbox/seed';
 import { expectAccessible } from './accessibility';
 import { choose, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
+import { png } from '../sandbox/picture';
+import { SEED_PHONES } from '../sandbox/seed';
 
 // A tiny picture made here, handed to the gallery's file input.
 const CARD = { name: 'card.png', mimeType: 'image/png', buffer: png(40, 25, () => [22, 101, 52]) };

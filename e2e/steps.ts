@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { twoTonePng } from '../sandbox/picture';
 import { SANDBOX_OTP, SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
-import { expectAccessible } from './accessibility';
 
 export const PASSWORD = SEED_PASSWORD;
 export const PIN = SEED_PIN;

@@ -1,7 +1,7 @@
 import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
 
-import type { Fault, JournalEntry } from '../sandbox/admin';
 import { expectAccessible, trackScreens, uncheckedScreens } from './accessibility';
+import type { Fault, JournalEntry } from '../sandbox/admin';
 
 export type { Fault, JournalEntry };
 

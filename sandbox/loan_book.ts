@@ -1,6 +1,5 @@
-import { twoTonePng } from './picture';
+import { storedPicture, twoTonePng } from './picture';
 import type { StoredPicture } from './records';
-import { storedPicture } from './uploads';
 
 /** The approval ladder, in the order the lender climbs it. */
 export const LADDER_ROLES = [

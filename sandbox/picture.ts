@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
@@ -61,4 +62,9 @@ const SIGNATURES: [bytes: number[], type: string][] = [
 /** The picture type of `bytes`, or undefined when they are no picture we know. */
 export function pictureType(bytes: Buffer): string | undefined {
   return SIGNATURES.find(([start]) => start.every((b, i) => bytes[i] === b))?.[1];
+}
+
+/** A picture to keep under a name nobody can guess: pictures are served without a token. */
+export function storedPicture({ bytes, mimetype }: { bytes: Buffer; mimetype: string }) {
+  return { file: `${randomBytes(12).toString('hex')}.${mimetype.split('/')[1]}`, mimetype, bytes };
 }

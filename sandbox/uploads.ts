@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
 
 import type { FieldErrors, RoutePlugin } from './context';
 import { pictureType } from './picture';
@@ -64,11 +63,6 @@ export function choicePart(
   if (value === '') errors[name] = [`The ${name} field is required.`];
   else if (!allowed.includes(value)) errors[name] = [`The selected ${name} is invalid.`];
   return value;
-}
-
-/** A picture to keep under a name nobody can guess: pictures are served without a token. */
-export function storedPicture({ bytes, mimetype }: { bytes: Buffer; mimetype: string }) {
-  return { file: `${randomBytes(12).toString('hex')}.${mimetype.split('/')[1]}`, mimetype, bytes };
 }
 
 /** Where the app's image views fetch a kept picture. */

@@ -1,16 +1,17 @@
-import fastifyStatic from '@fastify/static';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import Fastify from 'fastify';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { resolveChromium } from '../e2e/chromium';
-import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
-import { buildSandbox } from '../sandbox/server';
+import fastifyStatic from '@fastify/static';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import Fastify from 'fastify';
+
 import { bundleSize, kb } from './bundle_size';
 import { log, makeTempDir, onShutdown, seconds } from './processes';
 import { ROOT, exportProject, exportWeb, sandboxSettings } from './web_build';
+import { resolveChromium } from '../e2e/chromium';
+import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
+import { buildSandbox } from '../sandbox/server';
 
 // `npm run bench`: the app beside a blank Expo + React Navigation app, built and measured in
 // one run on this machine. Figures are for comparing the two columns, not absolute timings.

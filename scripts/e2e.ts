@@ -1,12 +1,13 @@
-import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 
-import { resolveChromium } from '../e2e/chromium';
-import { buildSandbox } from '../sandbox/server';
+import type { FastifyInstance } from 'fastify';
+
 import { bundleSize, kb } from './bundle_size';
 import { log, makeTempDir, onShutdown, seconds, start } from './processes';
 import { checkReleaseExport, releaseSettings } from './release_scan';
 import { ROOT, exportWeb, sandboxSettings } from './web_build';
+import { resolveChromium } from '../e2e/chromium';
+import { buildSandbox } from '../sandbox/server';
 
 // The scripts index.html loads, gzipped: what a first visit waits for before the first screen.
 const FIRST_LOAD_BUDGET = 300_000;

@@ -1,9 +1,10 @@
-import plist from '@expo/plist';
 import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+
+import plist from '@expo/plist';
 
 const ROOT = join(__dirname, '..');
 // The template packed inside expo 56.0.23 is SDK 57's (react-native 0.86): name the SDK 56 one,

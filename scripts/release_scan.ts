@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 
-import { seedData } from '../sandbox/seed';
 import type { WebSettings } from './web_build';
+import { seedData } from '../sandbox/seed';
 
 // Built like a release: every address https, and a live-shaped public key the scan must find,
 // which proves it read the build these settings made.

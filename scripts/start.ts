@@ -1,9 +1,9 @@
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { buildSandbox } from '../sandbox/server';
 import { onShutdown } from './processes';
 import { ROOT, exportWeb, sandboxSettings } from './web_build';
+import { buildSandbox } from '../sandbox/server';
 
 const HOST = '127.0.0.1';
 

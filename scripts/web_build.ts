@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkoutOrigins } from '../src/platform/checkout_origins';
 import { log, makeTempDir, removeTempDir, seconds, start } from './processes';
+import { checkoutOrigins } from '../src/platform/checkout_origins';
 
 export const ROOT = join(__dirname, '..');
 

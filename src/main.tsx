@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarHost } from './components/snack_bar_message';
 import { navigationRef } from './navigation/navigation_ref';
 import type { RootStackParamList } from './navigation/routes';
-import { ROUTE_NAMES, SCREENS } from './navigation/screens';
 import { SCREEN_TITLES } from './navigation/screen_titles';
+import { ROUTE_NAMES, SCREENS } from './navigation/screens';
 import { AppColors } from './utility/app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

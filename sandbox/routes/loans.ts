@@ -18,8 +18,9 @@ import {
   type Loan,
   type LoanDocument,
 } from '../loan_book';
+import { storedPicture } from '../picture';
 import type { Customer } from '../records';
-import { choicePart, pictureAddress, picturePart, storedPicture, textPart } from '../uploads';
+import { choicePart, pictureAddress, picturePart, textPart } from '../uploads';
 
 const MIN_LOAN = 5000;
 const MAX_LOAN = 1_000_000;

@@ -2,9 +2,10 @@ import type { FastifyRequest } from 'fastify';
 
 import { bodyOf, textOf } from '../body';
 import { ownRecordRoute, type FieldErrors, type RoutePlugin } from '../context';
+import { storedPicture } from '../picture';
 import type { Customer, SavingsPlan, StoredDocument } from '../records';
 import type { Store } from '../store';
-import { choicePart, pictureAddress, picturePart, storedPicture, textPart } from '../uploads';
+import { choicePart, pictureAddress, picturePart, textPart } from '../uploads';
 import { record } from './payments';
 
 export const SAVINGS_FORM_FEE = 1000;

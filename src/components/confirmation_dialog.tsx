@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
 import { Button, ButtonType } from './button';
+import { AppColors } from '../utility/app_colors';
 
 type ConfirmationDialogProps = {
   visible: boolean;

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fieldStyles } from './field_styles';
 import { AppColors } from '../utility/app_colors';
 import { formatDate } from '../utility/date_format';
-import { fieldStyles } from './field_styles';
 
 export type DatePickerProps = {
   label: string;

@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
 import { DateField, type DatePickerProps } from './date_field';
+import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
 
 // Android: the platform's calendar dialog; a dismissed dialog changes nothing.
 export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }: DatePickerProps) {

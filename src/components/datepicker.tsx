@@ -2,9 +2,9 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DateField, type DatePickerProps } from './date_field';
 import { AppColors } from '../utility/app_colors';
 import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
-import { DateField, type DatePickerProps } from './date_field';
 
 // iOS: the inline calendar in our own dialog, confirmed with Done.
 export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }: DatePickerProps) {

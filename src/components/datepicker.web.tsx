@@ -1,14 +1,14 @@
 import { createElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { DateField, type DatePickerProps } from './date_field';
+import { fieldStyles } from './field_styles';
 import {
   DEFAULT_FIRST_DATE,
   DEFAULT_LAST_DATE,
   formatDate,
   parseDate,
 } from '../utility/date_format';
-import { DateField, type DatePickerProps } from './date_field';
-import { fieldStyles } from './field_styles';
 
 type DateInputEvent = { target: { value: string } };
 type DateInputClick = { currentTarget: { showPicker?: () => void } };

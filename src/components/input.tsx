@@ -1,9 +1,9 @@
 import { memo, useId, useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { fieldStyles } from './field_styles';
 import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
-import { fieldStyles } from './field_styles';
 
 type Keyboard = 'text' | 'number' | 'email';
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useId, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fieldStyles } from './field_styles';
 import { moveFocus, webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
-import { fieldStyles } from './field_styles';
 
 export type SelectItem<T> = { value: T; caption: string };
 

@@ -3,12 +3,12 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SnackBarMessage } from './snack_bar_message';
+import { TopBar } from './top_bar';
 import { useScreenApi } from '../hooks/use_request';
 import { sharePicture } from '../platform/share_picture';
 import { failureText } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
-import { SnackBarMessage } from './snack_bar_message';
-import { TopBar } from './top_bar';
 
 /** The body's inner margin on every side. */
 export const SHARE_PAGE_PADDING = 16;
@@ -39,7 +39,11 @@ export function SharePage({ label, shareText, children }: Props) {
     <View style={styles.page}>
       <TopBar
         right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={shareReceipt}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={() => void shareReceipt()}
+          >
             <Ionicons name="share-social-outline" size={24} color={AppColors.whiteColor} />
           </Pressable>
         }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useRequest } from './use_request';
 import { Policies } from '../services/error_ladder';
 import type { JsonObject } from '../utility/json';
-import { useRequest } from './use_request';
 
 export type Customer = {
   /** The record; undefined until it arrives. */

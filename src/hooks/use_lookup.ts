@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { Policy } from '../services/error_ladder';
 import { useLatest } from './use_latest';
 import { bindApi, useRequest, type Task } from './use_request';
+import type { Policy } from '../services/error_ladder';
 
 /**
  * A lookup that can be started again before the last one has answered (account name,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useRequest } from './use_request';
 import { Button } from '../components/button';
 import { SnackBarHost, SnackBarMessage } from '../components/snack_bar_message';
 import type { ScreenProps } from '../navigation/routes';
 import { Policies } from '../services/error_ladder';
-import { renderScreen } from '../test/render_screen';
 import { stubService } from '../test/api_mock';
+import { renderScreen } from '../test/render_screen';
 import { deferred } from '../test/steps';
-import { useRequest } from './use_request';
 
 const mock = stubService();
 

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useLive } from './use_mounted';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import {
   ApiService,
@@ -14,7 +15,6 @@ import {
   type Policy,
 } from '../services/error_ladder';
 import type { PromiseGuard } from '../utility/settle_if';
-import { useLive } from './use_mounted';
 
 /**
  * The service as a screen sees it: every call, and every other await through `settle`,
@@ -111,3 +111,7 @@ export function useRequest() {
 
   return { busy, fieldErrors, run, load, api, fail };
 }
+
+/** A screen's `load` and `run`, for the hooks that read and send for it. */
+export type Load = ReturnType<typeof useRequest>['load'];
+export type Run = ReturnType<typeof useRequest>['run'];

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../features/auth/login_screen';
-import { Dashboard } from '../features/home/dashboard';
-import { EcommerceAdsScreen } from '../features/auth/ecommerce_ads_screen';
-import { WelcomeScreen } from '../features/auth/welcome_screen';
 import { lazyScreen } from './lazy_screen';
 import type { RouteName, ScreenProps } from './routes';
+import { EcommerceAdsScreen } from '../features/auth/ecommerce_ads_screen';
+import { LoginScreen } from '../features/auth/login_screen';
+import { WelcomeScreen } from '../features/auth/welcome_screen';
+import { Dashboard } from '../features/home/dashboard';
 
 /** The one route table: the navigator and the test render helper both read it. */
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 
 import { SnackBarMessage } from '../components/snack_bar_message';
 import { settings } from '../config';
+import { sandboxCheckoutAddress } from './checkout_origins';
 import { failureText } from '../services/error_ladder';
 import { isObject, member, present, text, type JsonObject } from '../utility/json';
-import { sandboxCheckoutAddress } from './checkout_origins';
 
 /** The payment as the payment page reports it when it ends. */
 export type PaymentData = { id: number | string; status: string };

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../utility/app_colors';
 import {
   checkFailed,
   checkSandboxPayment,
@@ -12,6 +11,7 @@ import {
   type PaymentPage,
   type PaymentRequest,
 } from './checkout';
+import { AppColors } from '../utility/app_colors';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
 export type CheckoutFrame = ComponentType<{

@@ -3,6 +3,7 @@ import { usePaystack } from 'react-native-paystack-webview';
 
 import { SnackBarMessage } from '../components/snack_bar_message';
 import * as config from '../config';
+import { scriptText, usePaymentPage } from './payment_page';
 import {
   CALLBACK,
   CHECKED,
@@ -11,7 +12,6 @@ import {
   renderPaymentPage,
   stubCheckout,
 } from '../test/payment_page_harness';
-import { scriptText, usePaymentPage } from './payment_page';
 
 const checkout = jest.fn();
 jest.mock('react-native-paystack-webview', () => ({
@@ -102,7 +102,7 @@ describe('the payment page with a sandbox key', () => {
     });
     const request = await start();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Close checkout' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close checkout' }));
       navigateTo(CALLBACK);
     });
     expect(request.onNotCompleted).toHaveBeenCalledTimes(1);

@@ -3,7 +3,6 @@ import { PaystackProps, PaystackProvider, usePaystack } from 'react-native-payst
 import { WebView } from 'react-native-webview';
 
 import { settings } from '../config';
-import { member, text } from '../utility/json';
 import {
   ABANDONED,
   isCallback,
@@ -14,6 +13,7 @@ import {
 } from './checkout';
 import { isSandboxKey } from './checkout_origins';
 import { useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
+import { member, text } from '../utility/json';
 
 export type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as config from '../config';
+import type { PaymentPage } from './checkout';
+import { startInline, usePaymentPage } from './payment_page.web';
 import {
   CALLBACK,
   CHECKED,
@@ -10,8 +12,6 @@ import {
   paymentRequest,
   stubCheckout,
 } from '../test/payment_page_harness';
-import type { PaymentPage } from './checkout';
-import { startInline, usePaymentPage } from './payment_page.web';
 
 // Icon fonts do not load in the test DOM.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);

@@ -2,7 +2,6 @@ import type { InlineReply, default as InlineCheckout } from '@paystack/inline-js
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 
 import { settings } from '../config';
-import { member, text } from '../utility/json';
 import {
   ABANDONED,
   CALLBACK_MESSAGE,
@@ -13,6 +12,7 @@ import {
 } from './checkout';
 import { isSandboxKey } from './checkout_origins';
 import { useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
+import { member, text } from '../utility/json';
 
 export type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 

@@ -1,5 +1,5 @@
-import { Policies, handleFailure } from './error_ladder';
 import { ApiService, path, record } from './api_service';
+import { Policies, handleFailure } from './error_ladder';
 import { stubService } from '../test/api_mock';
 import { storeToken } from '../test/secure_store';
 import type { JsonObject } from '../utility/json';
@@ -61,6 +61,7 @@ describe('ApiService', () => {
     storeToken('tok');
     const failure = await ApiService.getUser('/user').catch((error: unknown) => error);
     expect(handleFailure(failure, Policies.form)).toEqual({
+      kind: 'unreadable',
       banner: {
         text: 'The service sent an answer we could not read. Please try again.',
         isError: true,

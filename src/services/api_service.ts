@@ -1,10 +1,9 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { debugLog } from '../utility/debug_log';
-import { isObject, member, text, type Json, type JsonObject } from '../utility/json';
 import { attemptKey, canonicalJson, settleAttempt } from './attempts';
-import { UNREADABLE_ANSWER, outcomeIsUnknown } from './error_ladder';
+import { UnexpectedBodyError, outcomeIsUnknown } from './failures';
 import { TokenStore } from './token_store';
+import { isObject, member, text, type Json, type JsonObject } from '../utility/json';
 
 export type ApiResponse = { status: number; data: JsonObject };
 
@@ -28,19 +27,6 @@ export type PostOptions = OnceOptions & {
 
 /** A form carrying a picture may take longer on a slow connection. */
 const UPLOAD_TIMEOUT_MS = 120_000;
-
-/**
- * An answer the app cannot read: a 2xx body that is no JSON object, or one without the
- * record the next step needs. The customer reads one plain sentence; what was wrong goes
- * to the development log only.
- */
-export class UnexpectedBodyError extends Error {
-  constructor(detail: string) {
-    super(UNREADABLE_ANSWER);
-    this.name = 'UnexpectedBodyError';
-    debugLog(`Unexpected answer from the service: ${detail}`);
-  }
-}
 
 /**
  * A request path ending in a value taken from an answer or a form (a phone, an id), which is

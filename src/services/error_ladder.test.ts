@@ -1,9 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 
-import { UnexpectedBodyError } from './api_service';
 import {
   OUTCOME_UNKNOWN,
   Policies,
+  UNREADABLE_ANSWER,
+  classify,
   handleFailure,
   neutral,
   neutralOther,
@@ -12,6 +13,7 @@ import {
   type Outcome,
   type Policy,
 } from './error_ladder';
+import { UnexpectedBodyError, outcomeIsUnknown, type FailureKind } from './failures';
 
 const config = { headers: new AxiosHeaders() };
 
@@ -21,30 +23,48 @@ function answered(status: number, data: unknown): AxiosError {
   return new AxiosError(`Request failed with status code ${status}`, code, config, {}, response);
 }
 
+// Each failure with the kind it is classified as.
 const failures = {
-  other: new TypeError('boom'),
-  timeout: new AxiosError('timeout of 0ms exceeded', AxiosError.ETIMEDOUT, config),
-  invalid: answered(422, {
-    message: 'The given data was invalid.',
-    errors: { password: ['Password is required', 'Password is too short'], phone_number: ['Bad'] },
-  }),
-  invalidBare: answered(422, { message: 'The given data was invalid.' }),
-  server: answered(500, { message: 'Service down' }),
-  serverHtml: answered(500, '<html><body>Bad gateway</body></html>'),
-  offline: new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
-};
+  other: [new TypeError('boom'), 'local'],
+  timeout: [new AxiosError('timeout of 0ms exceeded', AxiosError.ETIMEDOUT, config), 'timeout'],
+  invalid: [
+    answered(422, {
+      message: 'The given data was invalid.',
+      errors: {
+        password: ['Password is required', 'Password is too short'],
+        phone_number: ['Bad'],
+      },
+    }),
+    'invalid',
+  ],
+  invalidBare: [answered(422, { message: 'The given data was invalid.' }), 'invalid'],
+  server: [answered(500, { message: 'Service down' }), 'answered'],
+  serverHtml: [answered(500, '<html><body>Bad gateway</body></html>'), 'unreadable'],
+  offline: [new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), 'offline'],
+  aborted: [new AxiosError('Request aborted', AxiosError.ECONNABORTED, config), 'cancelled'],
+  // A 2xx body the client refused.
+  refused: [new UnexpectedBodyError('/airtime/store'), 'unreadable'],
+} satisfies Record<string, [unknown, FailureKind]>;
 type Failure = keyof typeof failures;
+const failure = (name: Failure) => failures[name][0];
 
 const LONG = 'Connection timed out. Please check your internet or try again later.';
 const SHORT = 'Connection timed out. Please check your internet or try again.';
 const FIELDS = { password: 'Password is required', phone_number: 'Bad' };
 
-const err = (text: string): Outcome => ({ banner: { text, isError: true } });
-const info = (text: string): Outcome => ({ banner: { text, isError: false } });
-const none: Outcome = {};
+type Said = Omit<Outcome, 'kind'>;
+const err = (text: string): Said => ({ banner: { text, isError: true } });
+const info = (text: string): Said => ({ banner: { text, isError: false } });
+const none: Said = {};
+/** What a handler shows, the kind apart. */
+function said(error: unknown, policy: Policy): Said {
+  const { kind: _kind, ...shown } = handleFailure(error, policy);
+  return shown;
+}
 
-// Each variant against each kind of failure: [other, timeout, 422, 422 bare, 500, 500 html, offline].
-const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
+// Each variant against each failure:
+// [other, timeout, 422, 422 bare, 500, 500 html, offline, aborted, refused 2xx].
+const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
   [
     'form',
     [
@@ -55,6 +75,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Service down'),
       none,
       none,
+      none,
+      err(UNREADABLE_ANSWER),
     ],
   ],
   [
@@ -67,6 +89,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Service down'),
       none,
       none,
+      none,
+      err(UNREADABLE_ANSWER),
     ],
   ],
   [
@@ -79,6 +103,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       info('Service down'),
       none,
       none,
+      none,
+      info(UNREADABLE_ANSWER),
     ],
   ],
   [
@@ -91,6 +117,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Something went wrong. Please try again.'),
       err('Something went wrong. Please try again.'),
       err('Something went wrong. Please try again.'),
+      err('Something went wrong. Please try again.'),
+      err(UNREADABLE_ANSWER),
     ],
   ],
   [
@@ -103,6 +131,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Service down'),
       err('Request failed with status code 500'),
       err('Network Error'),
+      err('Request aborted'),
+      err(UNREADABLE_ANSWER),
     ],
   ],
   [
@@ -115,6 +145,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Service down'),
       none,
       none,
+      none,
+      err(UNREADABLE_ANSWER),
     ],
   ],
   [
@@ -127,10 +159,14 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       info('Service down'),
       none,
       none,
+      none,
+      info(UNREADABLE_ANSWER),
     ],
   ],
-  ['tokenProbe', [err('boom'), err(LONG), none, none, none, none, none]],
-  ['loanList', [err('boom'), err(LONG), none, none, none, none, none]],
+  [
+    'quietLoad',
+    [err('boom'), err(LONG), none, none, none, none, none, none, err(UNREADABLE_ANSWER)],
+  ],
   [
     'paymentConfirm',
     [
@@ -141,6 +177,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Service down'),
       err('Failed to confirm PIN'),
       err('Failed to confirm PIN'),
+      err('Failed to confirm PIN'),
+      err(UNREADABLE_ANSWER),
     ],
   ],
   [
@@ -153,6 +191,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Service down'),
       err('Failed to confirm PIN'),
       err('Failed to confirm PIN'),
+      err('Failed to confirm PIN'),
+      err('Something went wrong try again later'),
     ],
   ],
   [
@@ -165,6 +205,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Service down'),
       none,
       none,
+      none,
+      err(UNREADABLE_ANSWER),
     ],
   ],
   [
@@ -177,9 +219,11 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Request failed with status code 500'),
       err('Request failed with status code 500'),
       err('Network Error'),
+      err('Request aborted'),
+      err(UNREADABLE_ANSWER),
     ],
   ],
-  ['quietOnHttp', [err('boom'), none, none, none, none, none, none]],
+  ['quietOnHttp', [err('boom'), none, none, none, none, none, none, none, err(UNREADABLE_ANSWER)]],
   [
     { prefix: 'Delete failed: ' },
     [
@@ -190,6 +234,8 @@ const table: [keyof typeof Policies | { prefix: string }, Outcome[]][] = [
       err('Delete failed: Request failed with status code 500'),
       err('Delete failed: Request failed with status code 500'),
       err('Delete failed: Network Error'),
+      err('Delete failed: Request aborted'),
+      err(`Delete failed: ${UNREADABLE_ANSWER}`),
     ],
   ],
 ];
@@ -208,26 +254,38 @@ const cases = table.flatMap(([variant, outcomes]) =>
 );
 
 describe('the error ladder', () => {
-  it.each(cases)('policy %s on %s', (_name, failure, policy: Policy, expected) => {
-    expect(handleFailure(failures[failure], policy)).toEqual(expected);
+  it.each(cases)('policy %s on %s', (_name, name, policy: Policy, expected) => {
+    const [error, kind] = failures[name];
+    expect(handleFailure(error, policy)).toEqual({ kind, ...expected });
   });
 
   it('takes an aborted request for a failed connection, not a time-out', () => {
     const aborted = new AxiosError('Request aborted', AxiosError.ECONNABORTED, config);
-    expect(handleFailure(aborted, Policies.form)).toEqual(none);
-    expect(handleFailure(aborted, Policies.purchase)).toEqual(err('Request aborted'));
+    expect(said(aborted, Policies.form)).toEqual(none);
+    expect(said(aborted, Policies.purchase)).toEqual(err('Request aborted'));
   });
 
   it('turns rung 1 neutral where a handler asks for it, and only rung 1', () => {
-    expect(handleFailure(failures.other, neutralOther(Policies.paymentConfirm))).toEqual(
-      info('boom'),
+    expect(said(failure('other'), neutralOther(Policies.paymentConfirm))).toEqual(info('boom'));
+    expect(said(failure('refused'), neutralOther(Policies.paymentConfirm))).toEqual(
+      info(UNREADABLE_ANSWER),
     );
-    expect(handleFailure(failures.server, neutralOther(Policies.paymentConfirm))).toEqual(
+    expect(said(failure('server'), neutralOther(Policies.paymentConfirm))).toEqual(
       err('Service down'),
     );
-    expect(handleFailure(failures.offline, neutral(Policies.errorText))).toEqual(
-      info('Network Error'),
-    );
+    expect(said(failure('offline'), neutral(Policies.errorText))).toEqual(info('Network Error'));
+  });
+
+  // A page in place of the JSON still refuses the form, and leaves a payment's outcome unknown.
+  it('takes a 422 page for a refused form without field errors', () => {
+    const page = answered(422, '<html>Unprocessable</html>');
+    expect(handleFailure(page, Policies.form)).toEqual({
+      kind: 'unreadable',
+      fieldErrors: {},
+      ...err('All Form field are required'),
+    });
+    expect(said(page, Policies.load)).toEqual(none);
+    expect(said(page, outcomeUnknown(Policies.form))).toEqual(err(OUTCOME_UNKNOWN));
   });
 
   // A payment whose answer never came, or came as something else than the service's JSON.
@@ -237,20 +295,53 @@ describe('the error ladder', () => {
     ['neutral rung 1', neutralOther(Policies.paymentConfirm), 'boom'],
   ])('reports an unknown outcome, never a failure, under %s', (_name, policy, other) => {
     const unknown = outcomeUnknown(policy);
-    const outcomes = [
-      failures.timeout,
-      failures.serverHtml,
-      failures.offline,
-      new UnexpectedBodyError('/airtime/store'),
-    ].map((failure) => handleFailure(failure, unknown));
-    expect(outcomes).toEqual(Array(4).fill(err(OUTCOME_UNKNOWN)));
+    const outcomes = (['timeout', 'serverHtml', 'offline', 'aborted', 'refused'] as const).map(
+      (name) => said(failure(name), unknown),
+    );
+    expect(outcomes).toEqual(Array(5).fill(err(OUTCOME_UNKNOWN)));
     // The service did answer: what it said, as before.
-    expect(handleFailure(failures.server, unknown)).toEqual(err('Service down'));
-    expect(handleFailure(answered(500, {}), unknown)).toEqual(err('Failed to confirm PIN'));
-    expect(handleFailure(failures.other, unknown).banner?.text).toBe(other);
+    expect(said(failure('server'), unknown)).toEqual(err('Service down'));
+    expect(said(answered(500, {}), unknown)).toEqual(err('Failed to confirm PIN'));
+    expect(said(failure('other'), unknown).banner?.text).toBe(other);
   });
 
   it('shows no banner for an empty message', () => {
-    expect(handleFailure(answered(400, { message: '' }), Policies.form)).toEqual(none);
+    expect(said(answered(400, { message: '' }), Policies.form)).toEqual(none);
+  });
+});
+
+describe('classify', () => {
+  it.each<[string, unknown, FailureKind]>([
+    ...Object.entries(failures).map(([name, [error, kind]]): [string, unknown, FailureKind] => [
+      name,
+      error,
+      kind,
+    ]),
+    ['a cancelled request', new CanceledError(), 'cancelled'],
+    ['a dropped connection', new AxiosError('socket hang up', 'ECONNRESET', config), 'offline'],
+    ['a 404 in JSON', answered(404, { message: 'Not found' }), 'answered'],
+    ['a 422 page', answered(422, '<html>Unprocessable</html>'), 'unreadable'],
+    ['a 500 with a list', answered(500, [1]), 'unreadable'],
+    ['a thrown text', 'boom', 'local'],
+    ['an object only shaped like an answer', { response: { status: 500, data: {} } }, 'local'],
+  ])('takes %s for %s', (_name, error, kind) => {
+    expect(classify(error)).toBe(kind);
+  });
+
+  // Whether a send may have been carried out: its attempt then keeps its Idempotency-Key.
+  it.each([
+    ['no answer', failure('offline'), true],
+    ['a time-out', failure('timeout'), true],
+    ['an abort', failure('aborted'), true],
+    ['an error page', failure('serverHtml'), true],
+    ['a 422 page', answered(422, '<html></html>'), true],
+    ['a 2xx body the client refused', failure('refused'), true],
+    ['a 5xx in JSON', failure('server'), true],
+    ['a 503 with an empty object', answered(503, {}), true],
+    ['a 4xx in JSON', answered(409, { message: 'Taken' }), false],
+    ['a 422 in JSON', failure('invalid'), false],
+    ['our own failure', failure('other'), false],
+  ])('takes the outcome after %s as unknown: %s', (_name, error, unknown) => {
+    expect(outcomeIsUnknown(error)).toBe(unknown);
   });
 });

@@ -1,11 +1,14 @@
-import type { AxiosError } from 'axios';
-
+import { classify, isHttpError, isUnanswered, type FailureKind } from './failures';
 import { isObject, member, present, text } from '../utility/json';
-import { UnexpectedBodyError } from './api_service';
+
+export { classify, isHttpError, outcomeIsUnknown, UNREADABLE_ANSWER } from './failures';
+export type { FailureKind } from './failures';
 
 export type FieldErrors = Record<string, string>;
 
 export type Outcome = {
+  /** What went wrong, for a screen that reacts to it beyond the banner. */
+  kind: FailureKind;
   banner?: { text: string; isError: boolean };
   /** Set only when the answer was a 422: the whole map replaces the screen's field errors. */
   fieldErrors?: FieldErrors;
@@ -17,7 +20,6 @@ const FORM_REQUIRED = 'All Form field are required';
 const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
 export const PIN_FAILED = 'Failed to confirm PIN';
 const TRANSFER_FAILED = 'Something went wrong try again later';
-export const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please try again.';
 export const OUTCOME_UNKNOWN =
   'We could not confirm this payment. Check your latest transactions before you try again.';
 /** What an unknown outcome says, for each kind of request that moves something. */
@@ -34,26 +36,34 @@ export const UNCONFIRMED = {
   card: 'We could not confirm your card registration. Your payment may have been taken: we will check it again before you pay.',
 } as const;
 
-/** What the last rung shows for an HTTP or connection failure. */
-type LastRung =
-  | { show: 'message' }
-  | { show: 'message-or-text' }
-  | { show: 'message-or'; fallback: string }
-  | { show: 'fixed'; text: string }
-  | { show: 'error-text' }
-  | { show: 'nothing' };
+/** What a policy says for a request failure. */
+type Say =
+  /** The service's `message`, else nothing. */
+  | 'message'
+  /** The service's `message`, else the error's own text. */
+  | 'message-or-own'
+  /** The service's `message`, else this text. */
+  | { messageOr: string }
+  /** This text, whatever came back. */
+  | { fixed: string }
+  /** The error's own text. */
+  | 'own'
+  | 'nothing';
 
-/** How one handler turns a failure into what the screen shows. */
+/** How one handler words each kind of failure. */
 export type Policy = {
-  /** Rung 1, a failure that is not a request error: its own text, or a fixed text. */
-  other: 'text' | { fixed: string };
+  /** `local`, and a 2xx body the client refused, show their own text, or this one. */
+  local?: string;
+  /** `timeout` shows this; without it, as `otherwise`. */
   timeout?: string;
-  unprocessable?: 'fields' | 'fields-and-banner';
-  last: LastRung;
+  /** `invalid`: its field errors replace the screen's, under a banner or not; without it, as `otherwise`. */
+  invalid?: 'fields' | 'fields-and-banner';
+  /** Every other request failure: an error answer, no answer, an error page, an abort. */
+  otherwise: Say;
   /** Every banner is neutral. */
   neutral?: boolean;
-  /** Only the rung-1 banner is neutral. */
-  neutralOther?: boolean;
+  /** Only the banner of a `local` failure is neutral. */
+  neutralLocal?: boolean;
   /** Every failure is this text followed by the failure's own text. */
   prefix?: string;
   /**
@@ -63,62 +73,42 @@ export type Policy = {
   unanswered?: string;
 };
 
-const message: LastRung = { show: 'message' };
-const nothing: LastRung = { show: 'nothing' };
-
 export const Policies = {
-  /** Form submits: 422 under the fields with "All Form field are required"; else `message`. */
-  form: { other: 'text', timeout: TIMEOUT_LONG, unprocessable: 'fields-and-banner', last: message },
-  /** Code checks and the password reset: 422 under the fields only. */
-  codeCheck: { other: 'text', timeout: TIMEOUT_LONG, unprocessable: 'fields', last: message },
+  /** Form submits: a 422 under the fields with "All Form field are required"; else `message`. */
+  form: { timeout: TIMEOUT_LONG, invalid: 'fields-and-banner', otherwise: 'message' },
+  /** Code checks and the password reset: a 422 under the fields only. */
+  codeCheck: { timeout: TIMEOUT_LONG, invalid: 'fields', otherwise: 'message' },
   /** Code resends: as a code check, with neutral banners. */
-  codeResend: {
-    other: 'text',
-    timeout: TIMEOUT_LONG,
-    unprocessable: 'fields',
-    last: message,
-    neutral: true,
-  },
-  /** Registration: any other failure shows one fixed text. */
+  codeResend: { timeout: TIMEOUT_LONG, invalid: 'fields', otherwise: 'message', neutral: true },
+  /** Registration: any other request failure shows one fixed text. */
   registration: {
-    other: 'text',
     timeout: TIMEOUT_LONG,
-    unprocessable: 'fields',
-    last: { show: 'fixed', text: REGISTRATION_FAILED },
+    invalid: 'fields',
+    otherwise: { fixed: REGISTRATION_FAILED },
   },
   /** Purchase validation: the short time-out text; `message`, else the error's own text. */
-  purchase: {
-    other: 'text',
-    timeout: TIMEOUT_SHORT,
-    unprocessable: 'fields',
-    last: { show: 'message-or-text' },
-  },
+  purchase: { timeout: TIMEOUT_SHORT, invalid: 'fields', otherwise: 'message-or-own' },
   /** Loads of a screen's data: `message` or nothing. */
-  load: { other: 'text', timeout: TIMEOUT_LONG, last: message },
+  load: { timeout: TIMEOUT_LONG, otherwise: 'message' },
   /** The home tab's loads: as a load, with neutral banners. */
-  homeLoad: { other: 'text', timeout: TIMEOUT_LONG, last: message, neutral: true },
-  /** The login screen's token probe: silent on HTTP failures. */
-  tokenProbe: { other: 'text', timeout: TIMEOUT_LONG, last: nothing },
-  /** The loan list: silent on HTTP failures. */
-  loanList: { other: 'text', timeout: TIMEOUT_LONG, last: nothing },
+  homeLoad: { timeout: TIMEOUT_LONG, otherwise: 'message', neutral: true },
+  /** Loads a screen can do without (token probe, loan list): silent but for a time-out. */
+  quietLoad: { timeout: TIMEOUT_LONG, otherwise: 'nothing' },
   /** The PIN check and store of a payment: `message`, else "Failed to confirm PIN". */
-  paymentConfirm: { other: 'text', last: { show: 'message-or', fallback: PIN_FAILED } },
+  paymentConfirm: { otherwise: { messageOr: PIN_FAILED } },
   /** The bank transfer's store: a fixed text outside the request layer. */
-  transferStore: {
-    other: { fixed: TRANSFER_FAILED },
-    last: { show: 'message-or', fallback: PIN_FAILED },
-  },
+  transferStore: { local: TRANSFER_FAILED, otherwise: { messageOr: PIN_FAILED } },
   /** `message` when the service sent one; no time-out text. */
-  messageOnly: { other: 'text', last: message },
+  messageOnly: { otherwise: 'message' },
   /** The error's own text for every failure. */
-  errorText: { other: 'text', last: { show: 'error-text' } },
-  /** Quiet on HTTP failures, loud on the rest. */
-  quietOnHttp: { other: 'text', last: nothing },
+  errorText: { otherwise: 'own' },
+  /** Quiet on every request failure, time-outs included; loud on our own. */
+  quietOnHttp: { otherwise: 'nothing' },
 } satisfies Record<string, Policy>;
 
-/** The same policy with a neutral rung-1 banner. */
+/** The same policy with a neutral banner for a `local` failure. */
 export function neutralOther(policy: Policy): Policy {
-  return { ...policy, neutralOther: true };
+  return { ...policy, neutralLocal: true };
 }
 
 /** The same policy with every banner neutral. */
@@ -133,28 +123,7 @@ export function outcomeUnknown(policy: Policy, unanswered: string = OUTCOME_UNKN
 
 /** Every failure shown as `prefix` followed by the failure's own text. */
 export function prefixed(prefix: string): Policy {
-  return { other: 'text', last: { show: 'error-text' }, prefix };
-}
-
-/** axios's own test for its errors, without loading axios with the first screens. */
-export function isHttpError(error: unknown): error is AxiosError {
-  return isObject(error) && member(error, 'isAxiosError') === true;
-}
-
-/** True when the service's own JSON came back, whatever its HTTP status. */
-function serviceAnswered(error: unknown): boolean {
-  if (error instanceof UnexpectedBodyError) return false;
-  if (!isHttpError(error)) return true;
-  return isObject(error.response?.data);
-}
-
-/**
- * Whether a request may have been carried out although it failed: no readable answer of the
- * service, or a server error. Its attempt is then not over.
- */
-export function outcomeIsUnknown(error: unknown): boolean {
-  if (!serviceAnswered(error)) return true;
-  return isHttpError(error) && (error.response?.status ?? 0) >= 500;
+  return { otherwise: 'own', prefix };
 }
 
 export function failureText(error: unknown): string {
@@ -171,47 +140,40 @@ function firstMessages(errors: unknown): FieldErrors {
   return fields;
 }
 
-function lastRungText(rung: LastRung, body: unknown, error: unknown): string | undefined {
+function said(say: Say, body: unknown, error: unknown): string | undefined {
   const message = member(body, 'message');
   const fromBody = present(message) ? text(message) : undefined;
-  switch (rung.show) {
-    case 'message':
-      return fromBody;
-    case 'message-or-text':
-      return fromBody ?? failureText(error);
-    case 'message-or':
-      return fromBody ?? rung.fallback;
-    case 'fixed':
-      return rung.text;
-    case 'error-text':
-      return failureText(error);
-    case 'nothing':
-      return undefined;
-  }
+  if (say === 'message') return fromBody;
+  if (say === 'message-or-own') return fromBody ?? failureText(error);
+  if (say === 'own') return failureText(error);
+  if (say === 'nothing') return undefined;
+  return 'fixed' in say ? say.fixed : (fromBody ?? say.messageOr);
 }
 
 /** Turns a failed request handler's error into what the screen shows. */
 export function handleFailure(error: unknown, policy: Policy): Outcome {
+  const kind = classify(error);
   const neutral = policy.neutral ?? false;
   const banner = (value: string | undefined, isNeutral = neutral): Outcome =>
-    value ? { banner: { text: value, isError: !isNeutral } } : {};
+    value ? { kind, banner: { text: value, isError: !isNeutral } } : { kind };
 
-  if (policy.unanswered && !serviceAnswered(error)) return banner(policy.unanswered, false);
+  if (policy.unanswered && isUnanswered(kind)) return banner(policy.unanswered, false);
   if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
 
+  // A 2xx body the client refused is `unreadable` but, as our own failures, its text is
+  // already the sentence for the customer; an error page is worded as the answer it came with.
   if (!isHttpError(error)) {
-    const value = policy.other === 'text' ? failureText(error) : policy.other.fixed;
-    return banner(value, neutral || policy.neutralOther === true);
+    return banner(policy.local ?? failureText(error), neutral || policy.neutralLocal === true);
   }
-  // The client clarifies time-outs, so ECONNABORTED is only a request that was aborted.
-  if (policy.timeout && error.code === 'ETIMEDOUT') return banner(policy.timeout);
+  if (kind === 'timeout' && policy.timeout) return banner(policy.timeout);
 
   const response = error.response;
-  if (policy.unprocessable && response?.status === 422) {
-    const outcome: Outcome = { fieldErrors: firstMessages(member(response.data, 'errors')) };
-    return policy.unprocessable === 'fields-and-banner'
+  // The status alone says the form was refused: a page in place of the JSON names no field.
+  if (policy.invalid && response?.status === 422) {
+    const outcome: Outcome = { kind, fieldErrors: firstMessages(member(response.data, 'errors')) };
+    return policy.invalid === 'fields-and-banner'
       ? { ...outcome, ...banner(FORM_REQUIRED) }
       : outcome;
   }
-  return banner(lastRungText(policy.last, response?.data, error));
+  return banner(said(policy.otherwise, response?.data, error));
 }

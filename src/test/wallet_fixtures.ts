@@ -1,7 +1,7 @@
 import type MockAdapter from 'axios-mock-adapter';
 
-import type { JsonObject } from '../utility/json';
 import { storeToken } from './secure_store';
+import type { JsonObject } from '../utility/json';
 
 export const CUSTOMER: JsonObject = {
   id: 1,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ChangePasswordScreen } from './change_password_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { holdNextRemoval, storeToken, storedToken } from '../../test/secure_store';
 import { tap, type } from '../../test/steps';
 import { LoginScreen } from '../auth/login_screen';
-import { ChangePasswordScreen } from './change_password_screen';
 
 const mock = stubService();
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { tap, type } from '../../test/steps';
-import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
 
 const mock = stubService();
 

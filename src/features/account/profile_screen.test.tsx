@@ -1,14 +1,14 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
+import { DELETION_QUEUED } from './profile_screen';
 import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
 import { bannerIsError, deferred, tap, type } from '../../test/steps';
 import { CUSTOMER, asked, signedInHome } from '../../test/wallet_fixtures';
-import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
 import { Dashboard } from '../home/dashboard';
-import { DELETION_QUEUED } from './profile_screen';
 
 const mock = stubService();
 

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../../components/button';
 import { ConfirmationDialog } from '../../components/confirmation_dialog';
+import type { Glyph } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
@@ -15,7 +16,6 @@ import { Policies } from '../../services/error_ladder';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { member, present, text, type JsonObject } from '../../utility/json';
-import type { Glyph } from '../../components/glyphs';
 
 export const DELETION_QUEUED = 'Account deletion request has been successfully queued.';
 
@@ -99,7 +99,7 @@ export function ProfileScreen() {
             () => open('ChangeTransactionPinScreen'),
             SETTINGS_GLYPH,
           )}
-          {_profileItems('Logout', logout, 'log-out-outline', AppColors.primaryColor)}
+          {_profileItems('Logout', () => void logout(), 'log-out-outline', AppColors.primaryColor)}
           <Button
             label="Delete Account Request"
             type={ButtonType.primary}
@@ -114,7 +114,7 @@ export function ProfileScreen() {
         message="Your request to delete this account will be sent to Corvane. Do you want to continue?"
         confirmLabel="Send Request"
         cancelLabel="Cancel"
-        onConfirm={_deleteAccountRequest}
+        onConfirm={() => void _deleteAccountRequest()}
         onCancel={() => setConfirming(false)}
       />
     </>

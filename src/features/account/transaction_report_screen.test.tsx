@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { TransactionReportScreen } from './transaction_report_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { bannerIsError, deferred, tap, type } from '../../test/steps';
 import { CUSTOMER } from '../../test/wallet_fixtures';
-import { TransactionReportScreen } from './transaction_report_screen';
 
 const mock = stubService();
 

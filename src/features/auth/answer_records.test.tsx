@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { CreateProfileScreen } from './create_profile_screen';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { LoginScreen } from './login_screen';
+import { RegisterScreen } from './register_screen';
 import type { RouteName } from '../../navigation/routes';
 import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
 import { bannerIsError, tap } from '../../test/steps';
-import { CreateProfileScreen } from './create_profile_screen';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { LoginScreen } from './login_screen';
-import { RegisterScreen } from './register_screen';
 
 jest.mock('../../utility/debug_log', () => ({ debugLog: jest.fn() }));
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CreateProfileScreen } from './create_profile_screen';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { choose, deferred } from '../../test/steps';
-import { CreateProfileScreen } from './create_profile_screen';
 
 jest.mock('../../utility/debug_log', () => ({ debugLog: jest.fn() }));
 

@@ -15,7 +15,7 @@ import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { isoLocal } from '../../utility/date_format';
 import { debugLog } from '../../utility/debug_log';
-import { isObject, list, member, text, type Json } from '../../utility/json';
+import { isObject, list, member, text, type Json, type JsonObject } from '../../utility/json';
 
 const GENDERS = options(['Male', 'Female']);
 const MARITAL_STATUSES = options(['Single', 'Married', 'Divorce']);
@@ -31,6 +31,47 @@ function namedOptions(entries: Json[]): SelectItem<string>[] {
   return entries.filter(isObject).map((e) => ({ value: text(e.id), caption: text(e.name) }));
 }
 
+/** The profile form as it opens: every text empty, nothing chosen. */
+const EMPTY_PROFILE = {
+  nin: '',
+  bvn: '',
+  dateOfBirth: null as Date | null,
+  gender: null as string | null,
+  maritalStatus: null as string | null,
+  employmentType: null as string | null,
+  state: null as string | null,
+  lga: null as string | null,
+  referralCode: '',
+  address: '',
+  nok_name: '',
+  nokPhone: '',
+  nokRelation: null as string | null,
+  nokAddress: '',
+};
+
+type ProfileValues = typeof EMPTY_PROFILE;
+
+/** The profile request: the form's values with the customer's id and the date as sent. */
+function profileBody(customer: JsonObject, values: ProfileValues) {
+  return {
+    customerId: customer.id ?? null,
+    dateOfBirth: values.dateOfBirth ? isoLocal(values.dateOfBirth) : null,
+    gender: values.gender,
+    maritalStatus: values.maritalStatus,
+    employmentType: values.employmentType,
+    state: values.state,
+    lga: values.lga,
+    bvn: values.bvn,
+    nin: values.nin,
+    address: values.address,
+    nok_name: values.nok_name,
+    nokRelation: values.nokRelation,
+    nokPhone: values.nokPhone,
+    nokAddress: values.nokAddress,
+    referralCode: values.referralCode,
+  };
+}
+
 export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreateProfileScreen'>) {
   const { customer } = route.params;
   const { busy, fieldErrors, run, load } = useRequest();
@@ -41,25 +82,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   const [lgaList, setLgaList] = useState<SelectItem<string>[]>([]);
   const [relationships, setRelationships] = useState<SelectItem<string>[]>([]);
 
-  const form = useForm(
-    {
-      nin: '',
-      bvn: '',
-      dateOfBirth: null as Date | null,
-      gender: null as string | null,
-      maritalStatus: null as string | null,
-      employmentType: null as string | null,
-      state: null as string | null,
-      lga: null as string | null,
-      referralCode: '',
-      address: '',
-      nok_name: '',
-      nokPhone: '',
-      nokRelation: null as string | null,
-      nokAddress: '',
-    },
-    fieldErrors,
-  );
+  const form = useForm(EMPTY_PROFILE, fieldErrors);
 
   useEffect(() => {
     void load(Policies.errorText, async (api) => {
@@ -95,24 +118,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
 
   const _createProfile = () =>
     run(Policies.form, async (api) => {
-      const { values } = form;
-      const res = await api.post('/profile/store', {
-        customerId: customer.id ?? null,
-        dateOfBirth: values.dateOfBirth ? isoLocal(values.dateOfBirth) : null,
-        gender: values.gender,
-        maritalStatus: values.maritalStatus,
-        employmentType: values.employmentType,
-        state: values.state,
-        lga: values.lga,
-        bvn: values.bvn,
-        nin: values.nin,
-        address: values.address,
-        nok_name: values.nok_name,
-        nokRelation: values.nokRelation,
-        nokPhone: values.nokPhone,
-        nokAddress: values.nokAddress,
-        referralCode: values.referralCode,
-      });
+      const res = await api.post('/profile/store', profileBody(customer, form.values));
       if (res.data.status !== 200) return;
       navigation.replace('CreateTransactionPinScreen', { customer: record(res.data, 'customer') });
     });

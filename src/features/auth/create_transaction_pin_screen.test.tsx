@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { CreateTransactionPinScreen } from './create_transaction_pin_screen';
 import { TokenStore } from '../../services/token_store';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { holdNextWrite, storedToken } from '../../test/secure_store';
-import { CreateTransactionPinScreen } from './create_transaction_pin_screen';
 
 const mock = stubService();
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { LinkLine } from './link_line';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
@@ -8,7 +9,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { LinkLine } from './link_line';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
   const { busy, fieldErrors, run } = useRequest();

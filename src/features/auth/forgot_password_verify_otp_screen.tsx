@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../navigation/routes';
 import { OtpVerification } from './otp_verification';
+import type { ScreenProps } from '../../navigation/routes';
 
 export function ForgotPasswordVerifyOtpScreen({
   navigation,

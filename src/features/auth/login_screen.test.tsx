@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LoginScreen } from './login_screen';
 import { stubService, sentBody } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { holdNextWrite, storeToken, storedToken } from '../../test/secure_store';
-import { LoginScreen } from './login_screen';
 
 const mock = stubService();
 

@@ -7,10 +7,10 @@ import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { record } from '../../services/api_service';
+import { Policies } from '../../services/error_ladder';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { given, member, type JsonObject } from '../../utility/json';
-import { Policies } from '../../services/error_ladder';
 
 type Next =
   | 'RegisterVerifyScreen'
@@ -37,7 +37,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   // A stored token is only probed: every visit signs in again.
   useEffect(() => {
     const _checkTokenExist = () =>
-      load(Policies.tokenProbe, async (api) => {
+      load(Policies.quietLoad, async (api) => {
         const token = await api.settle(TokenStore.read());
         if (token) await api.getUser('/user');
       });

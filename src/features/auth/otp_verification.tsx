@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LinkLine } from './link_line';
 import { FormScreen } from '../../components/form_screen';
 import { OTPInput } from '../../components/otp_input';
 import { SnackBarMessage } from '../../components/snack_bar_message';
@@ -9,7 +10,6 @@ import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { present, text, type JsonObject } from '../../utility/json';
-import { LinkLine } from './link_line';
 
 type Props = {
   customer: JsonObject;
@@ -52,7 +52,13 @@ export function OtpVerification({ customer, verifyPath, resendPath, onVerified }
       title="OTP Verification"
       contentStyle={styles.panel}
       submit={{ label: 'Verify OTP', action: _verifyOtp, busy: busy || resending > 0 }}
-      footer={<LinkLine lead="I don't received otp?, " link="Resend OTP" onPress={_resendOtp} />}
+      footer={
+        <LinkLine
+          lead="I don't received otp?, "
+          link="Resend OTP"
+          onPress={() => void _resendOtp()}
+        />
+      }
     >
       <Text style={styles.intro}>
         {`We sent an OTP code to your phone number ${text(customer.phone)} or email address ${text(customer.email)}`}

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { otpBoxLabel } from '../../components/otp_input';
-import { UNREADABLE_ANSWER } from '../../services/error_ladder';
-import { sentBody, stubService } from '../../test/api_mock';
-import { renderScreen } from '../../test/render_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { ForgotPasswordVerifyOtpScreen } from './forgot_password_verify_otp_screen';
 import { RegisterVerifyScreen } from './register_verify_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
+import { otpBoxLabel } from '../../components/otp_input';
+import { UNREADABLE_ANSWER } from '../../services/error_ladder';
+import { sentBody, stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
 
 const mock = stubService();
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RegisterScreen } from './register_screen';
+import { RegisterVerifyScreen } from './register_verify_screen';
 import { otpBoxLabel } from '../../components/otp_input';
 import { openUrl } from '../../platform/open_url';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { type } from '../../test/steps';
-import { RegisterScreen } from './register_screen';
-import { RegisterVerifyScreen } from './register_verify_screen';
 
 jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
 

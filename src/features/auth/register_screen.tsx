@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LinkLine } from './link_line';
 import { CheckboxInput } from '../../components/checkbox';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
@@ -12,7 +13,6 @@ import { openUrl } from '../../platform/open_url';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { LinkLine } from './link_line';
 
 export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
   const { busy, fieldErrors, run } = useRequest();

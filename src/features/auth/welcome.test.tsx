@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openUrl } from '../../platform/open_url';
-import { renderScreen } from '../../test/render_screen';
 import { EcommerceAdsScreen } from './ecommerce_ads_screen';
 import { WelcomeScreen } from './welcome_screen';
+import { openUrl } from '../../platform/open_url';
+import { renderScreen } from '../../test/render_screen';
 
 jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
 

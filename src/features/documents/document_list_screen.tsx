@@ -3,10 +3,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PictureBox, pickPicture } from './picture_box';
+import { useUpload } from './use_upload';
+import { Button, ButtonType } from '../../components/button';
+import { FormScreen } from '../../components/form_screen';
+import { Select } from '../../components/select';
+import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
-import { useUpload } from './use_upload';
 import type { RecordId } from '../../navigation/routes';
 import { appendPicture } from '../../platform/pick_image';
 import { path } from '../../services/api_service';
@@ -21,11 +26,6 @@ import {
   type Json,
   type JsonObject,
 } from '../../utility/json';
-import { Button, ButtonType } from '../../components/button';
-import { FormScreen } from '../../components/form_screen';
-import { PictureBox, pickPicture } from './picture_box';
-import { Select } from '../../components/select';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 
 /** What tells one document list from another: its title, kinds, paths and buttons. */
 export type DocumentListConfig = {
@@ -98,21 +98,10 @@ export function ProgressBar({ fraction }: { fraction: number }) {
 }
 
 /** A list of pictures attached to one record: pick, preview, upload with progress, delete. */
-export function DocumentListScreen({
-  config,
-  ownerId,
-}: {
-  config: DocumentListConfig;
-  ownerId: RecordId;
-}) {
-  const navigation = useNavigation();
-  const { busy, fieldErrors, load, progress, upload } = useUpload();
+/** The owner's documents, read as the screen opens and again on `_getUploadedDocuments`. */
+function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
   const { lookup } = useLookup();
-  const form = useForm({ title: null as string | null }, fieldErrors);
-  const [picked, setPicked] = useState<string | undefined>(undefined);
   const [documents, setDocuments] = useState<JsonObject[]>([]);
-  const deleting = useRef(new Set<string>());
-  const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());
 
   // List loads may overlap (after an upload and a delete): only the latest one is shown.
   const _getUploadedDocuments = useCallback(
@@ -136,6 +125,64 @@ export function DocumentListScreen({
   useEffect(() => {
     void _getUploadedDocuments();
   }, [_getUploadedDocuments]);
+
+  return { documents, _getUploadedDocuments };
+}
+
+/** One document: its picture, its title and its delete control, busy while it runs. */
+function DocumentRow({
+  record,
+  removing,
+  onDelete,
+}: {
+  record: JsonObject;
+  removing: boolean;
+  onDelete: () => void;
+}) {
+  const name = member(record, 'document_name');
+  const title = present(name) ? text(name) : 'Document';
+  return (
+    <View style={styles.row}>
+      <DocumentPicture address={text(member(record, 'document'))} />
+      <Text testID="document-title" style={styles.rowTitle} numberOfLines={2}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${title}`}
+        accessibilityState={{ busy: removing, disabled: removing }}
+        disabled={removing}
+        hitSlop={8}
+        onPress={onDelete}
+      >
+        {removing ? (
+          <ActivityIndicator
+            size={24}
+            color={AppColors.errorColor}
+            accessibilityLabel={`Deleting ${title}`}
+          />
+        ) : (
+          <Ionicons name="trash-outline" size={24} color={AppColors.errorColor} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function DocumentListScreen({
+  config,
+  ownerId,
+}: {
+  config: DocumentListConfig;
+  ownerId: RecordId;
+}) {
+  const navigation = useNavigation();
+  const { busy, fieldErrors, load, progress, upload } = useUpload();
+  const { documents, _getUploadedDocuments } = useDocuments(config, ownerId);
+  const form = useForm({ title: null as string | null }, fieldErrors);
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const deleting = useRef(new Set<string>());
+  const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());
 
   // After an answer that was lost the list is read again, so the customer sees what the
   // service holds before trying again.
@@ -201,40 +248,6 @@ export function DocumentListScreen({
     setDeletingIds(new Set(deleting.current));
   };
 
-  const documentList = () =>
-    documents.map((record, index) => {
-      const name = member(record, 'document_name');
-      const title = present(name) ? text(name) : 'Document';
-      const id = member(record, 'id');
-      const removing = deletingIds.has(text(id));
-      return (
-        <View key={`${text(id)}-${index}`} style={styles.row}>
-          <DocumentPicture address={text(member(record, 'document'))} />
-          <Text testID="document-title" style={styles.rowTitle} numberOfLines={2}>
-            {title}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Delete ${title}`}
-            accessibilityState={{ busy: removing, disabled: removing }}
-            disabled={removing}
-            hitSlop={8}
-            onPress={() => void _deleteDocument(id)}
-          >
-            {removing ? (
-              <ActivityIndicator
-                size={24}
-                color={AppColors.errorColor}
-                accessibilityLabel={`Deleting ${title}`}
-              />
-            ) : (
-              <Ionicons name="trash-outline" size={24} color={AppColors.errorColor} />
-            )}
-          </Pressable>
-        </View>
-      );
-    });
-
   return (
     <FormScreen
       title={config.title}
@@ -249,7 +262,14 @@ export function DocumentListScreen({
         <>
           {config.done ? <Button label="Done" action={() => navigation.goBack()} /> : null}
           <View role="group" accessibilityLabel="Uploaded documents" style={styles.list}>
-            {documentList()}
+            {documents.map((record, index) => (
+              <DocumentRow
+                key={`${text(member(record, 'id'))}-${index}`}
+                record={record}
+                removing={deletingIds.has(text(member(record, 'id')))}
+                onDelete={() => void _deleteDocument(member(record, 'id'))}
+              />
+            ))}
           </View>
         </>
       }

@@ -3,11 +3,11 @@ import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
 
+import { KycDocumentUploadScreen } from './kyc_document_upload_screen';
 import { stubService } from '../../test/api_mock';
 import { galleryGives, partsOf } from '../../test/gallery';
 import { renderScreen } from '../../test/render_screen';
 import { bannerIsError, choose, deferred, optionNames, tap } from '../../test/steps';
-import { KycDocumentUploadScreen } from './kyc_document_upload_screen';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

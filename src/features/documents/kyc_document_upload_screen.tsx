@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressBar, SELECT_FIRST } from './document_list_screen';
-import { FormScreen } from '../../components/form_screen';
 import { PictureBox, pickPicture } from './picture_box';
+import { useUpload } from './use_upload';
+import { FormScreen } from '../../components/form_screen';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
-import { useUpload } from './use_upload';
 import type { ScreenProps } from '../../navigation/routes';
 import { appendPicture } from '../../platform/pick_image';
 import { UNCONFIRMED } from '../../services/error_ladder';

@@ -4,13 +4,13 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
+import { LoanDocumentUploadScreen } from './loan_document_upload_screen';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { galleryGives, partsOf } from '../../test/gallery';
 import { faults, keyedRoute } from '../../test/keyed_service';
 import { renderScreen } from '../../test/render_screen';
 import { bannerIsError, choose, deferred, optionNames, tap } from '../../test/steps';
-import { LoanDocumentUploadScreen } from './loan_document_upload_screen';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -255,7 +255,7 @@ describe('LoanDocumentUploadScreen', () => {
           await act(async () => {});
         }
         expect(service.worst).toBeLessThanOrEqual(1);
-        unmount();
+        await unmount();
       }),
       { numRuns: 40 },
     );

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { SnackBarMessage } from '../../components/snack_bar_message';
 import type { Task } from '../../hooks/use_request';
 import { pickImage } from '../../platform/pick_image';
 import { prefixed, type Policy } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 
 export const NO_FILE_SELECTED = 'No file selected.';
 

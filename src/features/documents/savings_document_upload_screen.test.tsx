@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { SavingsDocumentUploadScreen } from './savings_document_upload_screen';
 import { stubService } from '../../test/api_mock';
 import { galleryGives, partsOf } from '../../test/gallery';
 import { renderScreen } from '../../test/render_screen';
 import { choose, optionNames, tap } from '../../test/steps';
 import { AppColors } from '../../utility/app_colors';
-import { SavingsDocumentUploadScreen } from './savings_document_upload_screen';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

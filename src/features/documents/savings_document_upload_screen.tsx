@@ -1,5 +1,5 @@
-import { ButtonType } from '../../components/button';
 import { DocumentListScreen, type DocumentListConfig } from './document_list_screen';
+import { ButtonType } from '../../components/button';
 import type { ScreenProps } from '../../navigation/routes';
 
 const SAVINGS_DOCUMENTS: DocumentListConfig = {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { useRequest, type RunOptions, type ScreenApi } from '../../hooks/use_request';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 
 export type UploadTask = (
   api: ScreenApi,

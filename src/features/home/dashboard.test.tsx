@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { Dashboard } from './dashboard';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
-import { Dashboard } from './dashboard';
 
 const mock = stubService();
 

@@ -4,11 +4,11 @@ import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { AppState, View } from 'react-native';
 
+import { HomeScreen } from './home_screen';
+import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { ScreenProps, TabParamList } from '../../navigation/routes';
 import { AppColors } from '../../utility/app_colors';
-import { GLYPHS, type Glyph } from '../../components/glyphs';
-import { HomeScreen } from './home_screen';
 
 // The other tabs load their code when first selected; home is part of the first load.
 const LoanScreen = lazyScreen(() => import('../loans/loan_screen').then((m) => m.LoanScreen));

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Dashboard } from './dashboard';
 import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
 import { bannerIsError } from '../../test/steps';
 import { CREDIT, CUSTOMER, DEBIT, asked, signedInHome } from '../../test/wallet_fixtures';
-import { Dashboard } from './dashboard';
 
 const mock = stubService();
 

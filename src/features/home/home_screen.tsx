@@ -5,14 +5,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, ButtonType } from '../../components/button';
+import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { useRequest } from '../../hooks/use_request';
+import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
-import { UnexpectedBodyError } from '../../services/api_service';
+import { Policies } from '../../services/error_ladder';
+import { UnexpectedBodyError } from '../../services/failures';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { formatCurrency } from '../../utility/currency_format';
@@ -23,10 +25,9 @@ import {
   member,
   present,
   text,
+  type Json,
   type JsonObject,
 } from '../../utility/json';
-import { GLYPHS, type Glyph } from '../../components/glyphs';
-import { Policies } from '../../services/error_ladder';
 
 type QuickAction = {
   label: string;
@@ -73,21 +74,91 @@ function kycOutstanding(user: JsonObject): boolean {
   return member(user, 'kyc') === 'No';
 }
 
-export function HomeScreen() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  const { load } = useRequest();
+/** The balance, the account number and the way to the statement. */
+function BalanceCard({ account, onHistory }: { account: Json | undefined; onHistory: () => void }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardMain}>
+        <Text style={styles.cardLabel}>Account Balance</Text>
+        <Text style={styles.balance}>{formatCurrency(decimal(member(account, 'balance')))}</Text>
+        <Text style={styles.cardNumberLabel}>Account Number</Text>
+        <Text style={styles.accountNumber}>{text(member(account, 'account_number'))}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Transaction History"
+        style={styles.historyLink}
+        onPress={onHistory}
+      >
+        <Text style={styles.history}>Transaction History</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One latest transaction; tapping it opens its receipt. */
+function TransactionRow({ entry, onOpen }: { entry: JsonObject; onOpen: () => void }) {
+  const credit = member(entry, 'type') === 'credit';
+  const tint = credit ? AppColors.successColor : AppColors.errorColor;
+  // Shown as received; anything that is no amount reads as a missing one.
+  const amount = isDecimal(member(entry, 'amount')) ? text(member(entry, 'amount')) : '0.00';
+  return (
+    <Pressable accessibilityRole="button" style={styles.entry} onPress={onOpen}>
+      <Ionicons
+        name={credit ? 'arrow-down-outline' : 'arrow-up-outline'}
+        size={22}
+        color={tint}
+        accessibilityLabel={credit ? 'Credit' : 'Debit'}
+      />
+      <View style={styles.entryMain}>
+        <Text style={styles.entryDescription}>{text(member(entry, 'description'))}</Text>
+        <Text style={styles.entryDate}>{text(member(entry, 'created_at'))}</Text>
+      </View>
+      <View style={styles.entrySide}>
+        {/* Money in carries a plus, money out a minus. */}
+        <Text style={[styles.entryAmount, { color: tint }]}>
+          {`${credit ? '+' : '-'}₦${amount}`}
+        </Text>
+        <Text style={styles.entryStatus}>{text(member(entry, 'status'))}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The payment and service shortcuts, four to a row. */
+function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => void }) {
+  return (
+    <View role="group" accessibilityLabel="Quick Actions" style={styles.grid}>
+      {ROWS.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map(({ label, route, glyph }) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={styles.cell}
+              onPress={() => onOpen(route)}
+            >
+              <View style={styles.actionCircle}>
+                <Ionicons name={glyph} size={25} color={AppColors.whiteColor} />
+              </View>
+              <Text style={styles.actionLabel}>{label}</Text>
+            </Pressable>
+          ))}
+          {Array.from({ length: COLUMNS - row.length }, (_, gap) => (
+            <View key={`gap-${gap}`} style={styles.cell} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** What the home tab shows: the customer, the latest transactions and the announcements. */
+function useHomeData(load: Load) {
   const [user, setUser] = useState<JsonObject | undefined>(undefined);
   const [summaryTransactions, setSummaryTransactions] = useState<unknown[]>([]);
   const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
-  const greeting = useScreenHeading<Text>(user !== undefined);
-
-  // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
-  const push = useCallback(
-    <R extends keyof RootStackParamList>(...args: [R, RootStackParamList[R]?]) =>
-      navigation.dispatch(StackActions.push(args[0], args[1])),
-    [navigation],
-  );
 
   // Loaded when the tab is created and again whenever a screen opened on top of it closes,
   // so the wallet never shows a balance that a payment has just changed. The shown record
@@ -119,6 +190,23 @@ export function HomeScreen() {
     }, [load]),
   );
 
+  return { user, summaryTransactions, customerNotificationMessage };
+}
+
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { load } = useRequest();
+  const { user, summaryTransactions, customerNotificationMessage } = useHomeData(load);
+  const greeting = useScreenHeading<Text>(user !== undefined);
+
+  // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
+  const push = useCallback(
+    <R extends keyof RootStackParamList>(...args: [R, RootStackParamList[R]?]) =>
+      navigation.dispatch(StackActions.push(args[0], args[1])),
+    [navigation],
+  );
+
   const logout = () =>
     load(Policies.homeLoad, async (api) => {
       await api.settle(TokenStore.remove());
@@ -130,71 +218,6 @@ export function HomeScreen() {
   const kycPending = kycOutstanding(user);
   const account = member(user, 'account');
   const photo = member(user, 'photo_url');
-
-  const _quickAction = ({ label, route, glyph }: QuickAction) => (
-    <Pressable
-      key={label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.cell}
-      onPress={() =>
-        kycPending ? SnackBarMessage.show(KYC_NOT_COMPLETED) : push(route, undefined)
-      }
-    >
-      <View style={styles.actionCircle}>
-        <Ionicons name={glyph} size={25} color={AppColors.whiteColor} />
-      </View>
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
-  );
-
-  const _quickActions = () => (
-    <View role="group" accessibilityLabel="Quick Actions" style={styles.grid}>
-      {ROWS.map((row, index) => (
-        <View key={index} style={styles.row}>
-          {row.map(_quickAction)}
-          {Array.from({ length: COLUMNS - row.length }, (_, gap) => (
-            <View key={`gap-${gap}`} style={styles.cell} />
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-
-  const _transaction = (entry: unknown, index: number) => {
-    const credit = member(entry, 'type') === 'credit';
-    const tint = credit ? AppColors.successColor : AppColors.errorColor;
-    // Shown as received; anything that is no amount reads as a missing one.
-    const amount = isDecimal(member(entry, 'amount')) ? text(member(entry, 'amount')) : '0.00';
-    return (
-      <Pressable
-        key={`${text(member(entry, 'id'))}-${index}`}
-        accessibilityRole="button"
-        style={styles.entry}
-        onPress={() =>
-          push('BillingReceiptScreen', { transactionId: decimal(member(entry, 'id')) })
-        }
-      >
-        <Ionicons
-          name={credit ? 'arrow-down-outline' : 'arrow-up-outline'}
-          size={22}
-          color={tint}
-          accessibilityLabel={credit ? 'Credit' : 'Debit'}
-        />
-        <View style={styles.entryMain}>
-          <Text style={styles.entryDescription}>{text(member(entry, 'description'))}</Text>
-          <Text style={styles.entryDate}>{text(member(entry, 'created_at'))}</Text>
-        </View>
-        <View style={styles.entrySide}>
-          {/* Money in carries a plus, money out a minus. */}
-          <Text style={[styles.entryAmount, { color: tint }]}>
-            {`${credit ? '+' : '-'}₦${amount}`}
-          </Text>
-          <Text style={styles.entryStatus}>{text(member(entry, 'status'))}</Text>
-        </View>
-      </Pressable>
-    );
-  };
 
   return (
     <View style={styles.page}>
@@ -210,29 +233,19 @@ export function HomeScreen() {
         <Text ref={greeting} role="heading" style={styles.greeting} numberOfLines={1}>
           {`Hi ${text(member(user, 'first_name'))}`}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={logout}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={() => void logout()}
+        >
           <Ionicons name="log-out-outline" size={26} color={AppColors.whiteColor} />
         </Pressable>
       </View>
       <Panel>
-        <View style={styles.card}>
-          <View style={styles.cardMain}>
-            <Text style={styles.cardLabel}>Account Balance</Text>
-            <Text style={styles.balance}>
-              {formatCurrency(decimal(member(account, 'balance')))}
-            </Text>
-            <Text style={styles.cardNumberLabel}>Account Number</Text>
-            <Text style={styles.accountNumber}>{text(member(account, 'account_number'))}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Transaction History"
-            style={styles.historyLink}
-            onPress={() => push('TransactionReportScreen', { customer: user })}
-          >
-            <Text style={styles.history}>Transaction History</Text>
-          </Pressable>
-        </View>
+        <BalanceCard
+          account={account}
+          onHistory={() => push('TransactionReportScreen', { customer: user })}
+        />
         {kycPending ? (
           <View style={styles.kyc}>
             <Button
@@ -245,11 +258,23 @@ export function HomeScreen() {
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
           Latest Transactions
         </Text>
-        {summaryTransactions.filter(isObject).map(_transaction)}
+        {summaryTransactions.filter(isObject).map((entry, index) => (
+          <TransactionRow
+            key={`${text(member(entry, 'id'))}-${index}`}
+            entry={entry}
+            onOpen={() =>
+              push('BillingReceiptScreen', { transactionId: decimal(member(entry, 'id')) })
+            }
+          />
+        ))}
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.quickHeading}>
           Quick Actions
         </Text>
-        {_quickActions()}
+        <QuickActions
+          onOpen={(route) =>
+            kycPending ? SnackBarMessage.show(KYC_NOT_COMPLETED) : push(route, undefined)
+          }
+        />
         {customerNotificationMessage.map((message, index) => (
           <View key={index} style={styles.announcement}>
             <Text>{message}</Text>

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { IdVerifyDetailsScreen, photoAddress, SLIP_TEXT } from './id_verify_details_screen';
+import { IdVerifyScreen } from './id_verify_screen';
 import { sharePicture } from '../../platform/share_picture';
 import { renderScreen } from '../../test/render_screen';
 import type { JsonObject } from '../../utility/json';
-import { IdVerifyDetailsScreen, photoAddress, SLIP_TEXT } from './id_verify_details_screen';
-import { IdVerifyScreen } from './id_verify_screen';
 
 jest.mock('../../platform/share_picture', () => ({ sharePicture: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { IdVerifyScreen } from './id_verify_screen';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { bannerIsError, choose, fieldError, optionNames, tap, type } from '../../test/steps';
-import { IdVerifyScreen } from './id_verify_screen';
 
 const mock = stubService();
 

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CARD_ALREADY_REGISTERED, CardTokenizationScreen } from './card_tokenization_screen';
 import { usePaymentPage, type PaymentRequest } from '../../platform/payment_page';
+import { UNCONFIRMED } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { bannerIsError, deferred, tap } from '../../test/steps';
-import { UNCONFIRMED } from '../../services/error_ladder';
-import { CARD_ALREADY_REGISTERED, CardTokenizationScreen } from './card_tokenization_screen';
 
 jest.mock('../../platform/payment_page', () => ({ usePaymentPage: jest.fn() }));
 jest.mock('expo-crypto', () => ({

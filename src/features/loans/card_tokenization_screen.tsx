@@ -1,5 +1,4 @@
-import { randomUUID } from '../../platform/random_uuid';
-
+import { LOAN_NOTICE } from './loan_notice';
 import { Button } from '../../components/button';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
@@ -11,10 +10,10 @@ import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest, type ScreenApi } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { usePaymentPage, type PaymentData } from '../../platform/payment_page';
+import { randomUUID } from '../../platform/random_uuid';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeIsUnknown } from '../../services/error_ladder';
 import { member, present, text, type JsonObject } from '../../utility/json';
-import { LOAN_NOTICE } from './loan_notice';
 
 /** The card is charged this many naira to register it. */
 const CARD_CHARGE = 50;

@@ -1,5 +1,5 @@
-import type { NoticeTexts } from '../../components/no_record_notice';
 import { GLYPHS } from '../../components/glyphs';
+import type { NoticeTexts } from '../../components/no_record_notice';
 
 /** The no-loan notice of the loan tab, also the card registration's page. */
 export const LOAN_NOTICE: NoticeTexts = {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LoanRequestScreen, repaymentFor } from './loan_request_screen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { bannerIsError, choose, deferred, tap, type } from '../../test/steps';
-import { LoanRequestScreen, repaymentFor } from './loan_request_screen';
 
 jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
 

@@ -2,14 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { StyleSheet } from 'react-native';
 
+import { LoanScreen, approvalOf, shownPercent } from './loan_screen';
+import { markChanged } from '../../hooks/use_reload_on_return';
+import { UNCONFIRMED } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { bannerIsError, deferred, tap } from '../../test/steps';
 import { AppColors } from '../../utility/app_colors';
-import { markChanged } from '../../hooks/use_reload_on_return';
-import { UNCONFIRMED } from '../../services/error_ladder';
-import { LoanScreen, approvalOf, shownPercent } from './loan_screen';
 
 const mock = stubService();
 

@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LOAN_NOTICE } from './loan_notice';
 import { Button, ButtonType } from '../../components/button';
 import { LoadingPage } from '../../components/loading_page';
 import { NoRecordNotice } from '../../components/no_record_notice';
@@ -10,7 +11,7 @@ import { RowText } from '../../components/row_text';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useRequest } from '../../hooks/use_request';
+import { useRequest, type Load } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
@@ -25,7 +26,6 @@ import {
   text,
   type JsonObject,
 } from '../../utility/json';
-import { LOAN_NOTICE } from './loan_notice';
 
 /** The roles whose approvals count, in the order the lender climbs them. */
 const LADDER_ROLES = [
@@ -79,9 +79,61 @@ function feeText(fee: unknown): string | null {
   return description === undefined || description === null ? null : text(description);
 }
 
-export function LoanScreen() {
-  const navigation = useNavigation();
-  const { busy, run, load } = useRequest();
+/** The amount card and the loan's seven rows, with what the loan offers under them. */
+function LoanFigures({ loan, children }: { loan: JsonObject; children: ReactNode }) {
+  const row = (label: string, value: string) => (
+    <RowText key={label} label={label} value={value} variant="summary" />
+  );
+  return (
+    <>
+      <View style={styles.card}>
+        <Text style={styles.cardLabel}>Current Loan Amount</Text>
+        <Text style={styles.cardAmount}>{money(member(loan, 'approved_amount'))}</Text>
+      </View>
+      <View style={styles.block}>
+        {row('Total Loan Amount', money(member(loan, 'approved_amount')))}
+        {row('Monthly Repayment', money(member(loan, 'monthly_repayment')))}
+        {row('Tenure', shown(member(loan, 'tenure')))}
+        {row('Tenure Remain', shown(member(loan, 'tenure_count')))}
+        {row('Overdue', money(member(loan, 'balance_due')))}
+        {row('Next Repayment Date', shown(member(loan, 'repayment_date')))}
+        {row('Status', shown(member(loan, 'status')))}
+        {children}
+      </View>
+    </>
+  );
+}
+
+/** How far up the lender's ladder the loan is: a bar and its percentage. */
+function ApprovalLadder({ approval }: { approval: Approval }) {
+  const fraction = Math.min(approval.progress, 1);
+  return (
+    <View style={styles.ladder}>
+      <View
+        accessible
+        role="progressbar"
+        accessibilityLabel="Approval progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+        style={styles.track}
+      >
+        <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+      </View>
+      <Text
+        style={[
+          styles.percent,
+          { color: approval.percent > 50 ? AppColors.successColor : AppColors.errorColor },
+        ]}
+      >
+        {shownPercent(approval.percent)}
+      </Text>
+    </View>
+  );
+}
+
+/** The loan summary: read as the tab opens, and again when a screen on top changed it. */
+function useLoanSummary(load: Load) {
   const [loading, setLoading] = useState(true);
   const [pendingLoan, setPendingLoan] = useState<JsonObject | null>(null);
   const [approval, setApproval] = useState<Approval>({ progress: 0, percent: 0 });
@@ -92,7 +144,7 @@ export function LoanScreen() {
 
   const _getLoans = useCallback(
     () =>
-      load(Policies.loanList, async (api) => {
+      load(Policies.quietLoad, async (api) => {
         const res = await api.get('/loans');
         setAccepted(false);
         if (res.data.status !== 200) {
@@ -117,6 +169,14 @@ export function LoanScreen() {
     'loans',
     useCallback(() => void _getLoans(), [_getLoans]),
   );
+
+  return { loading, pendingLoan, approval, accepted, setAccepted, _getLoans };
+}
+
+export function LoanScreen() {
+  const navigation = useNavigation();
+  const { busy, run, load } = useRequest();
+  const { loading, pendingLoan, approval, accepted, setAccepted, _getLoans } = useLoanSummary(load);
 
   // The Loan tab has no Back (the tab bar leads away); opened from a home quick action it has.
   const asTab = navigation.getState()?.type === 'tab';
@@ -184,53 +244,13 @@ export function LoanScreen() {
     />
   );
 
-  const _rowText = (label: string, value: string) => (
-    <RowText key={label} label={label} value={value} variant="summary" />
-  );
-
   const _loanDetails = (loan: JsonObject) => {
     const status = member(loan, 'status');
     const pending = status === 'Pending';
-    const fraction = Math.min(approval.progress, 1);
     return (
       <View style={styles.details}>
-        <View style={styles.card}>
-          <Text style={styles.cardLabel}>Current Loan Amount</Text>
-          <Text style={styles.cardAmount}>{money(member(loan, 'approved_amount'))}</Text>
-        </View>
-        <View style={styles.block}>
-          {_rowText('Total Loan Amount', money(member(loan, 'approved_amount')))}
-          {_rowText('Monthly Repayment', money(member(loan, 'monthly_repayment')))}
-          {_rowText('Tenure', shown(member(loan, 'tenure')))}
-          {_rowText('Tenure Remain', shown(member(loan, 'tenure_count')))}
-          {_rowText('Overdue', money(member(loan, 'balance_due')))}
-          {_rowText('Next Repayment Date', shown(member(loan, 'repayment_date')))}
-          {_rowText('Status', shown(status))}
-          {status !== 'Approve' ? (
-            <View style={styles.ladder}>
-              <View
-                accessible
-                role="progressbar"
-                accessibilityLabel="Approval progress"
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={Math.round(fraction * 100)}
-                style={styles.track}
-              >
-                <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
-              </View>
-              <Text
-                style={[
-                  styles.percent,
-                  {
-                    color: approval.percent > 50 ? AppColors.successColor : AppColors.errorColor,
-                  },
-                ]}
-              >
-                {shownPercent(approval.percent)}
-              </Text>
-            </View>
-          ) : null}
+        <LoanFigures loan={loan}>
+          {status !== 'Approve' ? <ApprovalLadder approval={approval} /> : null}
           {pending ? (
             <Button
               label="Download Acknowledgement"
@@ -250,7 +270,7 @@ export function LoanScreen() {
               }
             />
           ) : null}
-        </View>
+        </LoanFigures>
       </View>
     );
   };

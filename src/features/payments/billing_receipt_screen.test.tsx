@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { BillingReceiptScreen } from './billing_receipt_screen';
 import { sharePicture } from '../../platform/share_picture';
 import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { networkFailure, stubService } from '../../test/api_mock';
@@ -7,7 +8,6 @@ import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { bannerIsError } from '../../test/steps';
 import { signedInHome } from '../../test/wallet_fixtures';
-import { BillingReceiptScreen } from './billing_receipt_screen';
 import { Dashboard } from '../home/dashboard';
 
 jest.mock('../../platform/share_picture', () => ({ sharePicture: jest.fn() }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { networkFailure, sentBody, stubService, timedOut } from '../../test/api_mock';
-import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../../test/steps';
-import { OUTCOME_UNKNOWN, TIMEOUT_SHORT } from '../../services/error_ladder';
-import { PAYMENT_MADE } from './use_payment_flow';
-import { renderScreen } from '../../test/render_screen';
 import { BuyAirtimeScreen } from './buy_airtime_screen';
+import { PAYMENT_MADE } from './use_payment_flow';
+import { OUTCOME_UNKNOWN, TIMEOUT_SHORT } from '../../services/error_ladder';
+import { networkFailure, sentBody, stubService, timedOut } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
+import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../../test/steps';
 
 const mock = stubService();
 

@@ -1,7 +1,7 @@
 import { PaymentForm } from './payment_form';
+import { amountLine, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
-import { amountLine, trimAmount, usePaymentFlow } from './use_payment_flow';
 
 const NETWORKS = [
   { caption: 'MTN', value: 'mtn' },

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
+import { BuyDataScreen } from './buy_data_screen';
 import { vendingClient } from '../../services/http_clients';
 import { sentBody, stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
 import {
   bannerIsError,
   choose,
@@ -14,8 +16,6 @@ import {
   tap,
   type,
 } from '../../test/steps';
-import { renderScreen } from '../../test/render_screen';
-import { BuyDataScreen } from './buy_data_screen';
 
 const mock = stubService();
 const provider = new MockAdapter(vendingClient(), { onNoMatch: 'throwException' });

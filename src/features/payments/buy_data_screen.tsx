@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PaymentForm } from './payment_form';
+import { amountLine, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
 import { useLookup } from '../../hooks/use_lookup';
-import { amountLine, usePaymentFlow } from './use_payment_flow';
+import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 import { getVariations } from '../../services/vending_service';
 import { AppColors } from '../../utility/app_colors';
 import { isObject, member, text, type Json } from '../../utility/json';
-import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 
 // 9Mobile takes a two-digit code like the others.
 const _networkItems = [

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { sentBody, stubService } from '../../test/api_mock';
-import { choose, confirmWithPin, deferred, detailLines, tap, type } from '../../test/steps';
-import { renderScreen } from '../../test/render_screen';
 import { BuyElectricityScreen } from './buy_electricity_screen';
+import { sentBody, stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
+import { choose, confirmWithPin, deferred, detailLines, tap, type } from '../../test/steps';
 
 const mock = stubService();
 

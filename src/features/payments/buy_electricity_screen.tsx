@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
 import { PaymentForm, VerifiedAmount } from './payment_form';
+import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useLookup } from '../../hooks/use_lookup';
-import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
-import { member, present, text } from '../../utility/json';
 import { Policies } from '../../services/error_ladder';
+import { member, present, text } from '../../utility/json';
 
 const METER_TYPES = [
   { caption: 'Prepaid', value: 'prepaid' },

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webProps } from '../../platform/web_a11y';
-import { AppColors } from '../../utility/app_colors';
 import { Button, ButtonType } from '../../components/button';
 import { RowText } from '../../components/row_text';
+import { webProps } from '../../platform/web_a11y';
+import { AppColors } from '../../utility/app_colors';
 
 export type DetailLine = readonly [label: string, value: string];
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentSheets } from './use_payment_flow';
-import { AppColors } from '../../utility/app_colors';
 import { DetailsSheet } from './details_sheet';
+import { PinConfirmationBottomSheet } from './pin_confirmation_bottom_sheet';
+import type { PaymentSheets } from './use_payment_flow';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
-import { PinConfirmationBottomSheet } from './pin_confirmation_bottom_sheet';
+import { AppColors } from '../../utility/app_colors';
 
 type Flow = { busy: boolean; submit: () => void; sheets: PaymentSheets };
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetCover } from './details_sheet';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
-import { SheetCover } from './details_sheet';
 
 const PIN_LENGTH = 4;
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { sentBody, stubService } from '../../test/api_mock';
-import { choose, confirmWithPin, detailLines, tap, type } from '../../test/steps';
-import { renderScreen } from '../../test/render_screen';
 import { TvSubscriptionScreen } from './tv_subscription_screen';
+import { sentBody, stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
+import { choose, confirmWithPin, detailLines, tap, type } from '../../test/steps';
 
 const mock = stubService();
 

@@ -1,7 +1,7 @@
 import { PaymentForm } from './payment_form';
+import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
-import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 
 const SERVICES = ['GoTv', 'DSTV', 'AEDC', 'BEDC', 'IKEDC'].map((name) => ({
   caption: name,

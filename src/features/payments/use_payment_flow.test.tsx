@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { BuyAirtimeScreen } from './buy_airtime_screen';
+import { PAYMENT_MADE } from './use_payment_flow';
+import { SnackBarMessage } from '../../components/snack_bar_message';
 import { networkFailure, sentBody, stubService, timedOut } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { tap, type } from '../../test/steps';
-import { PAYMENT_MADE } from './use_payment_flow';
 
 const mock = stubService();
 

@@ -5,6 +5,8 @@ import { useRef, useState } from 'react';
 import type { DetailLine, DetailsSheetProps } from './details_sheet';
 import { usePinConfirmationSheet, type PinSheetProps } from './pin_confirmation_bottom_sheet';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { useForm } from '../../hooks/use_form';
+import { useRequest } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
 import {
   PIN_FAILED,
@@ -15,8 +17,6 @@ import {
 } from '../../services/error_ladder';
 import { formatCurrency } from '../../utility/currency_format';
 import { decimal, present, text, type Json, type JsonObject } from '../../utility/json';
-import { useForm } from '../../hooks/use_form';
-import { useRequest } from '../../hooks/use_request';
 
 export type PaymentConfig<V extends JsonObject> = {
   validatePath: string;

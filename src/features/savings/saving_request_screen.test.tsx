@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
+import { SavingRequestScreen } from './saving_request_screen';
 import type { TenureForm } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
 import { stubService } from '../../test/api_mock';
@@ -10,7 +11,6 @@ import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { bannerIsError, choose, fieldError, tap, type } from '../../test/steps';
 import type { JsonObject } from '../../utility/json';
-import { SavingRequestScreen } from './saving_request_screen';
 
 jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
 
@@ -174,7 +174,7 @@ describe('SavingRequestScreen under any answers', () => {
           await act(async () => {});
         }
         expect(service.worst).toBeLessThanOrEqual(1);
-        unmount();
+        await unmount();
       }),
       { numRuns: 40 },
     );

@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PENALTY_WARNING, SavingScreen } from './saving_screen';
+import { UNCONFIRMED } from '../../services/error_ladder';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { bannerIsError, deferred, tap } from '../../test/steps';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
-import { UNCONFIRMED } from '../../services/error_ladder';
 import { Dashboard } from '../home/dashboard';
-import { PENALTY_WARNING, SavingScreen } from './saving_screen';
 
 const mock = stubService();
 

@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../../components/button';
 import { ConfirmationDialog } from '../../components/confirmation_dialog';
+import { GLYPHS } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
@@ -11,7 +12,7 @@ import { RowText } from '../../components/row_text';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useRequest } from '../../hooks/use_request';
+import { useRequest, type Load, type Run } from '../../hooks/use_request';
 import type { RecordId } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
@@ -27,7 +28,6 @@ import {
   type Json,
   type JsonObject,
 } from '../../utility/json';
-import { GLYPHS } from '../../components/glyphs';
 
 export const PENALTY_WARNING =
   'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.';
@@ -52,14 +52,10 @@ function showMessage(answer: JsonObject, isError: boolean): void {
   if (present(message)) SnackBarMessage.show(text(message), { isError });
 }
 
-export function SavingScreen() {
-  const navigation = useNavigation();
-  const { busy, run, load } = useRequest();
+/** The savings summary: read as the tab opens, and again when a screen on top changed it. */
+function useSavingsSummary(load: Load) {
   const [loading, setLoading] = useState(true);
   const [summary, setSummary] = useState<Summary | undefined>(undefined);
-  const [confirming, setConfirming] = useState(false);
-  // Cancelled while it runs, the dialog goes, but its Terminate stays busy until the answer.
-  const [withdrawing, setWithdrawing] = useState(false);
 
   // The spinner page shows from the start and again while a termination reloads the summary.
   const _getSavings = useCallback(
@@ -94,6 +90,80 @@ export function SavingScreen() {
     useCallback(() => void _getSavings(), [_getSavings]),
   );
 
+  return { loading, setLoading, summary, _getSavings };
+}
+
+/** The profit card and the plan's five rows, with what the plan offers under them. */
+function SavingFigures({ summary, children }: { summary: Summary; children: ReactNode }) {
+  const { investments, investmentProfit } = summary;
+  const row = (label: string, value: string) => (
+    <RowText key={label} label={label} value={value} variant="summary" testID="saving-row" />
+  );
+  return (
+    <>
+      <View style={styles.card}>
+        <Text style={styles.cardLabel}>Profit Saving</Text>
+        <Text style={styles.cardAmount}>
+          {formatCurrency(decimal(member(investments, 'profit')))}
+        </Text>
+      </View>
+      <View style={styles.block}>
+        {row('Total Saving Amount', formatCurrency(decimal(member(investments, 'amount'))))}
+        {row('Total Saving Profit', formatCurrency(decimal(investmentProfit)))}
+        {row('Tenure', orDashes(member(investments, 'tenure')))}
+        {row('Tenure Remain', orDashes(member(investments, 'tenure_count')))}
+        {row('Status', orDashes(member(investments, 'status')))}
+        {children}
+      </View>
+    </>
+  );
+}
+
+/** Ending the plan early, asked first; `onTerminated` and `onUnknown` read the plan again. */
+function useTermination(run: Run, onTerminated: () => void, onUnknown: () => void) {
+  const [confirming, setConfirming] = useState(false);
+  // Cancelled while it runs, the dialog goes, but its Terminate stays busy until the answer.
+  const [withdrawing, setWithdrawing] = useState(false);
+
+  // The dialog stays open, busy, until the withdrawal is answered: it cannot be confirmed
+  // twice, and the summary shown afterwards is the service's.
+  const _terminateSavings = () =>
+    run(
+      outcomeUnknown(Policies.quietOnHttp, UNCONFIRMED.withdrawal),
+      async (api) => {
+        setWithdrawing(true);
+        try {
+          const res = await api.post('/investments/withdraw', {}, { once: true });
+          if (res.data.status !== 200) {
+            showMessage(res.data, true);
+            return;
+          }
+          showMessage(res.data, false);
+          onTerminated();
+        } finally {
+          setWithdrawing(false);
+          setConfirming(false);
+        }
+      },
+      { onUnknown },
+    );
+
+  return { confirming, setConfirming, withdrawing, _terminateSavings };
+}
+
+export function SavingScreen() {
+  const navigation = useNavigation();
+  const { busy, run, load } = useRequest();
+  const { loading, setLoading, summary, _getSavings } = useSavingsSummary(load);
+  const { confirming, setConfirming, withdrawing, _terminateSavings } = useTermination(
+    run,
+    () => {
+      setLoading(true);
+      void _getSavings();
+    },
+    () => void _getSavings(),
+  );
+
   const _newSavingRequest = () =>
     run(neutral(Policies.errorText), async (api) => {
       const res = await api.get('/investments/create');
@@ -116,30 +186,6 @@ export function SavingScreen() {
       showMessage(res.data, res.data.status !== 200);
     });
 
-  // The dialog stays open, busy, until the withdrawal is answered: it cannot be confirmed
-  // twice, and the summary shown afterwards is the service's.
-  const _terminateSavings = () =>
-    run(
-      outcomeUnknown(Policies.quietOnHttp, UNCONFIRMED.withdrawal),
-      async (api) => {
-        setWithdrawing(true);
-        try {
-          const res = await api.post('/investments/withdraw', {}, { once: true });
-          if (res.data.status !== 200) {
-            showMessage(res.data, true);
-            return;
-          }
-          showMessage(res.data, false);
-          setLoading(true);
-          void _getSavings();
-        } finally {
-          setWithdrawing(false);
-          setConfirming(false);
-        }
-      },
-      { onUnknown: () => void _getSavings() },
-    );
-
   if (loading) return <LoadingPage testID="savings-spinner" />;
 
   const _noSaving = () => (
@@ -158,27 +204,12 @@ export function SavingScreen() {
     />
   );
 
-  const _rowText = (label: string, value: string) => (
-    <RowText key={label} label={label} value={value} variant="summary" testID="saving-row" />
-  );
-
-  const _savingDetails = ({ investments, document, investmentProfit }: Summary) => {
-    const id = member(investments, 'id');
+  const _savingDetails = (summary: Summary) => {
+    const id = member(summary.investments, 'id');
     const savingId: RecordId = typeof id === 'number' ? id : text(id);
     return (
       <View style={styles.column}>
-        <View style={styles.card}>
-          <Text style={styles.cardLabel}>Profit Saving</Text>
-          <Text style={styles.cardAmount}>
-            {formatCurrency(decimal(member(investments, 'profit')))}
-          </Text>
-        </View>
-        <View style={styles.block}>
-          {_rowText('Total Saving Amount', formatCurrency(decimal(member(investments, 'amount'))))}
-          {_rowText('Total Saving Profit', formatCurrency(decimal(investmentProfit)))}
-          {_rowText('Tenure', orDashes(member(investments, 'tenure')))}
-          {_rowText('Tenure Remain', orDashes(member(investments, 'tenure_count')))}
-          {_rowText('Status', orDashes(member(investments, 'status')))}
+        <SavingFigures summary={summary}>
           <Button
             label="Download Acknowledgement"
             type={ButtonType.primary}
@@ -191,7 +222,7 @@ export function SavingScreen() {
             loading={busy}
             action={() => download('/investment/download-certificate/', id)}
           />
-          {document.length === 0 ? (
+          {summary.document.length === 0 ? (
             <Button
               label="Upload Document"
               type={ButtonType.secondary}
@@ -207,7 +238,7 @@ export function SavingScreen() {
             action={() => setConfirming(true)}
             loading={withdrawing}
           />
-        </View>
+        </SavingFigures>
       </View>
     );
   };
@@ -224,7 +255,7 @@ export function SavingScreen() {
         message={PENALTY_WARNING}
         confirmLabel="Terminate"
         cancelLabel="Cancel"
-        onConfirm={_terminateSavings}
+        onConfirm={() => void _terminateSavings()}
         onCancel={() => setConfirming(false)}
         busy={busy}
       />

@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { ExternalTransferScreen } from './external_transfer_screen';
+import { OUTCOME_UNKNOWN } from '../../services/error_ladder';
 import { sentBody, stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
 import {
   choose,
   confirmWithPin,
@@ -12,9 +15,6 @@ import {
   tap,
   type,
 } from '../../test/steps';
-import { renderScreen } from '../../test/render_screen';
-import { OUTCOME_UNKNOWN } from '../../services/error_ladder';
-import { ExternalTransferScreen } from './external_transfer_screen';
 
 const mock = stubService();
 

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { PaymentForm, VerifiedAmount } from '../payments/payment_form';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useLookup } from '../../hooks/use_lookup';
-import { transferLines, usePaymentFlow } from '../payments/use_payment_flow';
-import { isObject, list, member, present, text, type Json } from '../../utility/json';
 import { Policies } from '../../services/error_ladder';
+import { isObject, list, member, present, text, type Json } from '../../utility/json';
+import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../payments';
 
 const ACCOUNT_LENGTH = 10;
 

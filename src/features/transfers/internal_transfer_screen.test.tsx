@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { InternalTransferScreen } from './internal_transfer_screen';
+import { OUTCOME_UNKNOWN } from '../../services/error_ladder';
 import { sentBody, stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
 import {
   bannerIsError,
   confirmWithPin,
@@ -10,9 +13,6 @@ import {
   tap,
   type,
 } from '../../test/steps';
-import { renderScreen } from '../../test/render_screen';
-import { OUTCOME_UNKNOWN } from '../../services/error_ladder';
-import { InternalTransferScreen } from './internal_transfer_screen';
 
 const mock = stubService();
 

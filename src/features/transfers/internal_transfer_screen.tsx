@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
-import { PaymentForm, VerifiedAmount } from '../payments/payment_form';
 import { Input } from '../../components/input';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useLookup } from '../../hooks/use_lookup';
-import { transferLines, usePaymentFlow } from '../payments/use_payment_flow';
-import { member, present, text } from '../../utility/json';
 import { Policies, neutralOther } from '../../services/error_ladder';
+import { member, present, text } from '../../utility/json';
+import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../payments';
 
 const ACCOUNT_LENGTH = 10;
 

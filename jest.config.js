@@ -18,6 +18,8 @@ module.exports = {
       ...app,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // React Native's own preset maps every react-native path to itself; the web alias must win.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: [],

@@ -6,9 +6,6 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 const ROOT = join(__dirname, '..');
-// The template packed inside expo 56.0.23 is SDK 57's (react-native 0.86): name the SDK 56 one,
-// fetched from the npm registry once and then read from npm's cache.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 
 const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
 const nativeSection = readme.slice(readme.indexOf('## iOS and Android')).split(/\n## /)[0]!;
@@ -41,7 +38,8 @@ beforeAll(async () => {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   await promisify(execFile)(
     'npx',
-    ['expo', 'prebuild', '--no-install', '--template', TEMPLATE, '--platform', 'all'],
+    // The template is the one packed inside expo, which is its own SDK's.
+    ['expo', 'prebuild', '--no-install', '--platform', 'all'],
     { cwd: dir, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
   );
 }, 240_000);

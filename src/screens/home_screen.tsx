@@ -80,7 +80,7 @@ export function HomeScreen() {
   const [user, setUser] = useState<JsonObject | undefined>(undefined);
   const [summaryTransactions, setSummaryTransactions] = useState<unknown[]>([]);
   const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
-  const greeting = useScreenHeading<Text>(user !== undefined);
+  const greeting = useScreenHeading(user !== undefined);
 
   // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
   const push = useCallback(

@@ -1,6 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Settings reach the app as EXPO_PUBLIC_* variables inlined at build time (src/config.ts).
+import { readSettings } from './src/config.ts';
+
+// Settings reach the app as EXPO_PUBLIC_* variables inlined at build time (src/config.ts). Every
+// expo command reads this file: those that bundle stop here, before Metro starts, on a setting
+// that breaks one of the rules the app applies at run time, with the error naming the variable.
+// The others (prebuild, install, doctor) need no setting.
+const BUNDLING = new Set(['start', 'export', 'export:embed', 'run:android', 'run:ios']);
+const command = process.argv.slice(2).find((arg) => !arg.startsWith('-'));
+if (command !== undefined && BUNDLING.has(command)) readSettings(process.env);
+
 const config: ExpoConfig = {
   name: 'Corvane',
   slug: 'corvane',

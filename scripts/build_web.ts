@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { readSettings } from '../src/config';
 import { ROOT, exportWeb, type WebSettings } from './web_build';
 
 // `npm run build:web`: the web export into dist/ with the settings of this environment,
@@ -13,9 +14,11 @@ const NAMES: (keyof WebSettings)[] = [
   'EXPO_PUBLIC_PAYMENT_CALLBACK_URL',
 ];
 
-const missing = NAMES.filter((name) => !process.env[name]?.trim());
-if (missing.length > 0) {
-  console.error(`Set ${missing.join(', ')} for the build (README: Settings).`);
+// The app's own rules, so a setting it would refuse at run time stops the build here, named.
+try {
+  readSettings(process.env);
+} catch (error) {
+  console.error(`${(error as Error).message} (README: Settings)`);
   process.exit(1);
 }
 const settings = Object.fromEntries(NAMES.map((name) => [name, process.env[name]!.trim()]));

@@ -32,7 +32,8 @@ beforeAll(async () => {
   // Prebuild writes android/ and ios/ beside the config: it runs on a copy of the project's
   // config and assets, with the project's own node_modules.
   dir = mkdtempSync(join(tmpdir(), 'corvane-prebuild-'));
-  for (const entry of ['package.json', 'app.config.ts', 'assets']) {
+  // The config imports the app's settings rules.
+  for (const entry of ['package.json', 'app.config.ts', 'assets', 'src/config.ts']) {
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));

@@ -6,7 +6,7 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts', '<rootDir>/jest.native_env.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['\\.(web|android)\\.test\\.tsx?$'],
 };
 
 module.exports = {
@@ -14,6 +14,17 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     { ...app, displayName: 'app' },
+    {
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.android_env.ts'],
+      testPathIgnorePatterns: [
+        '\\.(web|ios)\\.test\\.tsx?$',
+        // These pick their dates in the iOS calendar dialog; Android's is the platform's own.
+        '/src/screens/(create_profile|transaction_report)_screen\\.test\\.tsx$',
+      ],
+    },
     {
       ...app,
       displayName: 'web',

@@ -1,23 +1,55 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Settings reach the app as EXPO_PUBLIC_* variables inlined at build time (src/config.ts).
+import { readSettings } from './src/config.ts';
+
+// Settings reach the app as EXPO_PUBLIC_* variables inlined at build time (src/config.ts). Every
+// expo command reads this file: those that bundle stop here, before Metro starts, on a setting
+// that breaks one of the rules the app applies at run time, with the error naming the variable.
+// The others (prebuild, install, doctor) need no setting.
+const BUNDLING = new Set(['start', 'export', 'export:embed', 'run:android', 'run:ios']);
+const command = process.argv.slice(2).find((arg) => !arg.startsWith('-'));
+if (command !== undefined && BUNDLING.has(command)) readSettings(process.env);
+
+const BRAND = '#7D1915';
+
 const config: ExpoConfig = {
   name: 'Corvane',
   slug: 'corvane',
   scheme: 'corvane',
+  // The store version; versionCode and buildNumber go up with every upload to a store.
   version: '1.0.0',
+  // An update is for the binaries of the same version only.
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
-  icon: './assets/images/logo.png',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'ng.corvane.wallet', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'ng.corvane.wallet',
+    buildNumber: '1',
+    supportsTablet: false,
+    infoPlist: {
+      // The share sheet offers "Save Image" for a receipt; iOS ends an app that lacks this text.
+      NSPhotoLibraryAddUsageDescription:
+        'Corvane saves the receipts and slips you share to your photos when you choose Save Image.',
+    },
+  },
   android: {
     package: 'ng.corvane.wallet',
-    // The React Native template asks for drawing over other apps, which the app never does.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: BRAND },
+    // The React Native template asks for drawing over other apps and vibrating, which the app
+    // never does; the file system and picker libraries ask for writing to shared storage, but the
+    // app writes to its own cache only.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   plugins: [
-    'expo-secure-store',
+    // The token is read without Face ID: no usage text for it.
+    ['expo-secure-store', { faceIDPermission: false }],
     '@react-native-community/datetimepicker',
     [
       'expo-image-picker',
@@ -27,6 +59,10 @@ const config: ExpoConfig = {
         cameraPermission: false,
         microphonePermission: false,
       },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
     ],
   ],
 };

@@ -6,7 +6,7 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts', '<rootDir>/jest.native_env.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['\\.(web|android)\\.test\\.tsx?$'],
 };
 
 module.exports = {
@@ -16,8 +16,21 @@ module.exports = {
     { ...app, displayName: 'app' },
     {
       ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.android_env.ts'],
+      testPathIgnorePatterns: [
+        '\\.(web|ios)\\.test\\.tsx?$',
+        // These pick their dates in the iOS calendar dialog; Android's is the platform's own.
+        '/src/features/(auth/create_profile|account/transaction_report)_screen\\.test\\.tsx$',
+      ],
+    },
+    {
+      ...app,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // React Native's own preset maps every react-native path to itself; the web alias must win.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: [],

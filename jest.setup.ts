@@ -11,6 +11,7 @@ jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
     __items: items,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       items.set(key, value);

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { ROOT, exportWeb, type WebSettings } from './web_build';
+import { readSettings } from '../src/config';
 
 // `npm run build:web`: the web export into dist/ with the settings of this environment,
 // its content-security policy filled in from them.
@@ -13,9 +14,11 @@ const NAMES: (keyof WebSettings)[] = [
   'EXPO_PUBLIC_PAYMENT_CALLBACK_URL',
 ];
 
-const missing = NAMES.filter((name) => !process.env[name]?.trim());
-if (missing.length > 0) {
-  console.error(`Set ${missing.join(', ')} for the build (README: Settings).`);
+// The app's own rules, so a setting it would refuse at run time stops the build here, named.
+try {
+  readSettings(process.env);
+} catch (error) {
+  console.error(`${(error as Error).message} (README: Settings)`);
   process.exit(1);
 }
 const settings = Object.fromEntries(NAMES.map((name) => [name, process.env[name]!.trim()]));

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { bundleSize, kb } from './bundle_size';
+import { checkNativeBundles } from './native_bundles';
 import { log, makeTempDir, onShutdown, seconds, start } from './processes';
 import { checkReleaseExport, releaseSettings } from './release_scan';
 import { ROOT, exportWeb, sandboxSettings } from './web_build';
@@ -45,10 +46,12 @@ async function main() {
     const origin = await sandbox.listen({ host: '127.0.0.1', port: 0 });
     log(`sandbox listening at ${origin}`);
 
-    // The release build differs from the tests' build only in its settings; the two run side by side.
+    // The release build differs from the tests' build only in its settings; the web builds and
+    // the native ones run side by side.
     await Promise.all([
       exportWeb(webRoot, sandboxSettings(origin)),
       exportWeb(releaseRoot, releaseSettings),
+      checkNativeBundles(workDir),
     ]);
     checkFirstLoad(webRoot);
     checkReleaseExport(releaseRoot);

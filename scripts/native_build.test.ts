@@ -5,11 +5,9 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
+import type { ExpoConfig } from 'expo/config';
 
 const ROOT = join(__dirname, '..');
-// The template packed inside expo 56.0.23 is SDK 57's (react-native 0.86): name the SDK 56 one,
-// fetched from the npm registry once and then read from npm's cache.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 
 const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
 const nativeSection = readme.slice(readme.indexOf('## iOS and Android')).split(/\n## /)[0]!;
@@ -22,6 +20,8 @@ function stated(label: string): string {
 }
 
 let dir: string;
+/** The config as expo reads it. */
+let config: ExpoConfig;
 const read = (path: string) => readFileSync(join(dir, path), 'utf8');
 
 // Permissions the manifest asks for; a plugin's block leaves its entry marked for removal.
@@ -36,31 +36,95 @@ beforeAll(async () => {
   // Prebuild writes android/ and ios/ beside the config: it runs on a copy of the project's
   // config and assets, with the project's own node_modules.
   dir = mkdtempSync(join(tmpdir(), 'corvane-prebuild-'));
-  for (const entry of ['package.json', 'app.config.ts', 'assets']) {
+  // The config imports the app's settings rules.
+  for (const entry of ['package.json', 'app.config.ts', 'assets', 'src/config.ts']) {
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   await promisify(execFile)(
     'npx',
-    ['expo', 'prebuild', '--no-install', '--template', TEMPLATE, '--platform', 'all'],
+    // The template is the one packed inside expo, which is its own SDK's.
+    ['expo', 'prebuild', '--no-install', '--platform', 'all'],
     { cwd: dir, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
   );
+  const { stdout } = await promisify(execFile)(
+    'npx',
+    ['expo', 'config', '--json', '--type', 'public'],
+    { cwd: dir, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+  );
+  config = JSON.parse(stdout);
 }, 240_000);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+/** Width, height and whether a PNG has an alpha channel, from its header. */
+function pngHeader(path: string) {
+  const bytes = readFileSync(join(dir, path));
+  const colourType = bytes[25]!;
+  return {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    alpha: colourType === 4 || colourType === 6,
+  };
+}
+
 describe('the native projects', () => {
-  it('ask for no camera, microphone or drawing over other apps', () => {
+  it('ask for nothing the app does not use', () => {
     const permissions = androidPermissions(read('android/app/src/main/AndroidManifest.xml'));
     expect(permissions).toContain('android.permission.INTERNET');
-    for (const unused of ['RECORD_AUDIO', 'CAMERA', 'SYSTEM_ALERT_WINDOW']) {
+    for (const unused of [
+      'RECORD_AUDIO',
+      'CAMERA',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]) {
       expect(permissions).not.toContain(`android.permission.${unused}`);
     }
     const info = plist.parse(read('ios/Corvane/Info.plist'));
     expect(info.NSCameraUsageDescription).toBeUndefined();
     expect(info.NSMicrophoneUsageDescription).toBeUndefined();
+    expect(info.NSFaceIDUsageDescription).toBeUndefined();
     // The gallery is the one thing asked for, in our words rather than the plugin's default.
     expect(info.NSPhotoLibraryUsageDescription).toMatch(/^Corvane uses your photos/);
+    // Without it iOS ends the app when the share sheet's "Save Image" is chosen.
+    expect(info.NSPhotoLibraryAddUsageDescription).toMatch(/^Corvane saves the receipts/);
+  });
+
+  it('carry the version, the build numbers and the runtime version of the config', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`versionCode ${config.android!.versionCode}`);
+    expect(gradle).toContain(`versionName "${config.version}"`);
+    const info = plist.parse(read('ios/Corvane/Info.plist'));
+    expect(info.CFBundleShortVersionString).toBe(config.version);
+    expect(info.CFBundleVersion).toBe(config.ios!.buildNumber);
+    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(plist.parse(read('ios/Corvane/Supporting/Expo.plist')).EXUpdatesRuntimeVersion).toBe(
+      config.version,
+    );
+  });
+
+  it('show the logo as the icons and the splash screen, in the light style', () => {
+    // The store icon: 1024 px and opaque, as App Store Connect takes it.
+    const icon = 'ios/Corvane/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png';
+    expect(pngHeader(icon)).toEqual({ width: 1024, height: 1024, alpha: false });
+    const res = 'android/app/src/main/res';
+    const adaptive = read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+    expect(adaptive).toContain('@mipmap/ic_launcher_foreground');
+    expect(adaptive).toContain('@color/iconBackground');
+    const colours = read(`${res}/values/colors.xml`);
+    expect(colours).toContain('<color name="iconBackground">#7D1915</color>');
+    expect(pngHeader(`${res}/drawable-xxxhdpi/splashscreen_logo.png`).width).toBeGreaterThan(0);
+    const info = plist.parse(read('ios/Corvane/Info.plist'));
+    expect(info.UILaunchStoryboardName).toBe('SplashScreen');
+    expect(readdirSync(join(dir, 'ios/Corvane/Images.xcassets/SplashScreenLogo.imageset'))).toEqual(
+      expect.arrayContaining(['image.png', 'image@2x.png', 'image@3x.png']),
+    );
+    expect(info.UIUserInterfaceStyle).toBe('Light');
+    // Android takes the style from expo-system-ui only.
+    expect(read(`${res}/values/strings.xml`)).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
   });
 
   it("carry the app's name, scheme and identifiers as the README states", () => {
@@ -95,6 +159,21 @@ describe('the repository', () => {
         execFileSync('git', ['check-ignore', '--no-index', '-q', folder], { cwd: ROOT }),
       ).not.toThrow();
     }
+  });
+
+  it('gives every EAS build profile all the settings, as placeholders only', () => {
+    const settings = [
+      ...new Set(
+        readFileSync(join(ROOT, 'src', 'config.ts'), 'utf8').match(/EXPO_PUBLIC_[A-Z_]+/g),
+      ),
+    ];
+    const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    for (const profile of Object.values<{ env: Record<string, string> }>(eas.build)) {
+      expect(Object.keys(profile.env).sort()).toEqual([...settings].sort());
+      for (const value of Object.values(profile.env)) expect(value).toMatch(/<[^>]+>/);
+    }
+    expect(eas.build.production.env.EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY).toMatch(/^pk_live_</);
   });
 
   it("names in the README's native section every setting the app reads, spelled out", () => {

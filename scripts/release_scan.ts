@@ -72,8 +72,9 @@ export function scanText(file: string, text: string, secrets: Secrets): Finding[
   }
   for (const m of text.matchAll(PLAIN_HTTP)) {
     const host = m[0].slice('http://'.length).split(/[/?#]/, 1)[0] ?? '';
-    // A bare "http://" is a scheme being compared or prefixed, not an address.
-    if (host === '' || LOOPBACK.test(host) || NAMESPACES.has(m[0])) continue;
+    // A bare "http://" is a scheme being compared or prefixed, "http://*" a pattern: not addresses.
+    if (host === '' || host.startsWith('*') || LOOPBACK.test(host) || NAMESPACES.has(m[0]))
+      continue;
     add('a plain http:// address', m.index, m[0].length);
   }
   for (const m of text.matchAll(SOURCE_MAP_COMMENT)) add('a source map link', m.index, m[0].length);

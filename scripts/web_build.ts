@@ -61,21 +61,28 @@ function writePolicy(outputDir: string, settings: WebSettings): void {
   writeFileSync(page, html);
 }
 
-/** `expo export` for the web of the project in `projectDir`, with the given environment. */
+export type Platform = 'web' | 'android' | 'ios';
+
+/** `expo export` for one platform of the project in `projectDir`, with the given environment. */
 export async function exportProject(
   projectDir: string,
   outputDir: string,
   env: Record<string, string> = {},
+  platform: Platform = 'web',
 ): Promise<void> {
   // Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build whatever
   // they were, so every build gets an empty cache of its own (Metro keeps it under TMPDIR).
   const cacheDir = makeTempDir('corvane-metro-');
   try {
-    const run = start('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: projectDir,
-      env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      prefix: '[export]',
-    });
+    const run = start(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+      {
+        cwd: projectDir,
+        env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        prefix: `[export ${platform}]`,
+      },
+    );
     const code = await run.exited;
     if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   } finally {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { useAriaDisabled } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
@@ -28,7 +28,7 @@ export function Button({
 }: Props) {
   const inactive = loading || disabled;
   const primary = type === ButtonType.primary;
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   // Unavailable but still focusable: a button that starts loading keeps the keyboard's focus.
   useAriaDisabled(ref, inactive);
   return (

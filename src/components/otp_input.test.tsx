@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import TextInput from 'react-native/Libraries/Components/TextInput/TextInput';
+import { TextInput } from 'react-native';
 
 import { OTPInput, otpBoxLabel } from './otp_input';
 

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
@@ -16,7 +16,7 @@ export const otpBoxLabel = (index: number) => `OTP digit ${index + 1}`;
 // The digits stay here; the owner only hears about a code once every box is filled.
 export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<(TextInputInstance | null)[]>([]);
   const errorId = useId();
 
   const change = (index: number, typed: string) => {

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useId, useRef, useState, type Ref } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { fieldStyles } from './field_styles';
 import { moveFocus, webProps, type KeyEvent } from '../platform/web_a11y';
@@ -139,7 +147,7 @@ type OptionsProps<T> = {
 function Options<T>({ id, label, items, chosenIndex, shown, onPick }: OptionsProps<T>) {
   const first = Math.max(chosenIndex, 0);
   const [active, setActive] = useState(first);
-  const options = useRef<(View | null)[]>([]);
+  const options = useRef<(HostInstance | null)[]>([]);
 
   // The chosen option, or the first, has the focus when the list appears.
   useEffect(() => {
@@ -186,7 +194,7 @@ function Options<T>({ id, label, items, chosenIndex, shown, onPick }: OptionsPro
 }
 
 type OptionProps = {
-  ref: Ref<View>;
+  ref: Ref<HostInstance>;
   caption: string;
   selected: boolean;
   /** The option the list's one tab stop is on. */

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SnackBarMessage } from './snack_bar_message';
@@ -25,7 +25,7 @@ type Props = {
 export function SharePage({ label, shareText, children }: Props) {
   const { api } = useScreenApi();
   const insets = useSafeAreaInsets();
-  const captureArea = useRef<View>(null);
+  const captureArea = useRef<HostInstance>(null);
 
   const shareReceipt = async () => {
     try {

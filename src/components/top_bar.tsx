@@ -22,7 +22,7 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
   const insets = useSafeAreaInsets();
   const ink = light ? AppColors.inkColor : AppColors.whiteColor;
   const canGoBack = back && navigation.canGoBack();
-  const heading = useScreenHeading<Text>(Boolean(title));
+  const heading = useScreenHeading(Boolean(title));
   return (
     <View
       role="banner"

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
+import type { HostInstance } from 'react-native';
 
 import { moveFocus } from '../platform/web_a11y';
 
@@ -8,8 +9,8 @@ import { moveFocus } from '../platform/web_a11y';
  * front (once `ready`, for headings that wait for data), so keyboard and screen-reader users
  * start on the new screen instead of on the page.
  */
-export function useScreenHeading<T>(ready = true) {
-  const heading = useRef<T>(null);
+export function useScreenHeading(ready = true) {
+  const heading = useRef<HostInstance>(null);
   useFocusEffect(
     useCallback(() => {
       if (ready) moveFocus(heading.current);

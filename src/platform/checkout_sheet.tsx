@@ -1,5 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +35,6 @@ type Session = { request: PaymentRequest; address: string };
  * the customer closes it; then exactly one handler runs and the page closes.
  */
 export function useSandboxCheckout(Frame: CheckoutFrame): PaymentPage {
-  const insets = useSafeAreaInsets();
   const [session, setSession] = useState<Session | undefined>(undefined);
   const [checking, setChecking] = useState(false);
   // One outcome per session, whichever of "finished" and "closed" comes first.
@@ -77,14 +83,45 @@ export function useSandboxCheckout(Frame: CheckoutFrame): PaymentPage {
 
   const page = session ? (
     // Back does not leave the page: only its close control ends the checkout.
-    <Modal visible animationType="none" aria-label="Payment" onRequestClose={() => undefined}>
+    <CheckoutSheet onClose={() => void end(session)} onBack={() => undefined} busy={checking}>
+      <Frame
+        address={session.address}
+        callbackUrl={session.request.callbackUrl}
+        onFinished={() => void end(session)}
+      />
+    </CheckoutSheet>
+  ) : null;
+
+  return { open, page };
+}
+
+type SheetProps = {
+  onClose: () => void;
+  /** Android's Back while the page is shown. */
+  onBack: () => void;
+  /** Covers the page with a spinner while the payment is checked. */
+  busy?: boolean;
+  children: ReactNode;
+};
+
+/** A checkout page full-screen over the app, under a bar with the app's own close control. */
+export function CheckoutSheet({ onClose, onBack, busy = false, children }: SheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      animationType="none"
+      aria-label="Payment"
+      onRequestClose={onBack}
+      testID="checkout-sheet"
+    >
       <View style={[styles.sheet, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close checkout"
             hitSlop={8}
-            onPress={() => void end(session)}
+            onPress={onClose}
           >
             <Ionicons name="close-outline" size={28} color={AppColors.secondaryTextColor} />
           </Pressable>
@@ -94,12 +131,8 @@ export function useSandboxCheckout(Frame: CheckoutFrame): PaymentPage {
           <View style={styles.side} />
         </View>
         <View style={styles.body}>
-          <Frame
-            address={session.address}
-            callbackUrl={session.request.callbackUrl}
-            onFinished={() => void end(session)}
-          />
-          {checking ? (
+          {children}
+          {busy ? (
             <View style={styles.checking}>
               <ActivityIndicator
                 accessibilityLabel="Checking the payment"
@@ -111,9 +144,7 @@ export function useSandboxCheckout(Frame: CheckoutFrame): PaymentPage {
         </View>
       </View>
     </Modal>
-  ) : null;
-
-  return { open, page };
+  );
 }
 
 const styles = StyleSheet.create({

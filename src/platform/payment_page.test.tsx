@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { usePaystack } from 'react-native-paystack-webview';
 
 import { SnackBarMessage } from '../components/snack_bar_message';
 import * as config from '../config';
@@ -13,19 +12,8 @@ import {
   stubCheckout,
 } from '../test/payment_page_harness';
 
-const checkout = jest.fn();
-jest.mock('react-native-paystack-webview', () => ({
-  PaystackProvider: ({ children }: { children: unknown }) => children,
-  usePaystack: jest.fn(),
-}));
-
 const PAGE = 'http://127.0.0.1:4100/checkout/pay/abc';
 const realFetch = global.fetch;
-
-beforeEach(() => {
-  checkout.mockReset();
-  jest.mocked(usePaystack).mockReturnValue({ popup: { checkout, newTransaction: jest.fn() } });
-});
 
 afterEach(() => {
   global.fetch = realFetch;
@@ -151,25 +139,114 @@ describe('the payment page with the payment service key', () => {
     jest.spyOn(config, 'settings').mockReturnValue({ ...real, paystackPublicKey: 'pk_test_1' });
   });
 
-  it("hands the payment to the service's checkout, the e-mail safe inside its script", async () => {
-    const request = await start(paymentRequest({ email: "o'brien@example.com" }));
-    expect(checkout).toHaveBeenCalledTimes(1);
-    const params = checkout.mock.calls[0]![0];
-    expect(params).toMatchObject({
-      amount: 50,
+  type Handlers = Record<'onSuccess' | 'onCancel' | 'onError', (reply?: unknown) => Promise<void>>;
+  // The web view's side of the package's page: its messages reach the web view's onMessage.
+  const page = {
+    ReactNativeWebView: {
+      postMessage: (data: string) => webView().props.onMessage({ nativeEvent: { data } }),
+    },
+  };
+
+  /**
+   * Runs the package's page script as the web view would once the payment service's script has
+   * loaded (stubbed: it keeps what the page hands it); the handlers post the page's messages.
+   */
+  function runPage(): { options: Record<string, unknown>; handlers: Handlers } {
+    const html: string = webView().props.source.html;
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
+    let options: Record<string, unknown> = {};
+    class PaystackPop {
+      checkout(given: Record<string, unknown>) {
+        options = given;
+      }
+    }
+    new Function('window', 'PaystackPop', `${script}\npayWithPaystack();`)(page, PaystackPop);
+    const handler = (name: keyof Handlers) => (reply?: unknown) =>
+      act(() => (options[name] as (reply?: unknown) => void)(reply));
+    return {
+      options,
+      handlers: {
+        onSuccess: handler('onSuccess'),
+        onCancel: handler('onCancel'),
+        onError: handler('onError'),
+      },
+    };
+  }
+
+  const closed = () => expect(screen.queryByTestId('web-view')).toBeNull();
+
+  it("opens the package's page with the key, the amount in kobo and the e-mail whole", async () => {
+    await start(paymentRequest({ email: "o'brien@example.com" }));
+    expect(runPage().options).toMatchObject({
+      key: 'pk_test_1',
+      email: "o'brien@example.com",
+      amount: 5000,
+      currency: 'NGN',
       reference: '3b241101-e2bb-4255-8caf-4136c566a962',
-      email: 'o\\u0027brien@example.com',
+      channels: ['card'],
     });
-    params.onSuccess({ trans: '9001', reference: 'r', status: 'success' });
-    expect(request.onCompleted).toHaveBeenCalledWith({ id: '9001', status: 'success' });
-    params.onCancel();
-    expect(request.onNotCompleted).toHaveBeenCalledWith('abandoned');
+    expect(screen.getByRole('button', { name: 'Close checkout' })).toBeTruthy();
   });
 
-  it('shows the checkout failing to load', async () => {
+  it('reports a completed payment with its id and closes', async () => {
+    const request = await start();
+    await runPage().handlers.onSuccess({ trans: '9001', reference: 'r', status: 'success' });
+    expect(request.onCompleted).toHaveBeenCalledWith({ id: '9001', status: 'success' });
+    expect(request.onNotCompleted).not.toHaveBeenCalled();
+    closed();
+  });
+
+  it.each([
+    [
+      'its close control',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close checkout' })),
+    ],
+    ["Android's Back", () => fireEvent(screen.getByTestId('checkout-sheet'), 'requestClose')],
+    ["the page's own cancel", () => runPage().handlers.onCancel()],
+  ])('closes as not completed on %s', async (_name, close) => {
+    const request = await start();
+    await close();
+    expect(request.onNotCompleted).toHaveBeenCalledTimes(1);
+    expect(request.onNotCompleted).toHaveBeenCalledWith('abandoned');
+    expect(request.onCompleted).not.toHaveBeenCalled();
+    closed();
+  });
+
+  it.each([
+    [
+      'the page reports an error',
+      () => runPage().handlers.onError({ message: 'Invalid key' }),
+      'Fatal error occurred, Invalid key',
+    ],
+    [
+      "the payment service's script cannot load",
+      () => act(() => new Function('window', webView().props.injectedJavaScript)(page)),
+      'Fatal error occurred, Please check your internet',
+    ],
+    [
+      'the web view cannot load the page',
+      () =>
+        act(() =>
+          webView().props.onError({
+            nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' },
+          }),
+        ),
+      'Fatal error occurred, net::ERR_INTERNET_DISCONNECTED',
+    ],
+  ])('closes with a banner when %s', async (_name, fail, banner) => {
+    const request = await start();
+    await fail();
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(request.onCompleted).not.toHaveBeenCalled();
+    expect(request.onNotCompleted).not.toHaveBeenCalled();
+    closed();
+  });
+
+  it('keeps the page it shows when started again', async () => {
     await start();
-    await act(async () => checkout.mock.calls[0]![0].onError({ message: 'Invalid key' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('Fatal error occurred, Invalid key');
+    await fireEvent.press(screen.getByText('Pay'));
+    expect(screen.getAllByTestId('web-view')).toHaveLength(1);
+    expect(runPage().options).toMatchObject({ email: 'ada.obi@example.com' });
   });
 });
 

@@ -1,6 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { PaystackProps, PaystackProvider, usePaystack } from 'react-native-paystack-webview';
-import { WebView } from 'react-native-webview';
+import { useCallback, useMemo, useState } from 'react';
+import type { PaystackProps } from 'react-native-paystack-webview';
+import {
+  generatePaystackParams,
+  paystackHtmlContent,
+} from 'react-native-paystack-webview/production/lib/utils';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { settings } from '../config';
 import {
@@ -12,7 +16,7 @@ import {
   type PaymentRequest,
 } from './checkout';
 import { isSandboxKey } from './checkout_origins';
-import { useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
+import { CheckoutSheet, useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
 import { member, text } from '../utility/json';
 
 export type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
@@ -42,45 +46,91 @@ const WebViewFrame: CheckoutFrame = ({ address, callbackUrl, onFinished }) => (
 );
 
 /** The payment service's reply to a completed charge, read for its id and status. */
-function paymentData(reply: Record<string, unknown>): PaymentData {
-  const id = reply.id ?? reply.trans ?? reply.transaction;
+function paymentData(reply: unknown): PaymentData {
+  const id = member(reply, 'id') ?? member(reply, 'trans') ?? member(reply, 'transaction');
   return {
     id: typeof id === 'number' ? id : text(id),
-    status: text(reply.status ?? 'success'),
+    status: text(member(reply, 'status') ?? 'success'),
   };
 }
 
-function Checkout({ request }: { request: PaymentRequest | undefined }) {
-  const { popup } = usePaystack();
-  const started = useRef<PaymentRequest | undefined>(undefined);
-  useEffect(() => {
-    if (!request || started.current === request) return;
-    started.current = request;
-    popup.checkout({
+// The package's page loads the payment service's script from the network; without it the
+// page stays blank and says nothing, so it reports the failure in the page's own words.
+const REPORT_NO_SCRIPT = `if (typeof PaystackPop === 'undefined') {
+  window.ReactNativeWebView.postMessage(JSON.stringify({
+    event: 'error', error: { message: 'Please check your internet' }
+  }));
+}
+true;`;
+
+/** The package's checkout page for `request`, as its provider would show it. */
+function checkoutPage(request: PaymentRequest): string {
+  return paystackHtmlContent(
+    generatePaystackParams({
+      publicKey: settings().paystackPublicKey,
       email: scriptText(request.email),
       amount: request.amount,
       reference: request.reference,
-      onSuccess: (reply) => request.onCompleted(paymentData(reply)),
-      onCancel: () => request.onNotCompleted(ABANDONED),
-      onError: (error: unknown) => startFailed(new Error(text(member(error, 'message')))),
-    });
-  }, [request, popup]);
-  return null;
+      currency: request.currency as PaystackProps.Currency,
+      channels: request.channels as PaystackProps.PaymentChannels,
+    }),
+    'checkout',
+  );
 }
 
-/** The payment service's checkout in a web view, through its package. */
+/**
+ * The payment service's checkout: the package's page and its messages, in the app's own sheet,
+ * as the package's provider has no close control, ignores Back and closes on an error without
+ * a word. The close control and Back end it as not completed; an error ends it with a banner.
+ */
 function useHostedCheckout(): PaymentPage {
   const [request, setRequest] = useState<PaymentRequest | undefined>(undefined);
-  const open = useCallback((next: PaymentRequest) => setRequest(next), []);
-  const page = (
-    <PaystackProvider
-      publicKey={settings().paystackPublicKey}
-      currency={(request?.currency ?? 'NGN') as PaystackProps.Currency}
-      defaultChannels={(request?.channels ?? ['card']) as PaystackProps.PaymentChannels}
-    >
-      <Checkout request={request} />
-    </PaystackProvider>
-  );
+  const open = useCallback((next: PaymentRequest) => setRequest((shown) => shown ?? next), []);
+  const html = useMemo(() => (request ? checkoutPage(request) : ''), [request]);
+
+  const end = (outcome: () => void) => {
+    setRequest(undefined);
+    outcome();
+  };
+  const notCompleted = () => end(() => request?.onNotCompleted(ABANDONED));
+  const failed = (message: string) => end(() => startFailed(new Error(message)));
+
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    let message: unknown;
+    try {
+      message = JSON.parse(nativeEvent.data);
+    } catch {
+      return;
+    }
+    switch (member(message, 'event')) {
+      case 'success':
+        end(() => request?.onCompleted(paymentData(member(message, 'data'))));
+        break;
+      case 'cancel':
+        notCompleted();
+        break;
+      case 'error':
+        failed(text(member(member(message, 'error'), 'message')));
+        break;
+    }
+  };
+
+  const page = request ? (
+    <CheckoutSheet onClose={notCompleted} onBack={notCompleted}>
+      <WebView
+        originWhitelist={['*']}
+        source={{ html }}
+        onMessage={onMessage}
+        injectedJavaScript={REPORT_NO_SCRIPT}
+        onError={({ nativeEvent }) => failed(nativeEvent.description)}
+        onHttpError={({ nativeEvent }) =>
+          failed(`The payment page answered ${nativeEvent.statusCode}`)
+        }
+        javaScriptEnabled
+        domStorageEnabled
+      />
+    </CheckoutSheet>
+  ) : null;
   return { open, page };
 }
 

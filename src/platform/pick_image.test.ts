@@ -32,13 +32,12 @@ beforeEach(() => {
 });
 
 describe('pickImage', () => {
-  it('asks the gallery for one picture at quality 0.8, rear camera preferred, with metadata', async () => {
+  it('asks the gallery for one picture at quality 0.8, rear camera preferred, without its metadata', async () => {
     picked({ uri: 'file:///gallery/a.jpg', width: 800 });
     await pickImage();
     expect(launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       quality: 0.8,
-      exif: true,
       cameraType: 'back',
     });
   });

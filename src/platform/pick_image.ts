@@ -16,7 +16,6 @@ export async function pickImage(): Promise<string | undefined> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: QUALITY,
-    exif: true,
     cameraType: CameraType.back,
   });
   const asset = result.canceled ? undefined : result.assets[0];

@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import { PixelRatio, Platform, type View } from 'react-native';
+import { PixelRatio, Platform, type HostInstance } from 'react-native';
 import Share from 'react-native-share';
 import { captureRef } from 'react-native-view-shot';
 
@@ -36,7 +36,7 @@ function viewOf(width: number, height: number) {
   return {
     current: { measure: (cb: (...n: number[]) => void) => cb(0, 0, width, height) },
   } as never as {
-    current: View;
+    current: HostInstance;
   };
 }
 

@@ -1,13 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 import type { RefObject } from 'react';
-import { PixelRatio, Platform, type View } from 'react-native';
+import { PixelRatio, Platform, type HostInstance } from 'react-native';
 import Share from 'react-native-share';
 import { captureRef } from 'react-native-view-shot';
 
 export const PICTURE_NAME = 'receipt.png';
 export const PIXEL_RATIO = 3;
 
-function measure(view: View): Promise<{ width: number; height: number }> {
+function measure(view: HostInstance): Promise<{ width: number; height: number }> {
   return new Promise((resolve) =>
     view.measure((_x, _y, width, height) => resolve({ width, height })),
   );
@@ -17,7 +17,10 @@ function measure(view: View): Promise<{ width: number; height: number }> {
  * Renders what `view` shows to a PNG at three times the logical resolution, writes it to
  * the cache as receipt.png (replacing the last one) and opens the share sheet with `message`.
  */
-export async function sharePicture(view: RefObject<View | null>, message: string): Promise<void> {
+export async function sharePicture(
+  view: RefObject<HostInstance | null>,
+  message: string,
+): Promise<void> {
   const target = view.current;
   if (!target) throw new Error('Nothing to capture');
   const { width, height } = await measure(target);
@@ -31,6 +34,6 @@ export async function sharePicture(view: RefObject<View | null>, message: string
   });
   const file = new File(Paths.cache, PICTURE_NAME);
   file.create({ overwrite: true });
-  file.write(base64, { encoding: 'base64' });
+  await file.write(base64, { encoding: 'base64' });
   await Share.open({ url: file.uri, type: 'image/png', message, failOnCancel: false });
 }

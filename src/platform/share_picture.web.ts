@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 export const PICTURE_NAME = 'receipt.png';
 export const PIXEL_RATIO = 3;
@@ -28,7 +28,10 @@ function download(file: File): void {
  * The browser's twin: on the web a host View is its DOM element. Shares the PNG through the
  * Web Share API where the browser can share files, else downloads it as receipt.png.
  */
-export async function sharePicture(view: RefObject<View | null>, message: string): Promise<void> {
+export async function sharePicture(
+  view: RefObject<HostInstance | null>,
+  message: string,
+): Promise<void> {
   const element = view.current as unknown as HTMLElement | null;
   if (!element) throw new Error('Nothing to capture');
   // Loaded when a share starts: only the receipt's share needs it, so it stays out of the first load.

@@ -17,7 +17,7 @@ const COUNTDOWN_FROM = 10;
 export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScreen'>) {
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const tick = useRef<ReturnType<typeof setInterval>>(undefined);
-  const heading = useScreenHeading<Text>();
+  const heading = useScreenHeading();
 
   useEffect(() => {
     tick.current = setInterval(() => setCountdown((value) => Math.max(value - 1, 0)), 1000);

@@ -10,7 +10,7 @@ import { AppColors } from '../../utility/app_colors';
 const WELCOME_MS = 3000;
 
 export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
-  const heading = useScreenHeading<Text>();
+  const heading = useScreenHeading();
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace('LoginScreen'), WELCOME_MS);
     return () => clearTimeout(timer);

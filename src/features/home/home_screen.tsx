@@ -198,7 +198,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { load } = useRequest();
   const { user, summaryTransactions, customerNotificationMessage } = useHomeData(load);
-  const greeting = useScreenHeading<Text>(user !== undefined);
+  const greeting = useScreenHeading(user !== undefined);
 
   // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
   const push = useCallback(

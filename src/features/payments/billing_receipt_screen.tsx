@@ -38,7 +38,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   const [transaction, setTransaction] = useState<JsonObject | undefined>(undefined);
   const [metadata, setMetadata] = useState<JsonObject | undefined>(undefined);
   // The record's status is the receipt's heading.
-  const heading = useScreenHeading<Text>(transaction !== undefined);
+  const heading = useScreenHeading(transaction !== undefined);
 
   useEffect(() => {
     const _getTransactionDetails = () =>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { SheetCover } from './details_sheet';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
@@ -63,7 +63,7 @@ function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: str
   const [pin, setPin] = useState('');
   // Read by the taps, so two taps between redraws still see each other's digit.
   const entered = useRef('');
-  const firstKey = useRef<View>(null);
+  const firstKey = useRef<HostInstance>(null);
 
   useEffect(() => {
     if (shown) moveFocus(firstKey.current);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLive } from './use_mounted';
+import { useLive } from './use_live';
 import { SnackBarMessage } from '../components/snack_bar_message';
 import {
   ApiService,

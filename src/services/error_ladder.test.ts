@@ -1,9 +1,7 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 
 import {
-  OUTCOME_UNKNOWN,
   Policies,
-  UNREADABLE_ANSWER,
   classify,
   handleFailure,
   neutral,
@@ -76,7 +74,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       none,
       none,
       none,
-      err(UNREADABLE_ANSWER),
+      err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
@@ -90,7 +88,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       none,
       none,
       none,
-      err(UNREADABLE_ANSWER),
+      err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
@@ -104,7 +102,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       none,
       none,
       none,
-      info(UNREADABLE_ANSWER),
+      info('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
@@ -118,7 +116,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       err('Something went wrong. Please try again.'),
       err('Something went wrong. Please try again.'),
       err('Something went wrong. Please try again.'),
-      err(UNREADABLE_ANSWER),
+      err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
@@ -132,7 +130,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       err('Request failed with status code 500'),
       err('Network Error'),
       err('Request aborted'),
-      err(UNREADABLE_ANSWER),
+      err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
@@ -146,7 +144,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       none,
       none,
       none,
-      err(UNREADABLE_ANSWER),
+      err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
@@ -160,12 +158,22 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       none,
       none,
       none,
-      info(UNREADABLE_ANSWER),
+      info('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
     'quietLoad',
-    [err('boom'), err(LONG), none, none, none, none, none, none, err(UNREADABLE_ANSWER)],
+    [
+      err('boom'),
+      err(LONG),
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+      err('The service sent an answer we could not read. Please try again.'),
+    ],
   ],
   [
     'paymentConfirm',
@@ -178,7 +186,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       err('Failed to confirm PIN'),
       err('Failed to confirm PIN'),
       err('Failed to confirm PIN'),
-      err(UNREADABLE_ANSWER),
+      err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
@@ -206,7 +214,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       none,
       none,
       none,
-      err(UNREADABLE_ANSWER),
+      err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
   [
@@ -220,10 +228,23 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       err('Request failed with status code 500'),
       err('Network Error'),
       err('Request aborted'),
-      err(UNREADABLE_ANSWER),
+      err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
-  ['quietOnHttp', [err('boom'), none, none, none, none, none, none, none, err(UNREADABLE_ANSWER)]],
+  [
+    'quietOnHttp',
+    [
+      err('boom'),
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+      err('The service sent an answer we could not read. Please try again.'),
+    ],
+  ],
   [
     { prefix: 'Delete failed: ' },
     [
@@ -235,7 +256,7 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       err('Delete failed: Request failed with status code 500'),
       err('Delete failed: Network Error'),
       err('Delete failed: Request aborted'),
-      err(`Delete failed: ${UNREADABLE_ANSWER}`),
+      err(`Delete failed: ${'The service sent an answer we could not read. Please try again.'}`),
     ],
   ],
 ];
@@ -268,7 +289,7 @@ describe('the error ladder', () => {
   it('turns rung 1 neutral where a handler asks for it, and only rung 1', () => {
     expect(said(failure('other'), neutralOther(Policies.paymentConfirm))).toEqual(info('boom'));
     expect(said(failure('refused'), neutralOther(Policies.paymentConfirm))).toEqual(
-      info(UNREADABLE_ANSWER),
+      info('The service sent an answer we could not read. Please try again.'),
     );
     expect(said(failure('server'), neutralOther(Policies.paymentConfirm))).toEqual(
       err('Service down'),
@@ -285,7 +306,11 @@ describe('the error ladder', () => {
       ...err('All Form field are required'),
     });
     expect(said(page, Policies.load)).toEqual(none);
-    expect(said(page, outcomeUnknown(Policies.form))).toEqual(err(OUTCOME_UNKNOWN));
+    expect(said(page, outcomeUnknown(Policies.form))).toEqual(
+      err(
+        'We could not confirm this payment. Check your latest transactions before you try again.',
+      ),
+    );
   });
 
   // A payment whose answer never came, or came as something else than the service's JSON.
@@ -298,7 +323,13 @@ describe('the error ladder', () => {
     const outcomes = (['timeout', 'serverHtml', 'offline', 'aborted', 'refused'] as const).map(
       (name) => said(failure(name), unknown),
     );
-    expect(outcomes).toEqual(Array(5).fill(err(OUTCOME_UNKNOWN)));
+    expect(outcomes).toEqual(
+      Array(5).fill(
+        err(
+          'We could not confirm this payment. Check your latest transactions before you try again.',
+        ),
+      ),
+    );
     // The service did answer: what it said, as before.
     expect(said(failure('server'), unknown)).toEqual(err('Service down'));
     expect(said(answered(500, {}), unknown)).toEqual(err('Failed to confirm PIN'));

@@ -1,7 +1,7 @@
 import { classify, isHttpError, isUnanswered, type FailureKind } from './failures';
 import { isObject, member, present, text } from '../utility/json';
 
-export { classify, isHttpError, outcomeIsUnknown, UNREADABLE_ANSWER } from './failures';
+export { classify, isHttpError, outcomeIsUnknown } from './failures';
 export type { FailureKind } from './failures';
 
 export type FieldErrors = Record<string, string>;
@@ -15,12 +15,12 @@ export type Outcome = {
 };
 
 const TIMEOUT_LONG = 'Connection timed out. Please check your internet or try again later.';
-export const TIMEOUT_SHORT = 'Connection timed out. Please check your internet or try again.';
+const TIMEOUT_SHORT = 'Connection timed out. Please check your internet or try again.';
 const FORM_REQUIRED = 'All Form field are required';
 const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
 export const PIN_FAILED = 'Failed to confirm PIN';
 const TRANSFER_FAILED = 'Something went wrong try again later';
-export const OUTCOME_UNKNOWN =
+const OUTCOME_UNKNOWN =
   'We could not confirm this payment. Check your latest transactions before you try again.';
 /** What an unknown outcome says, for each kind of request that moves something. */
 export const UNCONFIRMED = {

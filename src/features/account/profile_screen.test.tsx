@@ -1,8 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
-import { DELETION_QUEUED } from './profile_screen';
-import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
@@ -147,9 +145,19 @@ describe('ProfileScreen account deletion', () => {
   });
 
   it.each([
-    ['a 200 without message', [200, { status: 200 }], DELETION_QUEUED, false],
+    [
+      'a 200 without message',
+      [200, { status: 200 }],
+      'Account deletion request has been successfully queued.',
+      false,
+    ],
     ['a 500 with message', [500, { message: 'Server Error' }], 'Server Error', true],
-    ['a body that is no JSON object', [200, 'queued'], UNREADABLE_ANSWER, true],
+    [
+      'a body that is no JSON object',
+      [200, 'queued'],
+      'The service sent an answer we could not read. Please try again.',
+      true,
+    ],
     ['a 500 without message', [500, '<html></html>'], undefined, undefined],
     ['another status', [200, { status: 409, message: 'Already queued' }], undefined, undefined],
   ])('answers %s', async (_case, reply, shown, isError) => {

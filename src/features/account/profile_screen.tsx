@@ -17,7 +17,7 @@ import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { member, present, text, type JsonObject } from '../../utility/json';
 
-export const DELETION_QUEUED = 'Account deletion request has been successfully queued.';
+const DELETION_QUEUED = 'Account deletion request has been successfully queued.';
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const SETTINGS_GLYPH: Glyph = 'lock-closed-outline';

@@ -6,7 +6,6 @@ import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
 import type { RouteName } from '../../navigation/routes';
-import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
@@ -64,7 +63,9 @@ describe('a success answer without the record the next step needs', () => {
       await tap(button);
       expect(mock.history.post.map((r) => r.url)).toEqual([url]);
       expect(stack()).toEqual([name]);
-      expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'The service sent an answer we could not read. Please try again.',
+      );
       expect(bannerIsError()).toBe(true);
       expect(storedToken()).toBeUndefined();
     },

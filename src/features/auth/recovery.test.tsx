@@ -5,7 +5,6 @@ import { ForgotPasswordVerifyOtpScreen } from './forgot_password_verify_otp_scre
 import { RegisterVerifyScreen } from './register_verify_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 import { otpBoxLabel } from '../../components/otp_input';
-import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 
@@ -131,6 +130,8 @@ describe('the phone in the code and reset paths', () => {
     });
     await press('Verify OTP');
     expect(mock.history.post).toHaveLength(0);
-    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The service sent an answer we could not read. Please try again.',
+    );
   });
 });

@@ -49,7 +49,7 @@ export type DocumentListConfig = {
 
 export const DOCUMENT_FILE_NAME = 'document.jpg';
 export const SELECT_FIRST = 'Please select a document first.';
-export const DOCUMENT_DELETED = 'Document deleted';
+const DOCUMENT_DELETED = 'Document deleted';
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const WEB_ADDRESS = /^https?:\/\//i;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProgressBar, SELECT_FIRST } from './document_list_screen';
+import { DOCUMENT_FILE_NAME, ProgressBar, SELECT_FIRST } from './document_list_screen';
 import { PictureBox, pickPicture } from './picture_box';
 import { useUpload } from './use_upload';
 import { FormScreen } from '../../components/form_screen';
@@ -15,7 +15,7 @@ import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { member, present, text } from '../../utility/json';
 
-export const KYC_KINDS = ['NIN', 'Voters Card', 'ID Card', 'Driven License', 'Passport', 'Other'];
+const KYC_KINDS = ['NIN', 'Voters Card', 'ID Card', 'Driven License', 'Passport', 'Other'];
 
 const KIND_ITEMS = KYC_KINDS.map((kind) => ({ value: kind, caption: kind }));
 
@@ -41,7 +41,7 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
         const body = new FormData();
         body.append('title', title);
         await api.settle(appendPicture(body, 'photo', photo, 'photo.jpg'));
-        await api.settle(appendPicture(body, 'document', document, 'document.jpg'));
+        await api.settle(appendPicture(body, 'document', document, DOCUMENT_FILE_NAME));
         // The same kind and pictures are one attempt, stored once.
         const res = await api.post('/kyc-document-upload', body, {
           onUploadProgress,

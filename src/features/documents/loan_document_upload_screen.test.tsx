@@ -5,7 +5,6 @@ import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { LoanDocumentUploadScreen } from './loan_document_upload_screen';
-import { UNCONFIRMED } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { galleryGives, partsOf } from '../../test/gallery';
 import { faults, keyedRoute } from '../../test/keyed_service';
@@ -221,7 +220,9 @@ describe('LoanDocumentUploadScreen', () => {
     await tap('Delete Passport');
     await act(async () => held.settle([504, '<html>Gateway Timeout</html>']));
     expect(mock.history.delete).toHaveLength(1);
-    expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.delete);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'We could not confirm the delete. Check the list before you try again.',
+    );
     expect(mock.history.get).toHaveLength(2);
 
     mock.onDelete('/loans/delete/documents/7').replyOnce(200, { status: 200 });

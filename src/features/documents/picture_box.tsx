@@ -7,7 +7,7 @@ import { pickImage } from '../../platform/pick_image';
 import { prefixed, type Policy } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 
-export const NO_FILE_SELECTED = 'No file selected.';
+const NO_FILE_SELECTED = 'No file selected.';
 
 /**
  * Opens the gallery and hands on the picture picked; a closed gallery is told as an error

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Dashboard } from './dashboard';
-import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
@@ -100,7 +99,9 @@ describe('HomeScreen loading', () => {
     mock.onGet('/summary-transactions').reply(200, { status: 200 });
     await openHome();
     expect(screen.getByText('Hi Ada')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The service sent an answer we could not read. Please try again.',
+    );
     expect(bannerIsError()).toBe(false);
   });
 
@@ -109,7 +110,9 @@ describe('HomeScreen loading', () => {
     mock.onGet('/user').reply(200, [CUSTOMER]);
     await openHome();
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The service sent an answer we could not read. Please try again.',
+    );
     expect(bannerIsError()).toBe(false);
   });
 

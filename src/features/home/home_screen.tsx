@@ -61,7 +61,7 @@ const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (
   QUICK_ACTIONS.slice(row * COLUMNS, (row + 1) * COLUMNS),
 );
 
-export const KYC_NOT_COMPLETED = 'KYC not completed';
+const KYC_NOT_COMPLETED = 'KYC not completed';
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 
 function listMember(body: JsonObject, key: string): unknown[] {

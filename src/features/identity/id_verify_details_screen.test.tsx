@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { IdVerifyDetailsScreen, photoAddress, SLIP_TEXT } from './id_verify_details_screen';
+import { IdVerifyDetailsScreen, photoAddress } from './id_verify_details_screen';
 import { IdVerifyScreen } from './id_verify_screen';
 import { sharePicture } from '../../platform/share_picture';
 import { renderScreen } from '../../test/render_screen';
@@ -159,7 +159,7 @@ describe('IdVerifyDetailsScreen sharing', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(sharePicture).toHaveBeenCalledTimes(2);
     const [area, text] = jest.mocked(sharePicture).mock.calls[0]!;
-    expect(text).toBe(SLIP_TEXT);
+    expect(text).toBe('Verification Slip');
     // The capture area is the slip's body, below the top bar.
     expect(area.current).toHaveProperty('props.accessibilityLabel', 'Verification Slip');
   });

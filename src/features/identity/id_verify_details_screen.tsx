@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AppColors } from '../../utility/app_colors';
 import { member, text, type JsonObject } from '../../utility/json';
 
-export const SLIP_TEXT = 'Verification Slip';
+const SLIP_TEXT = 'Verification Slip';
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const PLACEHOLDER_SIZE = 120;

@@ -1,9 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CARD_ALREADY_REGISTERED, CardTokenizationScreen } from './card_tokenization_screen';
+import { CardTokenizationScreen } from './card_tokenization_screen';
 import { usePaymentPage, type PaymentRequest } from '../../platform/payment_page';
-import { UNCONFIRMED } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
@@ -157,7 +156,9 @@ describe('CardTokenizationScreen', () => {
       else check.replyOnce(lost[0], lost[1]);
       const request = await pay();
       await act(async () => request.onCompleted({ id: 7, status: 'success' }));
-      expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.card);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'We could not confirm your card registration. Your payment may have been taken: we will check it again before you pay.',
+      );
       expect(bannerIsError()).toBe(true);
       expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
 
@@ -178,7 +179,7 @@ describe('CardTokenizationScreen', () => {
     await tap('Make Payment 50 Naira');
     await act(async () => {});
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByRole('alert')).toHaveTextContent(CARD_ALREADY_REGISTERED);
+    expect(screen.getByRole('alert')).toHaveTextContent('Your card is already registered.');
     expect(stack()).toEqual(['LoanScreen']);
   });
 

@@ -19,7 +19,7 @@ import { member, present, text, type JsonObject } from '../../utility/json';
 const CARD_CHARGE = 50;
 
 const CARD_REGISTERED = 'Your card has been registered.';
-export const CARD_ALREADY_REGISTERED = 'Your card is already registered.';
+const CARD_ALREADY_REGISTERED = 'Your card is already registered.';
 
 /** The loan form's answer while the service still needs a card. */
 const CARD_NEEDED = 417;

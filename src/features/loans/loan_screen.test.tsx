@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { LoanScreen, approvalOf, shownPercent } from './loan_screen';
 import { markChanged } from '../../hooks/use_reload_on_return';
-import { UNCONFIRMED } from '../../services/error_ladder';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
@@ -272,7 +271,9 @@ describe('LoanScreen requests', () => {
     });
     await tap('Accept Offer');
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.acceptOffer);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'We could not confirm that the offer was accepted. Check your loan below.',
+    );
     expect(mock.history.get.filter((r) => r.url === '/loans')).toHaveLength(2);
 
     mock.onPost('/loans/accept/31').replyOnce(200, { status: 200, message: 'Offer accepted' });

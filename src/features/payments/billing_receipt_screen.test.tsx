@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BillingReceiptScreen } from './billing_receipt_screen';
 import { sharePicture } from '../../platform/share_picture';
-import { UNREADABLE_ANSWER } from '../../services/error_ladder';
 import { networkFailure, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
@@ -134,7 +133,9 @@ describe('BillingReceiptScreen', () => {
   ])('ends the load of %s with the unreadable-answer banner', async (_case, answer) => {
     await openReceipt(answer);
     expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The service sent an answer we could not read. Please try again.',
+    );
     expect(bannerIsError()).toBe(true);
   });
 
@@ -162,7 +163,9 @@ describe('BillingReceiptScreen', () => {
     await act(async () => {});
     expect(mock.history.get).toHaveLength(0);
     expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The service sent an answer we could not read. Please try again.',
+    );
   });
 
   it('keeps the spinner and shows nothing on another status', async () => {

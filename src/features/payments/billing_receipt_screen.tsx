@@ -17,7 +17,7 @@ import { AppColors } from '../../utility/app_colors';
 import { formatCurrency } from '../../utility/currency_format';
 import { decimal, isObject, member, present, text, type JsonObject } from '../../utility/json';
 
-export const SHARE_TEXT = 'Here is your purchase receipt';
+const SHARE_TEXT = 'Here is your purchase receipt';
 
 // The token lines only an electricity purchase carries, in the order shown.
 const ELECTRICITY_LINES: [label: string, key: string][] = [

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BuyAirtimeScreen } from './buy_airtime_screen';
-import { PAYMENT_MADE } from './use_payment_flow';
-import { OUTCOME_UNKNOWN, TIMEOUT_SHORT } from '../../services/error_ladder';
 import { networkFailure, sentBody, stubService, timedOut } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../../test/steps';
@@ -202,10 +200,26 @@ describe('money that moves once', () => {
   it.each([
     ['a JSON error without a message', [500, { status: 500 }], 'Failed to confirm PIN'],
     ['a JSON error with one', [500, { message: 'Service down' }], 'Service down'],
-    ['a dropped connection', 'drop', OUTCOME_UNKNOWN],
-    ['a time-out', 'timeout', OUTCOME_UNKNOWN],
-    ['a gateway page', [504, '<html><body>Gateway Timeout</body></html>'], OUTCOME_UNKNOWN],
-    ['a 200 page that is not JSON', [200, '<html></html>'], OUTCOME_UNKNOWN],
+    [
+      'a dropped connection',
+      'drop',
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
+    [
+      'a time-out',
+      'timeout',
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
+    [
+      'a gateway page',
+      [504, '<html><body>Gateway Timeout</body></html>'],
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
+    [
+      'a 200 page that is not JSON',
+      [200, '<html></html>'],
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
   ] as const)('a store failing with %s shows its banner', async (_case, reply, banner) => {
     acceptValidateAndPin();
     const route = mock.onPost('/airtime/store');
@@ -296,9 +310,17 @@ describe('money that moves once', () => {
   });
 
   it.each([
-    ['validate', '/airtime/store/validate', TIMEOUT_SHORT],
+    [
+      'validate',
+      '/airtime/store/validate',
+      'Connection timed out. Please check your internet or try again.',
+    ],
     ['PIN check', '/confirm-transaction-pin', 'Failed to confirm PIN'],
-    ['store', '/airtime/store', OUTCOME_UNKNOWN],
+    [
+      'store',
+      '/airtime/store',
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
   ])('a %s that times out ends with its banner and a usable form', async (_step, path, banner) => {
     const answers: [string, object][] = [
       ['/airtime/store/validate', { status: 200 }],
@@ -337,7 +359,9 @@ describe('money that moves once', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     } else {
       expect(stack()).toEqual(['Dashboard']);
-      expect(screen.getByRole('alert')).toHaveTextContent(PAYMENT_MADE);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Payment made. You will find it in your latest transactions.',
+      );
       expect(bannerIsError()).toBe(false);
     }
   });

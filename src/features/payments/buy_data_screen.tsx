@@ -28,7 +28,7 @@ const _categoryItems = [
 
 type Plan = { id: string; name: string; plan: string; price: string };
 
-export function filterPlansByNetwork(items: Json[], network: string): Plan[] {
+function filterPlansByNetwork(items: Json[], network: string): Plan[] {
   return items
     .filter((item) => isObject(item) && text(member(item, 'network')) === network)
     .map((item) => ({

@@ -19,7 +19,7 @@ export type DetailsSheetProps = {
 };
 
 /** One line of the sheet: the label on the left, the value on the right. */
-export function _rowText(label: string, value: string) {
+function _rowText(label: string, value: string) {
   return <RowText key={label} label={label} value={value} variant="sheet" testID="details-line" />;
 }
 

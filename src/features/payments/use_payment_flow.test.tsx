@@ -3,7 +3,6 @@ import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
 import { BuyAirtimeScreen } from './buy_airtime_screen';
-import { PAYMENT_MADE } from './use_payment_flow';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { networkFailure, sentBody, stubService, timedOut } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
@@ -171,7 +170,11 @@ describe('the payment flow under any answers', () => {
           expect(keys.size).toBe(stores.length);
           // A receipt or a "payment made" only after a 200 from the store.
           expect(stack().includes('BillingReceiptScreen')).toBe(storesAnsweredOk > 0);
-          expect(banners.filter((b) => b === PAYMENT_MADE).length).toBe(storesWithoutId);
+          expect(
+            banners.filter(
+              (b) => b === 'Payment made. You will find it in your latest transactions.',
+            ).length,
+          ).toBe(storesWithoutId);
           expect(errors).toEqual([]);
           await unmount();
         }),

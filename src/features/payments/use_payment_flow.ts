@@ -42,7 +42,7 @@ const STEP_POLICIES: StepPolicies = {
   store: Policies.paymentConfirm,
 };
 
-export const PAYMENT_MADE = 'Payment made. You will find it in your latest transactions.';
+const PAYMENT_MADE = 'Payment made. You will find it in your latest transactions.';
 
 /**
  * One payment as validated: the form is read once, when validate is sent, so the details

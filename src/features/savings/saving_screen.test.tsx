@@ -2,8 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PENALTY_WARNING, SavingScreen } from './saving_screen';
-import { UNCONFIRMED } from '../../services/error_ladder';
+import { SavingScreen } from './saving_screen';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
@@ -86,7 +85,11 @@ describe('SavingScreen views', () => {
     for (const button of ['Download Acknowledgement', 'Download Certificate', 'Terminate']) {
       expect(screen.getByRole('button', { name: button })).toBeTruthy();
     }
-    expect(screen.getByText(PENALTY_WARNING)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.',
+      ),
+    ).toBeTruthy();
   });
 
   it('counts a missing profit and amount as ₦0.00 and shows "---" for missing texts', async () => {
@@ -229,7 +232,11 @@ describe('SavingScreen termination', () => {
   it('asks first, repeating the penalty warning, and Cancel sends nothing', async () => {
     await openSavings();
     await tap('Terminate');
-    expect(dialog().getByText(PENALTY_WARNING)).toBeTruthy();
+    expect(
+      dialog().getByText(
+        'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.',
+      ),
+    ).toBeTruthy();
     await fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
     expect(mock.history.post).toHaveLength(0);
@@ -293,7 +300,9 @@ describe('SavingScreen termination', () => {
     await tap('Terminate');
     await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED.withdrawal);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'We could not confirm the termination. Check your savings below.',
+    );
     expect(asked(mock, '/investments')).toBe(2);
     expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
   });

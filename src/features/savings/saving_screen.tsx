@@ -29,7 +29,7 @@ import {
   type JsonObject,
 } from '../../utility/json';
 
-export const PENALTY_WARNING =
+const PENALTY_WARNING =
   'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.';
 
 const FORM_NOTE =

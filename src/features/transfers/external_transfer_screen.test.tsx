@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { ExternalTransferScreen } from './external_transfer_screen';
-import { OUTCOME_UNKNOWN } from '../../services/error_ladder';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import {
@@ -188,7 +187,11 @@ describe('the bank transfer', () => {
   });
 
   it.each([
-    ['a broken answer', [200, 'OK'], OUTCOME_UNKNOWN],
+    [
+      'a broken answer',
+      [200, 'OK'],
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
     ['status 300', [200, { status: 300, message: 'Bank unavailable' }], 'Bank unavailable'],
   ] as const)('shows %s from the store in a banner', async (_case, store, banner) => {
     await upToPin([store[0], store[1]]);

@@ -11,7 +11,7 @@ import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../p
 const ACCOUNT_LENGTH = 10;
 
 /** A bank without a name is offered by its code, so it can still be told apart. */
-export function bankItems(banks: Json[]) {
+function bankItems(banks: Json[]) {
   return banks.filter(isObject).map((bank) => {
     const code = text(member(bank, 'code'));
     const name = member(bank, 'name');

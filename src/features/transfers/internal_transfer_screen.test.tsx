@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { InternalTransferScreen } from './internal_transfer_screen';
-import { OUTCOME_UNKNOWN } from '../../services/error_ladder';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import {
@@ -153,7 +152,9 @@ describe('the wallet transfer', () => {
     await open();
     await tap('Make Transfer');
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(OUTCOME_UNKNOWN);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    );
     expect(bannerIsError()).toBe(true);
   });
 });

@@ -5,3 +5,9 @@ beforeEach(() => {
   clearSecureStore();
   SnackBarMessage.clear();
 });
+
+// The app's development log lines (debugLog) would bury the test output; a test that reads
+// them spies on the console itself.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});

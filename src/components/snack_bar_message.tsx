@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utility/app_colors';
-import { isObject, present, text } from '../utility/json';
+import { messageOf } from '../utility/json';
 
 type Banner = { id: number; text: string; isError: boolean; ms: number };
 
@@ -27,8 +27,12 @@ export const SnackBarMessage = {
   },
   /** A neutral banner with the answer's `message`, or `fallback` when it has none. */
   showDone(answer: unknown, fallback: string): void {
-    const message = isObject(answer) ? answer.message : undefined;
-    SnackBarMessage.show(present(message) ? text(message) : fallback);
+    SnackBarMessage.show(messageOf(answer) ?? fallback);
+  },
+  /** The answer's `message` as a banner; nothing when it has none. */
+  showMessage(answer: unknown, { isError = false }: { isError?: boolean } = {}): void {
+    const message = messageOf(answer);
+    if (message !== undefined) SnackBarMessage.show(message, { isError });
   },
   /** Drops every queued banner; for tests that share one module between cases. */
   clear(): void {

@@ -4,7 +4,7 @@ import { SnackBarMessage } from '../components/snack_bar_message';
 import { settings } from '../config';
 import { sandboxCheckoutAddress } from './checkout_origins';
 import { failureText } from '../services/error_ladder';
-import { isObject, member, present, text, type JsonObject } from '../utility/json';
+import { isObject, member, messageOf, recordIdOf, text, type JsonObject } from '../utility/json';
 
 /** The payment as the payment page reports it when it ends. */
 export type PaymentData = { id: number | string; status: string };
@@ -72,10 +72,7 @@ async function checkoutCall(path: string, init: { method: string; body?: object 
     });
     const body: unknown = await response.json().catch(() => undefined);
     if (!response.ok || !isObject(body) || body.status !== true) {
-      const message = member(body, 'message');
-      throw new Error(
-        present(message) ? text(message) : `The checkout answered ${response.status}`,
-      );
+      throw new Error(messageOf(body) ?? `The checkout answered ${response.status}`);
     }
     return body;
   } finally {
@@ -114,6 +111,5 @@ export async function checkSandboxPayment(reference: string): Promise<PaymentDat
   const data = dataOf(
     await checkoutCall(`/verify/${encodeURIComponent(reference)}`, { method: 'GET' }),
   );
-  const id = member(data, 'id');
-  return { id: typeof id === 'number' ? id : text(id), status: text(member(data, 'status')) };
+  return { id: recordIdOf(member(data, 'id')), status: text(member(data, 'status')) };
 }

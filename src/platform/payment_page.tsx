@@ -17,7 +17,7 @@ import {
 } from './checkout';
 import { isSandboxKey } from './checkout_origins';
 import { CheckoutSheet, useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
-import { member, text } from '../utility/json';
+import { member, recordIdOf, text } from '../utility/json';
 
 export type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 
@@ -49,7 +49,7 @@ const WebViewFrame: CheckoutFrame = ({ address, callbackUrl, onFinished }) => (
 function paymentData(reply: unknown): PaymentData {
   const id = member(reply, 'id') ?? member(reply, 'trans') ?? member(reply, 'transaction');
   return {
-    id: typeof id === 'number' ? id : text(id),
+    id: recordIdOf(id),
     status: text(member(reply, 'status') ?? 'success'),
   };
 }

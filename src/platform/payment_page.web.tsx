@@ -12,7 +12,7 @@ import {
 } from './checkout';
 import { isSandboxKey } from './checkout_origins';
 import { useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
-import { member, text } from '../utility/json';
+import { member, recordIdOf, text } from '../utility/json';
 
 export type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 
@@ -40,7 +40,7 @@ const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%' };
 
 function paymentData(reply: InlineReply): PaymentData {
   const id = reply.id ?? reply.trans ?? reply.transaction;
-  return { id: typeof id === 'number' ? id : text(id), status: text(reply.status ?? 'success') };
+  return { id: recordIdOf(id), status: text(reply.status ?? 'success') };
 }
 
 /** Starts `request` on the payment service's inline checkout. */

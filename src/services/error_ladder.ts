@@ -1,5 +1,5 @@
 import { classify, isHttpError, isUnanswered, type FailureKind } from './failures';
-import { isObject, member, present, text } from '../utility/json';
+import { isObject, member, messageOf, present, text } from '../utility/json';
 
 export { classify, isHttpError, outcomeIsUnknown } from './failures';
 export type { FailureKind } from './failures';
@@ -141,8 +141,7 @@ function firstMessages(errors: unknown): FieldErrors {
 }
 
 function said(say: Say, body: unknown, error: unknown): string | undefined {
-  const message = member(body, 'message');
-  const fromBody = present(message) ? text(message) : undefined;
+  const fromBody = messageOf(body);
   if (say === 'message') return fromBody;
   if (say === 'message-or-own') return fromBody ?? failureText(error);
   if (say === 'own') return failureText(error);

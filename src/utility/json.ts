@@ -50,3 +50,24 @@ export function decimal(value: unknown): number {
 export function list(value: unknown): Json[] {
   return Array.isArray(value) ? value : [];
 }
+
+/** The text form of `value`, or `fallback` where the screen shows one ("---", "Unknown"). */
+export function textOr(value: unknown, fallback: string): string {
+  return present(value) ? text(value) : fallback;
+}
+
+/** The text form, or null when the member is absent or null (a "" stays ""). */
+export function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : text(value);
+}
+
+/** A record's id as routes take it: a number as it is, anything else by its text form. */
+export function recordIdOf(value: unknown): number | string {
+  return typeof value === 'number' ? value : text(value);
+}
+
+/** The answer's own `message`, when it has one to show. */
+export function messageOf(body: unknown): string | undefined {
+  const message = member(body, 'message');
+  return present(message) ? text(message) : undefined;
+}

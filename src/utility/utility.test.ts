@@ -1,6 +1,16 @@
 import { formatCurrency } from './currency_format';
 import { formatDate, isoLocal, parseDate, startOfDay } from './date_format';
-import { decimal, given, isDecimal, present, text } from './json';
+import {
+  decimal,
+  given,
+  isDecimal,
+  messageOf,
+  present,
+  recordIdOf,
+  text,
+  textOr,
+  textOrNull,
+} from './json';
 
 describe('formatCurrency', () => {
   it.each([
@@ -61,6 +71,33 @@ describe('reading JSON', () => {
     [undefined, false],
   ])('a member only tested for presence: %j given %s', (value, isGiven) => {
     expect(given(value)).toBe(isGiven);
+  });
+
+  // The fallbacks screens show: "---" for a missing text, null for a fee never described.
+  it.each([
+    ['0', 0, '0', '0', 0],
+    ['""', '', '---', '', ''],
+    ['null', null, '---', null, ''],
+    ['absent', undefined, '---', null, ''],
+    ['an object', { id: 3 }, '---', '', ''],
+    ['a true', true, '---', '', ''],
+    ['a numeric text', '12', '12', '12', '12'],
+  ])('%s: textOr %j, textOrNull %j, recordIdOf %j', (_case, value, or, orNull, id) => {
+    expect(textOr(value, '---')).toBe(or);
+    expect(textOrNull(value)).toBe(orNull);
+    expect(recordIdOf(value)).toBe(id);
+  });
+
+  it.each([
+    [{ message: 'Done' }, 'Done'],
+    [{ message: 0 }, '0'],
+    [{ message: '' }, undefined],
+    [{ message: { text: 'Done' } }, undefined],
+    [{}, undefined],
+    ['Done', undefined],
+    [null, undefined],
+  ])('the message of %j is %j', (body, message) => {
+    expect(messageOf(body)).toBe(message);
   });
 });
 

@@ -48,8 +48,7 @@ export function ProfileScreen() {
     return run(Policies.messageOnly, async (api) => {
       const res = await api.post('/profile/delete-account-request', {});
       if (res.data.status !== 200) return;
-      const message = member(res.data, 'message');
-      SnackBarMessage.show(present(message) ? text(message) : DELETION_QUEUED);
+      SnackBarMessage.showDone(res.data, DELETION_QUEUED);
     });
   };
 

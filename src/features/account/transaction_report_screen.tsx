@@ -7,7 +7,7 @@ import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { Policies } from '../../services/error_ladder';
 import { isoLocal } from '../../utility/date_format';
-import { member, present, text } from '../../utility/json';
+import { member, text } from '../../utility/json';
 
 /** Asks the service to e-mail a statement of account for a date range. */
 export function TransactionReportScreen({ route }: ScreenProps<'TransactionReportScreen'>) {
@@ -30,8 +30,7 @@ export function TransactionReportScreen({ route }: ScreenProps<'TransactionRepor
         startDate: startDate ? isoLocal(startDate) : null,
         endDate: endDate ? isoLocal(endDate) : null,
       });
-      const message = member(res.data, 'message');
-      if (res.data.status === 200 && present(message)) SnackBarMessage.show(text(message));
+      if (res.data.status === 200) SnackBarMessage.showMessage(res.data);
     });
 
   return (

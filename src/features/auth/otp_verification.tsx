@@ -9,7 +9,7 @@ import { useRequest } from '../../hooks/use_request';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { present, text, type JsonObject } from '../../utility/json';
+import { text, type JsonObject } from '../../utility/json';
 
 type Props = {
   customer: JsonObject;
@@ -38,9 +38,7 @@ export function OtpVerification({ customer, verifyPath, resendPath, onVerified }
     await load(Policies.codeResend, async (api) => {
       try {
         const res = await api.post(resendPath, { phone: customer.phone ?? null });
-        if (res.data.status === 200 && present(res.data.message)) {
-          SnackBarMessage.show(text(res.data.message));
-        }
+        if (res.data.status === 200) SnackBarMessage.showMessage(res.data);
       } finally {
         setResending((n) => n - 1);
       }

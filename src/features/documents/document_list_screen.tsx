@@ -21,8 +21,9 @@ import {
   isObject,
   list,
   member,
-  present,
+  messageOf,
   text,
+  textOr,
   type Json,
   type JsonObject,
 } from '../../utility/json';
@@ -53,11 +54,6 @@ const DOCUMENT_DELETED = 'Document deleted';
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const WEB_ADDRESS = /^https?:\/\//i;
-
-function messageOf(body: JsonObject): string | undefined {
-  const message = member(body, 'message');
-  return present(message) ? text(message) : undefined;
-}
 
 /** The placeholder until the picture has loaded, and for good when it cannot be loaded. */
 function DocumentPicture({ address }: { address: string }) {
@@ -139,8 +135,7 @@ function DocumentRow({
   removing: boolean;
   onDelete: () => void;
 }) {
-  const name = member(record, 'document_name');
-  const title = present(name) ? text(name) : 'Document';
+  const title = textOr(member(record, 'document_name'), 'Document');
   return (
     <View style={styles.row}>
       <DocumentPicture address={text(member(record, 'document'))} />

@@ -13,7 +13,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { appendPicture } from '../../platform/pick_image';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { member, present, text } from '../../utility/json';
 
 const KYC_KINDS = ['NIN', 'Voters Card', 'ID Card', 'Driven License', 'Passport', 'Other'];
 
@@ -51,8 +50,7 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
         form.set('title', null);
         setPhoto(undefined);
         setDocument(undefined);
-        const message = member(res.data, 'message');
-        if (present(message)) SnackBarMessage.show(text(message));
+        SnackBarMessage.showMessage(res.data);
         // A fresh dashboard reads the customer anew; the one beneath stays.
         navigation.replace('Dashboard');
       },

@@ -4,6 +4,13 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  readAnnouncements,
+  readTransactions,
+  readUser,
+  type HomeUser,
+  type TransactionEntry,
+} from './api';
 import { Button, ButtonType } from '../../components/button';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
@@ -14,20 +21,8 @@ import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
 import { Policies } from '../../services/error_ladder';
-import { UnexpectedBodyError } from '../../services/failures';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
-import { formatCurrency } from '../../utility/currency_format';
-import {
-  decimal,
-  isDecimal,
-  isObject,
-  member,
-  present,
-  text,
-  type Json,
-  type JsonObject,
-} from '../../utility/json';
 
 type QuickAction = {
   label: string;
@@ -64,25 +59,15 @@ const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (
 const KYC_NOT_COMPLETED = 'KYC not completed';
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 
-function listMember(body: JsonObject, key: string): unknown[] {
-  const value = member(body, key);
-  if (!Array.isArray(value)) throw new UnexpectedBodyError(`the answer has no ${key} list`);
-  return value;
-}
-
-function kycOutstanding(user: JsonObject): boolean {
-  return member(user, 'kyc') === 'No';
-}
-
 /** The balance, the account number and the way to the statement. */
-function BalanceCard({ account, onHistory }: { account: Json | undefined; onHistory: () => void }) {
+function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: () => void }) {
   return (
     <View style={styles.card}>
       <View style={styles.cardMain}>
         <Text style={styles.cardLabel}>Account Balance</Text>
-        <Text style={styles.balance}>{formatCurrency(decimal(member(account, 'balance')))}</Text>
+        <Text style={styles.balance}>{user.balance}</Text>
         <Text style={styles.cardNumberLabel}>Account Number</Text>
-        <Text style={styles.accountNumber}>{text(member(account, 'account_number'))}</Text>
+        <Text style={styles.accountNumber}>{user.accountNumber}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -97,11 +82,9 @@ function BalanceCard({ account, onHistory }: { account: Json | undefined; onHist
 }
 
 /** One latest transaction; tapping it opens its receipt. */
-function TransactionRow({ entry, onOpen }: { entry: JsonObject; onOpen: () => void }) {
-  const credit = member(entry, 'type') === 'credit';
+function TransactionRow({ entry, onOpen }: { entry: TransactionEntry; onOpen: () => void }) {
+  const { credit, amount } = entry;
   const tint = credit ? AppColors.successColor : AppColors.errorColor;
-  // Shown as received; anything that is no amount reads as a missing one.
-  const amount = isDecimal(member(entry, 'amount')) ? text(member(entry, 'amount')) : '0.00';
   return (
     <Pressable accessibilityRole="button" style={styles.entry} onPress={onOpen}>
       <Ionicons
@@ -111,15 +94,15 @@ function TransactionRow({ entry, onOpen }: { entry: JsonObject; onOpen: () => vo
         accessibilityLabel={credit ? 'Credit' : 'Debit'}
       />
       <View style={styles.entryMain}>
-        <Text style={styles.entryDescription}>{text(member(entry, 'description'))}</Text>
-        <Text style={styles.entryDate}>{text(member(entry, 'created_at'))}</Text>
+        <Text style={styles.entryDescription}>{entry.description}</Text>
+        <Text style={styles.entryDate}>{entry.date}</Text>
       </View>
       <View style={styles.entrySide}>
         {/* Money in carries a plus, money out a minus. */}
         <Text style={[styles.entryAmount, { color: tint }]}>
           {`${credit ? '+' : '-'}₦${amount}`}
         </Text>
-        <Text style={styles.entryStatus}>{text(member(entry, 'status'))}</Text>
+        <Text style={styles.entryStatus}>{entry.status}</Text>
       </View>
     </Pressable>
   );
@@ -156,8 +139,8 @@ function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => voi
 
 /** What the home tab shows: the customer, the latest transactions and the announcements. */
 function useHomeData(load: Load) {
-  const [user, setUser] = useState<JsonObject | undefined>(undefined);
-  const [summaryTransactions, setSummaryTransactions] = useState<unknown[]>([]);
+  const [user, setUser] = useState<HomeUser | undefined>(undefined);
+  const [summaryTransactions, setSummaryTransactions] = useState<TransactionEntry[]>([]);
   const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
 
   // Loaded when the tab is created and again whenever a screen opened on top of it closes,
@@ -168,21 +151,17 @@ function useHomeData(load: Load) {
       const _getUser = () =>
         load(Policies.homeLoad, async (api) => {
           const res = await api.getUser('/user');
-          if (res) setUser(res.data);
+          if (res) setUser(readUser(res.data));
         });
       const _getSummaryTransaction = () =>
         load(Policies.homeLoad, async (api) => {
           const res = await api.getUser('/summary-transactions');
-          if (res?.data.status === 200)
-            setSummaryTransactions(listMember(res.data, 'transactions'));
+          if (res?.data.status === 200) setSummaryTransactions(readTransactions(res.data));
         });
       const _getNotificationMessages = () =>
         load(Policies.homeLoad, async (api) => {
           const res = await api.getUser('/customer-annoucement-notification');
-          if (res?.data.status === 200) {
-            const entries = listMember(res.data, 'customerNotificationMessage');
-            setCustomerNotificationMessage(entries.map((entry) => text(member(entry, 'message'))));
-          }
+          if (res?.data.status === 200) setCustomerNotificationMessage(readAnnouncements(res.data));
         });
       void _getUser();
       void _getSummaryTransaction();
@@ -215,23 +194,21 @@ export function HomeScreen() {
 
   if (!user) return <LoadingPage testID="home-spinner" />;
 
-  const kycPending = kycOutstanding(user);
-  const account = member(user, 'account');
-  const photo = member(user, 'photo_url');
+  const kycPending = user.kycOutstanding;
 
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.avatar}>
           <Image
-            source={present(photo) ? { uri: text(photo) } : NO_IMAGE}
+            source={user.photoUrl !== undefined ? { uri: user.photoUrl } : NO_IMAGE}
             style={styles.photo}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
         </View>
         <Text ref={greeting} role="heading" style={styles.greeting} numberOfLines={1}>
-          {`Hi ${text(member(user, 'first_name'))}`}
+          {`Hi ${user.firstName}`}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -243,8 +220,8 @@ export function HomeScreen() {
       </View>
       <Panel>
         <BalanceCard
-          account={account}
-          onHistory={() => push('TransactionReportScreen', { customer: user })}
+          user={user}
+          onHistory={() => push('TransactionReportScreen', { customer: user.record })}
         />
         {kycPending ? (
           <View style={styles.kyc}>
@@ -258,13 +235,11 @@ export function HomeScreen() {
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
           Latest Transactions
         </Text>
-        {summaryTransactions.filter(isObject).map((entry, index) => (
+        {summaryTransactions.map((entry) => (
           <TransactionRow
-            key={`${text(member(entry, 'id'))}-${index}`}
+            key={entry.key}
             entry={entry}
-            onOpen={() =>
-              push('BillingReceiptScreen', { transactionId: decimal(member(entry, 'id')) })
-            }
+            onOpen={() => push('BillingReceiptScreen', { transactionId: entry.receiptId })}
           />
         ))}
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.quickHeading}>

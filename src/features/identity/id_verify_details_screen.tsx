@@ -13,7 +13,7 @@ import { RowText } from '../../components/row_text';
 import { SHARE_PAGE_PADDING, SharePage } from '../../components/share_page';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppColors } from '../../utility/app_colors';
-import { member, text, type JsonObject } from '../../utility/json';
+import { member, text, textOrNull, type JsonObject } from '../../utility/json';
 
 const SLIP_TEXT = 'Verification Slip';
 
@@ -100,8 +100,7 @@ const LAYOUTS = new Map<string, Layout>([
 ]);
 
 function shown(identity: JsonObject, key: string): string {
-  const value = member(identity, key);
-  return value === undefined || value === null ? '--' : text(value);
+  return textOrNull(member(identity, key)) ?? '--';
 }
 
 type Photo =

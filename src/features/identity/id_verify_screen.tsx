@@ -9,7 +9,7 @@ import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { failureText, handleFailure, isHttpError, Policies } from '../../services/error_ladder';
 import { debugLog } from '../../utility/debug_log';
-import { isObject, member, present, text } from '../../utility/json';
+import { isObject, member } from '../../utility/json';
 
 type Kind = { endPoint: string; key: string };
 
@@ -49,8 +49,7 @@ export function IdVerifyScreen({ navigation }: ScreenProps<'IdVerifyScreen'>) {
           });
         }
         if (res.data.status === 406) {
-          const message = member(res.data, 'message');
-          if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+          SnackBarMessage.showMessage(res.data, { isError: true });
         }
       } catch (error) {
         if (isHttpError(error) && error.response?.status === 422) {

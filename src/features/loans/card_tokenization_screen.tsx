@@ -13,7 +13,7 @@ import { usePaymentPage, type PaymentData } from '../../platform/payment_page';
 import { randomUUID } from '../../platform/random_uuid';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeIsUnknown } from '../../services/error_ladder';
-import { member, present, text, type JsonObject } from '../../utility/json';
+import { member, textOr, type JsonObject } from '../../utility/json';
 
 /** The card is charged this many naira to register it. */
 const CARD_CHARGE = 50;
@@ -69,8 +69,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
       done();
       return 'registered';
     }
-    const message = member(res.data, 'message');
-    if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+    SnackBarMessage.showMessage(res.data, { isError: true });
     return 'refused';
   };
 
@@ -103,9 +102,8 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
       // A fresh reference for every attempt: the payment service refuses one used before.
       const reference = randomUUID();
       await api.settle(nextFrame());
-      const email = member(user, 'email');
       payment.open({
-        email: present(email) ? text(email) : '--',
+        email: textOr(member(user, 'email'), '--'),
         amount: CARD_CHARGE,
         currency: 'NGN',
         reference,

@@ -15,7 +15,7 @@ import { openUrl } from '../../platform/open_url';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { debugLog } from '../../utility/debug_log';
-import { decimal, isDecimal, member, present, text, type JsonObject } from '../../utility/json';
+import { decimal, isDecimal, member, text, type JsonObject } from '../../utility/json';
 
 const BRANCHES = ['Gombe', 'Bauchi', 'Jos', 'Yola'];
 
@@ -118,8 +118,7 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
           return;
         }
         if (res.data.status === 406) {
-          const message = member(res.data, 'message');
-          if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+          SnackBarMessage.showMessage(res.data, { isError: true });
         }
       },
       { onUnknown: () => markChanged('loans') },

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readLoanOffer, readLoanSummary, type Loan } from './api';
 import { LOAN_NOTICE } from './loan_notice';
 import { Button, ButtonType } from '../../components/button';
 import { LoadingPage } from '../../components/loading_page';
@@ -12,20 +13,11 @@ import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
-import type { RecordId, RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { formatCurrency } from '../../utility/currency_format';
-import {
-  decimal,
-  isObject,
-  list,
-  member,
-  present,
-  text,
-  type JsonObject,
-} from '../../utility/json';
+import { list, member, type JsonObject } from '../../utility/json';
 
 /** The roles whose approvals count, in the order the lender climbs them. */
 const LADDER_ROLES = [
@@ -62,25 +54,8 @@ export function shownPercent(percent: number): string {
   return `${Number(percent.toFixed(2))}%`;
 }
 
-function money(value: unknown): string {
-  return formatCurrency(decimal(value));
-}
-
-function shown(value: unknown): string {
-  return present(value) ? text(value) : '---';
-}
-
-function recordId(value: unknown): RecordId {
-  return typeof value === 'number' ? value : text(value);
-}
-
-function feeText(fee: unknown): string | null {
-  const description = member(fee, 'description');
-  return description === undefined || description === null ? null : text(description);
-}
-
 /** The amount card and the loan's seven rows, with what the loan offers under them. */
-function LoanFigures({ loan, children }: { loan: JsonObject; children: ReactNode }) {
+function LoanFigures({ loan, children }: { loan: Loan; children: ReactNode }) {
   const row = (label: string, value: string) => (
     <RowText key={label} label={label} value={value} variant="summary" />
   );
@@ -88,16 +63,16 @@ function LoanFigures({ loan, children }: { loan: JsonObject; children: ReactNode
     <>
       <View style={styles.card}>
         <Text style={styles.cardLabel}>Current Loan Amount</Text>
-        <Text style={styles.cardAmount}>{money(member(loan, 'approved_amount'))}</Text>
+        <Text style={styles.cardAmount}>{loan.approvedAmount}</Text>
       </View>
       <View style={styles.block}>
-        {row('Total Loan Amount', money(member(loan, 'approved_amount')))}
-        {row('Monthly Repayment', money(member(loan, 'monthly_repayment')))}
-        {row('Tenure', shown(member(loan, 'tenure')))}
-        {row('Tenure Remain', shown(member(loan, 'tenure_count')))}
-        {row('Overdue', money(member(loan, 'balance_due')))}
-        {row('Next Repayment Date', shown(member(loan, 'repayment_date')))}
-        {row('Status', shown(member(loan, 'status')))}
+        {row('Total Loan Amount', loan.approvedAmount)}
+        {row('Monthly Repayment', loan.monthlyRepayment)}
+        {row('Tenure', loan.tenure)}
+        {row('Tenure Remain', loan.tenureRemain)}
+        {row('Overdue', loan.balanceDue)}
+        {row('Next Repayment Date', loan.repaymentDate)}
+        {row('Status', loan.status)}
         {children}
       </View>
     </>
@@ -135,7 +110,7 @@ function ApprovalLadder({ approval }: { approval: Approval }) {
 /** The loan summary: read as the tab opens, and again when a screen on top changed it. */
 function useLoanSummary(load: Load) {
   const [loading, setLoading] = useState(true);
-  const [pendingLoan, setPendingLoan] = useState<JsonObject | null>(null);
+  const [pendingLoan, setPendingLoan] = useState<Loan | null>(null);
   const [approval, setApproval] = useState<Approval>({ progress: 0, percent: 0 });
 
   // The offer's button goes once its acceptance is answered 200; a reload brings it back
@@ -151,10 +126,9 @@ function useLoanSummary(load: Load) {
           setPendingLoan(null);
           return;
         }
-        const loan = member(res.data, 'pendingLoan');
-        setPendingLoan(isObject(loan) ? loan : null);
-        const grades = member(res.data, 'approveGrade');
-        if (grades !== undefined && grades !== null) setApproval(approvalOf(grades));
+        const { pendingLoan: loan, approveGrade } = readLoanSummary(res.data);
+        setPendingLoan(loan);
+        if (approveGrade !== undefined) setApproval(approvalOf(approveGrade));
       }),
     [load],
   );
@@ -189,34 +163,20 @@ export function LoanScreen() {
     run(Policies.messageOnly, async (api) => {
       const res = await api.get('/loans/create');
       const status = res.data.status;
-      if (status === 406) {
-        const message = member(res.data, 'message');
-        if (present(message)) SnackBarMessage.show(text(message), { isError: true });
-      }
+      if (status === 406) SnackBarMessage.showMessage(res.data, { isError: true });
       if (status === 417) push('CardTokenizationScreen');
-      if (status === 200) {
-        push('LoanRequestScreen', {
-          isGuarantor: member(res.data, 'isGuarantor') === true,
-          relationships: list(member(res.data, 'relationships')).map(text),
-          managementFee: feeText(member(res.data, 'managementFee')),
-          processingFee: feeText(member(res.data, 'processingFee')),
-          tenures: list(member(res.data, 'loanTenure')).filter(isObject),
-        });
-      }
+      if (status === 200) push('LoanRequestScreen', readLoanOffer(res.data));
     });
 
-  const answered = (body: JsonObject) => {
-    const message = member(body, 'message');
-    if (!present(message)) return;
-    SnackBarMessage.show(text(message), { isError: body.status !== 200 });
-  };
+  const answered = (body: JsonObject) =>
+    SnackBarMessage.showMessage(body, { isError: body.status !== 200 });
 
   const _acceptOffer = () =>
     run(
       outcomeUnknown(Policies.errorText, UNCONFIRMED.acceptOffer),
       async (api) => {
         const res = await api.post(
-          path('/loans/accept/', member(pendingLoan, 'id')),
+          path('/loans/accept/', pendingLoan?.id),
           {},
           {
             once: true,
@@ -230,9 +190,7 @@ export function LoanScreen() {
 
   const _downloadAcknowledgement = () =>
     run(Policies.errorText, async (api) => {
-      answered(
-        (await api.get(path('/loans/download-acknowlegement/', member(pendingLoan, 'id')))).data,
-      );
+      answered((await api.get(path('/loans/download-acknowlegement/', pendingLoan?.id))).data);
     });
 
   if (loading) return <LoadingPage testID="loan-spinner" />;
@@ -244,8 +202,8 @@ export function LoanScreen() {
     />
   );
 
-  const _loanDetails = (loan: JsonObject) => {
-    const status = member(loan, 'status');
+  const _loanDetails = (loan: Loan) => {
+    const { status } = loan;
     const pending = status === 'Pending';
     return (
       <View style={styles.details}>
@@ -258,16 +216,14 @@ export function LoanScreen() {
               loading={busy}
             />
           ) : null}
-          {pending && member(loan, 'accept_offer') === 'Waiting' && !accepted ? (
+          {pending && loan.awaitingAcceptance && !accepted ? (
             <Button label="Accept Offer" action={_acceptOffer} loading={busy} />
           ) : null}
           {pending || status === 'Reject' ? (
             <Button
               label="Upload Documents"
               type={ButtonType.secondary}
-              action={() =>
-                push('LoanDocumentUploadScreen', { loanId: recordId(member(loan, 'id')) })
-              }
+              action={() => push('LoanDocumentUploadScreen', { loanId: loan.recordId })}
             />
           ) : null}
         </LoanFigures>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readTransaction, type Receipt } from './api';
 import { Button, ButtonType } from '../../components/button';
 import { LoadingPage } from '../../components/loading_page';
 import { RowText } from '../../components/row_text';
@@ -11,32 +12,16 @@ import { useRequest } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { ScreenProps } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
-import { path, record } from '../../services/api_service';
+import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { formatCurrency } from '../../utility/currency_format';
-import { decimal, isObject, member, present, text, type JsonObject } from '../../utility/json';
 
 const SHARE_TEXT = 'Here is your purchase receipt';
-
-// The token lines only an electricity purchase carries, in the order shown.
-const ELECTRICITY_LINES: [label: string, key: string][] = [
-  ['Token', 'Token'],
-  ['Meter Type', 'MeterType'],
-  ['Units', 'Units'],
-  ['MeterNo', 'MeterNo'],
-  ['Product Name', 'product_name'],
-];
-
-function orDashes(value: unknown): string {
-  return present(value) ? text(value) : '--';
-}
 
 export function BillingReceiptScreen({ navigation, route }: ScreenProps<'BillingReceiptScreen'>) {
   const { transactionId } = route.params;
   const { load } = useRequest();
-  const [transaction, setTransaction] = useState<JsonObject | undefined>(undefined);
-  const [metadata, setMetadata] = useState<JsonObject | undefined>(undefined);
+  const [transaction, setTransaction] = useState<Receipt | undefined>(undefined);
   // The record's status is the receipt's heading.
   const heading = useScreenHeading(transaction !== undefined);
 
@@ -45,10 +30,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
       load(Policies.errorText, async (api) => {
         const res = await api.get(path('/transfers/receipt/', transactionId));
         if (res.data.status !== 200) return;
-        const found = record(res.data, 'transaction');
-        const extra = member(res.data, 'metadata');
-        setTransaction(found);
-        setMetadata(isObject(extra) ? extra : undefined);
+        setTransaction(readTransaction(res.data));
       });
     void _getTransactionDetails();
   }, [load, transactionId]);
@@ -68,8 +50,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
     );
   }
 
-  const amount = formatCurrency(decimal(member(transaction, 'amount')));
-  const electricity = member(transaction, 'transaction_type') === 'electricity';
+  const { amount } = transaction;
 
   const _rowText = (label: string, value: string) => (
     <RowText key={label} label={label} value={value} />
@@ -86,7 +67,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
         />
       </View>
       <Text ref={heading} role="heading" style={styles.status}>
-        {text(member(transaction, 'status'))}
+        {transaction.status}
       </Text>
       <Text style={styles.amount}>{amount}</Text>
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
@@ -94,15 +75,11 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
       </Text>
       <View testID="receipt-lines" style={styles.rows}>
         {_rowText('Amount', amount)}
-        {_rowText('Transaction Type', orDashes(member(transaction, 'transaction_type')))}
-        {electricity
-          ? ELECTRICITY_LINES.map(([label, key]) =>
-              _rowText(label, orDashes(member(metadata, key))),
-            )
-          : null}
-        {_rowText('Transaction Reference', orDashes(member(transaction, 'transaction_id')))}
-        {_rowText('Transaction Date', orDashes(member(transaction, 'transaction_date')))}
-        {_rowText('Description', orDashes(member(transaction, 'description')))}
+        {_rowText('Transaction Type', transaction.transactionType)}
+        {transaction.electricityLines.map(([label, value]) => _rowText(label, value))}
+        {_rowText('Transaction Reference', transaction.reference)}
+        {_rowText('Transaction Date', transaction.date)}
+        {_rowText('Description', transaction.description)}
       </View>
       <Button label="Done" type={ButtonType.primary} action={done} />
     </SharePage>

@@ -1,13 +1,11 @@
-import { useState } from 'react';
-
 import { PaymentForm, VerifiedAmount } from './payment_form';
 import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { useLookup } from '../../hooks/use_lookup';
+import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies } from '../../services/error_ladder';
-import { member, present, text } from '../../utility/json';
+import { member, text, textOr } from '../../utility/json';
 
 const METER_TYPES = [
   { caption: 'Prepaid', value: 'prepaid' },
@@ -24,15 +22,10 @@ const SERVICES = [
   { caption: 'Benin Electric', value: 'benin-electric' },
 ];
 
-function textOr(value: unknown, fallback: string): string {
-  return present(value) ? text(value) : fallback;
-}
-
 export function BuyElectricityScreen() {
-  const [customerName, setCustomerName] = useState<string | null>(null);
   // The number changed after a lookup: the button waits for a lookup of the new one.
-  const [awaitingLookup, setAwaitingLookup] = useState(false);
-  const meterLookup = useLookup();
+  const meterLookup = useLookedUpName();
+  const customerName = meterLookup.name;
 
   const flow = usePaymentFlow(
     {
@@ -54,36 +47,30 @@ export function BuyElectricityScreen() {
 
   const _verifyMeterNumber = (chosen: string) => {
     const { meterNumber, meterType } = form.values;
-    setCustomerName(null);
-    setAwaitingLookup(false);
-    void meterLookup.lookup(Policies.quietOnHttp, async (api) => {
+    meterLookup.check(Policies.quietOnHttp, async (api) => {
       const res = await api.post('/resolve-meter-number', {
         meterNumber,
         service: chosen,
         meterType,
       });
-      if (res.data.status !== 200) return;
+      if (res.data.status !== 200) return undefined;
       const data = member(res.data, 'data');
       const code = member(data, 'code');
-      if (code === 101) setCustomerName(textOr(member(data, 'Customer_Name'), 'Unknown'));
-      else if (code === 105) {
+      if (code === 101) return textOr(member(data, 'Customer_Name'), 'Unknown');
+      if (code === 105) {
         SnackBarMessage.show(textOr(member(data, 'error'), 'Unknown error'), { isError: true });
       } else {
         SnackBarMessage.show(textOr(member(data, 'message'), 'Something went wrong'), {
           isError: true,
         });
       }
+      return undefined;
     });
   };
 
   const onMeterNumberChanged = (value: string) => {
     form.set('meterNumber', value);
-    if (customerName !== null || meterLookup.busy) {
-      // The name found, or about to be, belongs to the number before this edit.
-      meterLookup.cancel();
-      setCustomerName(null);
-      setAwaitingLookup(true);
-    }
+    meterLookup.edited();
   };
 
   const onServiceChanged = (value: string) => {
@@ -97,7 +84,7 @@ export function BuyElectricityScreen() {
       buttonLabel="Buy Electricity"
       flow={flow}
       lookupBusy={meterLookup.busy}
-      disabled={awaitingLookup}
+      disabled={meterLookup.stale}
     >
       <Input
         label="Meter Number"

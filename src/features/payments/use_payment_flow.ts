@@ -16,7 +16,7 @@ import {
   type Policy,
 } from '../../services/error_ladder';
 import { formatCurrency } from '../../utility/currency_format';
-import { decimal, present, text, type Json, type JsonObject } from '../../utility/json';
+import { decimal, present, text, textOr, type Json, type JsonObject } from '../../utility/json';
 
 export type PaymentConfig<V extends JsonObject> = {
   validatePath: string;
@@ -159,7 +159,7 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
           navigation.popTo('Dashboard');
         }
       } else if (status === 406) {
-        showError(present(message) ? text(message) : PIN_FAILED);
+        showError(textOr(message, PIN_FAILED));
       } else if (status === 300 && present(message)) {
         // A refused payment is never silent, on every screen.
         showError(text(message));

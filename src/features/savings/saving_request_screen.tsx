@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { decimal, isDecimal, member, present, text } from '../../utility/json';
+import { decimal, isDecimal, member, text } from '../../utility/json';
 
 export const BRANCHES = ['Gombe', 'Bauchi', 'Jos', 'Yola'];
 
@@ -87,8 +87,7 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
           markChanged('savings');
           navigation.goBack();
         } else if (res.data.status === 406) {
-          const message = member(res.data, 'message');
-          if (present(message)) SnackBarMessage.show(text(message), { isError: true });
+          SnackBarMessage.showMessage(res.data, { isError: true });
         }
       },
       { onUnknown: () => markChanged('savings') },

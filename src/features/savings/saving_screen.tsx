@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readSavingsOffer, readSavingsSummary, type SavingsSummary } from './api';
 import { Button, ButtonType } from '../../components/button';
 import { ConfirmationDialog } from '../../components/confirmation_dialog';
 import { GLYPHS } from '../../components/glyphs';
@@ -13,21 +14,10 @@ import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load, type Run } from '../../hooks/use_request';
-import type { RecordId } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
-import { formatCurrency } from '../../utility/currency_format';
-import {
-  decimal,
-  isObject,
-  list,
-  member,
-  present,
-  text,
-  type Json,
-  type JsonObject,
-} from '../../utility/json';
+import type { Json } from '../../utility/json';
 
 const PENALTY_WARNING =
   'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.';
@@ -35,27 +25,10 @@ const PENALTY_WARNING =
 const FORM_NOTE =
   'If you are going to apply for a savings, you will have to purchase a form for 1,000.00 naira before you can get a saving access form. You will then deposit the money into your wallet and it will be deducted. There is no refund after the form is purchased.';
 
-type Summary = { investments: JsonObject; document: unknown[]; investmentProfit: unknown };
-
-function orDashes(value: unknown): string {
-  return present(value) ? text(value) : '---';
-}
-
-/** The text form of `description` inside the fee member, or null when either is missing. */
-function feeText(answer: JsonObject, key: string): string | null {
-  const description = member(member(answer, key), 'description');
-  return description === undefined || description === null ? null : text(description);
-}
-
-function showMessage(answer: JsonObject, isError: boolean): void {
-  const message = member(answer, 'message');
-  if (present(message)) SnackBarMessage.show(text(message), { isError });
-}
-
 /** The savings summary: read as the tab opens, and again when a screen on top changed it. */
 function useSavingsSummary(load: Load) {
   const [loading, setLoading] = useState(true);
-  const [summary, setSummary] = useState<Summary | undefined>(undefined);
+  const [summary, setSummary] = useState<SavingsSummary | undefined>(undefined);
 
   // The spinner page shows from the start and again while a termination reloads the summary.
   const _getSavings = useCallback(
@@ -63,16 +36,7 @@ function useSavingsSummary(load: Load) {
       load(Policies.quietOnHttp, async (api) => {
         try {
           const res = await api.get('/investments');
-          const investments = member(res.data, 'investments');
-          if (res.data.status === 200 && isObject(investments)) {
-            setSummary({
-              investments,
-              document: list(member(res.data, 'document')),
-              investmentProfit: member(res.data, 'investmentProfit'),
-            });
-          } else {
-            setSummary(undefined);
-          }
+          setSummary(res.data.status === 200 ? readSavingsSummary(res.data) : undefined);
         } finally {
           setLoading(false);
         }
@@ -94,8 +58,7 @@ function useSavingsSummary(load: Load) {
 }
 
 /** The profit card and the plan's five rows, with what the plan offers under them. */
-function SavingFigures({ summary, children }: { summary: Summary; children: ReactNode }) {
-  const { investments, investmentProfit } = summary;
+function SavingFigures({ summary, children }: { summary: SavingsSummary; children: ReactNode }) {
   const row = (label: string, value: string) => (
     <RowText key={label} label={label} value={value} variant="summary" testID="saving-row" />
   );
@@ -103,16 +66,14 @@ function SavingFigures({ summary, children }: { summary: Summary; children: Reac
     <>
       <View style={styles.card}>
         <Text style={styles.cardLabel}>Profit Saving</Text>
-        <Text style={styles.cardAmount}>
-          {formatCurrency(decimal(member(investments, 'profit')))}
-        </Text>
+        <Text style={styles.cardAmount}>{summary.profit}</Text>
       </View>
       <View style={styles.block}>
-        {row('Total Saving Amount', formatCurrency(decimal(member(investments, 'amount'))))}
-        {row('Total Saving Profit', formatCurrency(decimal(investmentProfit)))}
-        {row('Tenure', orDashes(member(investments, 'tenure')))}
-        {row('Tenure Remain', orDashes(member(investments, 'tenure_count')))}
-        {row('Status', orDashes(member(investments, 'status')))}
+        {row('Total Saving Amount', summary.amount)}
+        {row('Total Saving Profit', summary.investmentProfit)}
+        {row('Tenure', summary.tenure)}
+        {row('Tenure Remain', summary.tenureRemain)}
+        {row('Status', summary.status)}
         {children}
       </View>
     </>
@@ -135,10 +96,10 @@ function useTermination(run: Run, onTerminated: () => void, onUnknown: () => voi
         try {
           const res = await api.post('/investments/withdraw', {}, { once: true });
           if (res.data.status !== 200) {
-            showMessage(res.data, true);
+            SnackBarMessage.showMessage(res.data, { isError: true });
             return;
           }
-          showMessage(res.data, false);
+          SnackBarMessage.showMessage(res.data);
           onTerminated();
         } finally {
           setWithdrawing(false);
@@ -168,22 +129,16 @@ export function SavingScreen() {
     run(neutral(Policies.errorText), async (api) => {
       const res = await api.get('/investments/create');
       if (res.data.status !== 200) {
-        showMessage(res.data, true);
+        SnackBarMessage.showMessage(res.data, { isError: true });
         return;
       }
-      navigation.dispatch(
-        StackActions.push('SavingRequestScreen', {
-          tenures: list(member(res.data, 'investmentTenure')).filter(isObject),
-          managementFee: feeText(res.data, 'managementFee'),
-          processingFee: feeText(res.data, 'processingFee'),
-        }),
-      );
+      navigation.dispatch(StackActions.push('SavingRequestScreen', readSavingsOffer(res.data)));
     });
 
   const download = (base: string, id: Json | undefined) =>
     run(Policies.errorText, async (api) => {
       const res = await api.get(path(base, id));
-      showMessage(res.data, res.data.status !== 200);
+      SnackBarMessage.showMessage(res.data, { isError: res.data.status !== 200 });
     });
 
   if (loading) return <LoadingPage testID="savings-spinner" />;
@@ -204,9 +159,8 @@ export function SavingScreen() {
     />
   );
 
-  const _savingDetails = (summary: Summary) => {
-    const id = member(summary.investments, 'id');
-    const savingId: RecordId = typeof id === 'number' ? id : text(id);
+  const _savingDetails = (summary: SavingsSummary) => {
+    const { id, recordId: savingId } = summary;
     return (
       <View style={styles.column}>
         <SavingFigures summary={summary}>
@@ -222,7 +176,7 @@ export function SavingScreen() {
             loading={busy}
             action={() => download('/investment/download-certificate/', id)}
           />
-          {summary.document.length === 0 ? (
+          {!summary.hasDocument ? (
             <Button
               label="Upload Document"
               type={ButtonType.secondary}

@@ -1,29 +1,25 @@
 import { useEffect, useState } from 'react';
 
-import { Input } from '../../components/input';
+import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { useLookup } from '../../hooks/use_lookup';
+import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies } from '../../services/error_ladder';
-import { isObject, list, member, present, text, type Json } from '../../utility/json';
+import { isObject, list, member, text, textOr, type Json } from '../../utility/json';
 import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../payments';
-
-const ACCOUNT_LENGTH = 10;
 
 /** A bank without a name is offered by its code, so it can still be told apart. */
 function bankItems(banks: Json[]) {
   return banks.filter(isObject).map((bank) => {
     const code = text(member(bank, 'code'));
     const name = member(bank, 'name');
-    return { value: code, caption: present(name) ? text(name) : code };
+    return { value: code, caption: textOr(name, code) };
   });
 }
 
 export function ExternalTransferScreen() {
   const [transferDisabled, setTransferDisabled] = useState(true);
   const [banks, setBanks] = useState<Json[]>([]);
-  const accountLookup = useLookup();
-
   const flow = usePaymentFlow(
     {
       accountNumber: '',
@@ -41,6 +37,10 @@ export function ExternalTransferScreen() {
     },
   );
   const { form, load } = flow;
+  const accountLookup = useLookedUpName({
+    name: form.values.accountName,
+    setName: (name) => form.set('accountName', name),
+  });
 
   useEffect(() => {
     const _getBanks = () =>
@@ -51,23 +51,21 @@ export function ExternalTransferScreen() {
     void _getBanks();
   }, [load]);
 
-  const _verifyAccountNumber = (bankCode: string, number = form.values.accountNumber) => {
-    form.set('accountName', null);
-    void accountLookup.lookup(Policies.errorText, async (api) => {
+  const _verifyAccountNumber = (bankCode: string, number = form.values.accountNumber) =>
+    accountLookup.check(Policies.errorText, async (api) => {
       const res = await api.post('/mobile-resolve-account-number', {
         accountNumber: number,
         bankCode,
       });
-      if (res.data.status !== 200) return;
+      if (res.data.status !== 200) return undefined;
       const data = member(res.data, 'data');
       if (member(data, 'status') === true) {
         setTransferDisabled(false);
-        form.set('accountName', text(member(member(data, 'data'), 'account_name')));
-      } else if (present(member(data, 'message'))) {
-        SnackBarMessage.show(text(member(data, 'message')), { isError: true });
+        return text(member(member(data, 'data'), 'account_name'));
       }
+      SnackBarMessage.showMessage(data, { isError: true });
+      return undefined;
     });
-  };
 
   // A name belongs to the number it was found for: a new number waits for its own lookup,
   // made at once when it is complete and a bank is chosen.
@@ -75,8 +73,7 @@ export function ExternalTransferScreen() {
     form.set('accountNumber', value);
     const { bank } = form.values;
     if (bank === null) return;
-    accountLookup.cancel();
-    form.set('accountName', null);
+    accountLookup.drop();
     setTransferDisabled(true);
     if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(bank, value);
   };
@@ -94,14 +91,7 @@ export function ExternalTransferScreen() {
       lookupBusy={accountLookup.busy}
       disabled={transferDisabled}
     >
-      <Input
-        label="Account Number"
-        keyboard="number"
-        digitsOnly
-        maxLength={ACCOUNT_LENGTH}
-        {...form.text('accountNumber')}
-        onChangeText={onAccountNumberChanged}
-      />
+      <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
       <Select
         label="Select Bank"
         items={bankItems(banks)}

@@ -1,0 +1,20 @@
+import { Input } from '../../components/input';
+
+export const ACCOUNT_LENGTH = 10;
+
+type Props = { value: string; errorText?: string; onChangeText: (value: string) => void };
+
+/** Both transfers' account number: ten digits, nothing else typed in. */
+export function AccountNumberInput({ value, errorText, onChangeText }: Props) {
+  return (
+    <Input
+      label="Account Number"
+      keyboard="number"
+      digitsOnly
+      maxLength={ACCOUNT_LENGTH}
+      value={value}
+      errorText={errorText}
+      onChangeText={onChangeText}
+    />
+  );
+}

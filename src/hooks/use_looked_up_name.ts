@@ -5,7 +5,7 @@ import type { ScreenApi } from './use_request';
 import type { Policy } from '../services/error_ladder';
 
 /** Where the name is kept when the screen sends it (a transfer's `accountName`). */
-export type NameHolder = { name: string | null; setName: (name: string | null) => void };
+type NameHolder = { name: string | null; setName: (name: string | null) => void };
 
 /**
  * The name a lookup found for a number (a wallet, a bank account, a meter). Only the latest

@@ -8,12 +8,8 @@ import {
   type OnceOptions,
   type PostOptions,
 } from '../services/api_service';
-import {
-  handleFailure,
-  outcomeIsUnknown,
-  type FieldErrors,
-  type Policy,
-} from '../services/error_ladder';
+import { handleFailure, type FieldErrors, type Policy } from '../services/error_ladder';
+import { outcomeIsUnknown } from '../services/failures';
 import type { PromiseGuard } from '../utility/settle_if';
 
 /**
@@ -65,10 +61,12 @@ export function useRequest() {
 
   // No check for a closed screen here: a bound call never settles once it has closed, so
   // a failure only ever reaches this while the screen is shown.
-  const fail = useCallback((error: unknown, policy: Policy) => {
+  // `onUnknown` runs after the banner when the request may have been carried out.
+  const fail = useCallback((error: unknown, policy: Policy, onUnknown?: () => void) => {
     const outcome = handleFailure(error, policy);
     if (outcome.fieldErrors) setFieldErrors(outcome.fieldErrors);
     if (outcome.banner) SnackBarMessage.show(outcome.banner.text, outcome.banner);
+    if (onUnknown && outcomeIsUnknown(error)) onUnknown();
   }, []);
 
   /**
@@ -86,8 +84,7 @@ export function useRequest() {
       try {
         await task(api);
       } catch (error) {
-        fail(error, policy);
-        if (onUnknown && outcomeIsUnknown(error)) onUnknown();
+        fail(error, policy, onUnknown);
       } finally {
         busyRef.current = false;
         if (isMounted()) setBusy(false);
@@ -102,8 +99,7 @@ export function useRequest() {
       try {
         await task(api);
       } catch (error) {
-        fail(error, policy);
-        if (onUnknown && outcomeIsUnknown(error)) onUnknown();
+        fail(error, policy, onUnknown);
       }
     },
     [api, fail],

@@ -2,7 +2,6 @@ import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axi
 
 import {
   Policies,
-  classify,
   handleFailure,
   neutral,
   neutralOther,
@@ -11,7 +10,7 @@ import {
   type Outcome,
   type Policy,
 } from './error_ladder';
-import { UnexpectedBodyError, outcomeIsUnknown, type FailureKind } from './failures';
+import { UnexpectedBodyError, classify, outcomeIsUnknown, type FailureKind } from './failures';
 
 const config = { headers: new AxiosHeaders() };
 

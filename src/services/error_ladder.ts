@@ -1,9 +1,6 @@
 import { classify, isHttpError, isUnanswered, type FailureKind } from './failures';
 import { isObject, member, messageOf, present, text } from '../utility/json';
 
-export { classify, isHttpError, outcomeIsUnknown } from './failures';
-export type { FailureKind } from './failures';
-
 export type FieldErrors = Record<string, string>;
 
 export type Outcome = {

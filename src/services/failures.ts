@@ -3,7 +3,7 @@ import type { AxiosError } from 'axios';
 import { debugLog } from '../utility/debug_log';
 import { isObject, member } from '../utility/json';
 
-export const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please try again.';
+const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please try again.';
 
 /**
  * An answer the app cannot read: a 2xx body that is no JSON object, or one without the

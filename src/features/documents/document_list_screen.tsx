@@ -13,7 +13,6 @@ import { useForm } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
 import type { RecordId } from '../../navigation/routes';
-import { appendPicture } from '../../platform/pick_image';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
@@ -21,7 +20,6 @@ import {
   isObject,
   list,
   member,
-  messageOf,
   text,
   textOr,
   type Json,
@@ -110,8 +108,7 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
             setDocuments(list(member(res.data, config.listKey)).filter(isObject));
             return;
           }
-          const message = messageOf(res.data);
-          if (message) SnackBarMessage.show(message, { isError: true });
+          SnackBarMessage.showMessage(res.data, { isError: true });
         },
         { showsBusy: false },
       ),
@@ -193,25 +190,22 @@ export function DocumentListScreen({
       SnackBarMessage.show(SELECT_FIRST, { isError: true });
       return;
     }
-    const title = form.values.title ?? '';
     return upload(
-      async (api, onUploadProgress) => {
-        const body = new FormData();
-        body.append(config.idKey, String(ownerId));
-        body.append('title', title);
-        await api.settle(appendPicture(body, 'document', picked, DOCUMENT_FILE_NAME));
-        // The same picture under the same kind is one attempt, stored once.
-        const res = await api.post(path(config.uploadPath, ownerId), body, {
-          onUploadProgress,
-          once: `${title}\n${picked}`,
-        });
+      {
+        path: path(config.uploadPath, ownerId),
+        texts: [
+          [config.idKey, String(ownerId)],
+          ['title', form.values.title ?? ''],
+        ],
+        pictures: [['document', picked, DOCUMENT_FILE_NAME]],
+      },
+      (res) => {
         if (res.data.status !== 200) return;
         markChanged(config.holding);
         form.set('title', null);
         setPicked(undefined);
         void _getUploadedDocuments();
-        const message = messageOf(res.data);
-        if (message) SnackBarMessage.show(message);
+        SnackBarMessage.showMessage(res.data);
       },
       { onUnknown: reloadAfterUnknown },
     );
@@ -233,8 +227,7 @@ export function DocumentListScreen({
           void _getUploadedDocuments();
           return;
         }
-        const message = messageOf(res.data);
-        if (message) SnackBarMessage.show(message, { isError: true });
+        SnackBarMessage.showMessage(res.data, { isError: true });
       },
       { onUnknown: reloadAfterUnknown },
     );

@@ -10,7 +10,6 @@ import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
 import type { ScreenProps } from '../../navigation/routes';
-import { appendPicture } from '../../platform/pick_image';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 
@@ -34,18 +33,16 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
       SnackBarMessage.show(SELECT_FIRST, { isError: true });
       return;
     }
-    const title = form.values.title ?? '';
     return upload(
-      async (api, onUploadProgress) => {
-        const body = new FormData();
-        body.append('title', title);
-        await api.settle(appendPicture(body, 'photo', photo, 'photo.jpg'));
-        await api.settle(appendPicture(body, 'document', document, DOCUMENT_FILE_NAME));
-        // The same kind and pictures are one attempt, stored once.
-        const res = await api.post('/kyc-document-upload', body, {
-          onUploadProgress,
-          once: [title, photo, document].join('\n'),
-        });
+      {
+        path: '/kyc-document-upload',
+        texts: [['title', form.values.title ?? '']],
+        pictures: [
+          ['photo', photo, 'photo.jpg'],
+          ['document', document, DOCUMENT_FILE_NAME],
+        ],
+      },
+      (res) => {
         if (res.data.status !== 200) return;
         form.set('title', null);
         setPhoto(undefined);

@@ -1,12 +1,17 @@
 import { useState } from 'react';
 
-import { useRequest, type RunOptions, type ScreenApi } from '../../hooks/use_request';
+import { useRequest, type RunOptions } from '../../hooks/use_request';
+import { appendPicture } from '../../platform/pick_image';
+import type { ApiResponse } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 
-export type UploadTask = (
-  api: ScreenApi,
-  onUploadProgress: (fraction: number) => void,
-) => Promise<void>;
+/** A form that uploads pictures: where it goes, its text parts and its pictures, in order. */
+type UploadForm = {
+  path: string;
+  texts: [name: string, value: string][];
+  /** The field, the picked picture's address and the file name it is sent under. */
+  pictures: [field: string, uri: string, name: string][];
+};
 
 /**
  * The requests of a form that uploads: `upload` is its submission, and `progress` the share
@@ -17,9 +22,13 @@ export function useUpload() {
   const { run } = request;
   const [progress, setProgress] = useState<number | undefined>(undefined);
 
-  /** An upload whose answer was lost may have been stored: `unconfirmed` says so. */
+  /**
+   * Builds and sends `form`, then gives its answer to `onAnswer`. The same parts and pictures
+   * sent again are one attempt, stored once; one whose answer was lost says `unconfirmed`.
+   */
   const upload = (
-    task: UploadTask,
+    form: UploadForm,
+    onAnswer: (res: ApiResponse) => void,
     {
       onUnknown,
       unconfirmed = UNCONFIRMED.upload,
@@ -30,7 +39,18 @@ export function useUpload() {
       async (api) => {
         setProgress(0);
         try {
-          await task(api, setProgress);
+          const body = new FormData();
+          for (const [name, value] of form.texts) body.append(name, value);
+          for (const [field, uri, name] of form.pictures) {
+            await api.settle(appendPicture(body, field, uri, name));
+          }
+          const once = [...form.texts, ...form.pictures].map(([name, value]) => `${name}=${value}`);
+          onAnswer(
+            await api.post(form.path, body, {
+              onUploadProgress: setProgress,
+              once: once.join('\n'),
+            }),
+          );
         } finally {
           setProgress(undefined);
         }

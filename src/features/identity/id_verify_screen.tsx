@@ -7,7 +7,8 @@ import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import { failureText, handleFailure, isHttpError, Policies } from '../../services/error_ladder';
+import { failureText, handleFailure, Policies } from '../../services/error_ladder';
+import { isHttpError } from '../../services/failures';
 import { debugLog } from '../../utility/debug_log';
 import { isObject, member } from '../../utility/json';
 

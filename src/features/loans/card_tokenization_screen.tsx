@@ -12,7 +12,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { usePaymentPage, type PaymentData } from '../../platform/payment_page';
 import { randomUUID } from '../../platform/random_uuid';
 import { path } from '../../services/api_service';
-import { Policies, UNCONFIRMED, outcomeIsUnknown } from '../../services/error_ladder';
+import { Policies, UNCONFIRMED } from '../../services/error_ladder';
+import { outcomeIsUnknown } from '../../services/failures';
 import { member, textOr, type JsonObject } from '../../utility/json';
 
 /** The card is charged this many naira to register it. */
@@ -32,8 +33,6 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-type Registration = 'registered' | 'refused' | 'unknown';
-
 export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokenizationScreen'>) {
   const { busy, run, load, fail } = useRequest();
   const payment = usePaymentPage();
@@ -45,10 +44,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
   };
 
   /** Asks the service to register the card charged by `id`, and says what came of it. */
-  const checkRegistration = async (
-    api: ScreenApi,
-    id: PaymentData['id'],
-  ): Promise<Registration> => {
+  const checkRegistration = async (api: ScreenApi, id: PaymentData['id']): Promise<void> => {
     unconfirmedPayment = id;
     let res;
     try {
@@ -56,21 +52,20 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
     } catch (error) {
       if (outcomeIsUnknown(error)) {
         SnackBarMessage.show(UNCONFIRMED.card, { isError: true });
-        return 'unknown';
+        return;
       }
       unconfirmedPayment = undefined;
       fail(error, Policies.messageOnly);
-      return 'refused';
+      return;
     }
     unconfirmedPayment = undefined;
     // The transport status decides here, not the body's.
     if (res.status === 200) {
       SnackBarMessage.showDone(res.data, CARD_REGISTERED);
       done();
-      return 'registered';
+      return;
     }
     SnackBarMessage.showMessage(res.data, { isError: true });
-    return 'refused';
   };
 
   const _verifyPayment = (data: PaymentData) => {
@@ -78,9 +73,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
       SnackBarMessage.show(data.status, { isError: true });
       return;
     }
-    void load(Policies.messageOnly, async (api) => {
-      await checkRegistration(api, data.id);
-    });
+    void load(Policies.messageOnly, (api) => checkRegistration(api, data.id));
   };
 
   /** Whether the service still asks for a card: a card registered meanwhile is not paid again. */

@@ -8,13 +8,8 @@ import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
-import {
-  PIN_FAILED,
-  Policies,
-  isHttpError,
-  outcomeUnknown,
-  type Policy,
-} from '../../services/error_ladder';
+import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../../services/error_ladder';
+import { isHttpError } from '../../services/failures';
 import { formatCurrency } from '../../utility/currency_format';
 import { decimal, present, text, textOr, type Json, type JsonObject } from '../../utility/json';
 

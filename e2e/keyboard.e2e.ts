@@ -148,6 +148,9 @@ test('type the date of birth and pick from drop-downs with Space, Enter and Esca
   const marital = page.getByRole('combobox', { name: 'Select Marital Status' }).filter(visible);
   await tabTo(page, marital);
   await page.keyboard.press('Enter');
+  const statuses = page.getByRole('listbox', { name: 'Select Marital Status' });
+  // The list takes the focus once it is laid out; keys before that reach the field.
+  await expect(statuses.getByRole('option').first()).toBeFocused();
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');
   await expect(marital).toContainText('Divorce');

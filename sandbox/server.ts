@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import {
@@ -18,6 +17,7 @@ import { createContext, type SandboxContext } from './context';
 import { installOnce } from './once';
 import { mobileRoutes, siteRoutes } from './routes';
 import { createStore } from './store';
+import { REVALIDATE, serveWebBuild } from './web_files';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -96,7 +96,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    await serveWebBuild(app, webRoot);
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -109,7 +109,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     const index = isPage ? resolve(webRoot, 'index.html') : undefined;
     // Read per request: the build may be written after the server starts.
     if (index && existsSync(index)) {
-      return reply.type('text/html; charset=utf-8').send(readFileSync(index));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', REVALIDATE)
+        .send(readFileSync(index));
     }
     return reply
       .status(404)

@@ -1,11 +1,14 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './server';
 
+const BUNDLE = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("a bundle worth compressing");\n'.repeat(200);
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 let webRoot: string;
 let app: FastifyInstance;
@@ -15,6 +18,8 @@ beforeAll(() => {
   writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>Corvane</title>');
   mkdirSync(join(webRoot, '_expo'));
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1);');
+  mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(webRoot, BUNDLE), BUNDLE_TEXT);
 });
 
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
@@ -41,6 +46,41 @@ describe('serving the web build', () => {
     const res = await app.inject({ method: 'GET', url: '/_expo/app.js' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('console.log(1);');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends a bundle %s-compressed to a browser that accepts it', async (encoding, unpack) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: `/${BUNDLE}`,
+      headers: { 'accept-encoding': encoding },
+    });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.rawPayload.length).toBeLessThan(BUNDLE_TEXT.length / 10);
+    expect(unpack(res.rawPayload).toString()).toBe(BUNDLE_TEXT);
+  });
+
+  it.each([
+    ['a bundle named by its content', `/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    ['a file named plainly', '/_expo/app.js', 'no-cache'],
+    ['the page', '/', 'no-cache'],
+    ['the page of an app route', '/dashboard/home', 'no-cache'],
+  ])('caches %s as its name allows', async (_case, url, policy) => {
+    const res = await app.inject({ method: 'GET', url, headers: HTML });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(policy);
+  });
+
+  it('leaves the service answers uncompressed', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/mobile/user',
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json()).toMatchObject({ status: 401 });
   });
 
   it.each([

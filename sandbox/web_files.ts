@@ -1,0 +1,33 @@
+import { relative, sep } from 'node:path';
+
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+// Expo names its bundles and assets after their content (`entry-<hash>.js`, `logo.<hash>.png`):
+// such a file never changes, so a phone may keep it for a year; anything else is asked again.
+const HASHED = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(?:@\dx)?\.[a-z0-9]+$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(path: string): string {
+  return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
+}
+
+/** The web build, compressed (brotli or gzip, as the browser accepts) and cached by its names. */
+export async function serveWebBuild(app: FastifyInstance, root: string): Promise<void> {
+  // In a scope of their own, so that the service's answers stay as the service sends them.
+  await app.register(async (scope) => {
+    await scope.register(fastifyCompress, { threshold: 1024 });
+    await scope.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        const path = `/${relative(root, file).split(sep).join('/')}`;
+        void reply.header('cache-control', cacheControlFor(path));
+      },
+    });
+  });
+}

@@ -2,10 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// The package's index pulls the glyph maps of every icon family into the web bundle.
-const iconIndex = {
-  name: '@expo/vector-icons',
-  message: "Import the one family by path: import Ionicons from '@expo/vector-icons/Ionicons'.",
+// A family's font holds hundreds of glyphs and the package's index every family's map: the app
+// draws with its own small font instead.
+const iconFamilies = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw glyphs with Icon from src/components/icon.tsx (add new ones to glyphs.ts).',
 };
 
 // axios loads with the first request (src/services/http_clients.ts): a value imported from it
@@ -57,7 +58,9 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex, axiosValues] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [axiosValues], patterns: [iconFamilies] }],
+    },
   },
   {
     files: ['**/*.{ts,tsx,js}'],
@@ -104,7 +107,6 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            iconIndex,
             axiosValues,
             {
               name: 'react-native',
@@ -112,7 +114,7 @@ module.exports = defineConfig([
               message: 'Screens use the Input and Button controls from src/components.',
             },
           ],
-          patterns: [featureInternals],
+          patterns: [featureInternals, iconFamilies],
         },
       ],
     },
@@ -120,6 +122,10 @@ module.exports = defineConfig([
   {
     // Last, so that it also replaces the screens' entries: tests build axios's errors.
     files: ['src/services/http_clients.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFamilies] }] },
+  },
+  {
+    files: ['src/components/icon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -6,6 +6,8 @@ test('the app opens on the welcome screen and shows the login screen after 3 sec
   request,
 }) => {
   await page.clock.install();
+  const fetched: string[] = [];
+  page.on('requestfinished', (sent) => fetched.push(new URL(sent.url()).pathname));
   await page.goto('/');
 
   const welcome = page.getByText('Corvane', { exact: true });
@@ -17,6 +19,14 @@ test('the app opens on the welcome screen and shows the login screen after 3 sec
   await page.clock.runFor(2_500);
   await expect(welcome).toBeVisible();
   await expect(login).toBeHidden();
+  // The wait fetches what sign-in needs next: the HTTP clients and the app's small icon font.
+  await expect
+    .poll(() => fetched.some((path) => /\/http_clients-[0-9a-f]+\.js$/.test(path)))
+    .toBe(true);
+  await expect
+    .poll(() => fetched.some((path) => /\/corvane_icons\.[0-9a-f]+\.ttf$/.test(path)))
+    .toBe(true);
+  expect(fetched.filter((path) => path.endsWith('.ttf'))).toHaveLength(1);
 
   await page.clock.runFor(600);
   await expect(login).toBeVisible();

@@ -2,16 +2,26 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import Fastify from 'fastify';
 
+import {
+  HOME_SIZES,
+  LIST_SIZES,
+  appHome,
+  bankListWith,
+  firstSessionBytes,
+  homeWith,
+  type HomeFigure,
+  type ListFigure,
+} from './bench_sizes';
 import { bundleSize, kb } from './bundle_size';
 import { log, makeTempDir, onShutdown, seconds } from './processes';
 import { ROOT, exportProject, exportWeb, sandboxSettings } from './web_build';
 import { resolveChromium } from '../e2e/chromium';
 import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
 import { buildSandbox } from '../sandbox/server';
+import { serveWebBuild } from '../sandbox/web_files';
 
 // `npm run bench`: the app beside a blank Expo + React Navigation app, built and measured in
 // one run on this machine. Figures are for comparing the two columns, not absolute timings.
@@ -246,43 +256,54 @@ async function cycles(browser: Browser, url: string, driver: Driver) {
   }
 }
 
-function table(appSide: Side, blankSide: Side): string {
-  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-  const ms = (v: number) => `${v.toFixed(0)} ms`;
-  const pairwise = appSide.firstScreen.map((v, i) => v / blankSide.firstScreen[i]!);
-  const grows = (side: Side, key: keyof Metrics) =>
-    `${(((side.cycleLast![key] - side.cycleOne![key]) / side.cycleOne![key]) * 100).toFixed(1)}%`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+// A goal's cell: the goal, and whether this run met it.
+const goal = (text: string, met: boolean) => `${text} ${met ? 'met' : 'NOT MET'}`;
+
+function sideRows(appSide: Side, blankSide: Side): string[][] {
+  const pairwise = median(appSide.firstScreen.map((v, i) => v / blankSide.firstScreen[i]!));
+  const growth = (side: Side, key: keyof Metrics) =>
+    (side.cycleLast![key] - side.cycleOne![key]) / side.cycleOne![key];
+  const grows = (side: Side, key: keyof Metrics) => `${(growth(side, key) * 100).toFixed(1)}%`;
+  const level = (key: keyof Metrics) => goal('app within 5%', growth(appSide, key) <= 0.05);
   const mb = (v: number) => `${(v / 1e6).toFixed(1)} MB`;
-  const rows: string[][] = [
-    ['', 'app', 'blank', 'app / blank'],
+  const inp = quantile(appSide.interactions, 0.75);
+  return [
     [
       'first-load JS (gzip)',
       kb(appSide.firstLoad),
       kb(blankSide.firstLoad),
       ratio(appSide.firstLoad, blankSide.firstLoad),
+      goal('≤ 1.2×', appSide.firstLoad <= 1.2 * blankSide.firstLoad),
     ],
     [
       'all JS (gzip)',
       kb(appSide.allJs),
       kb(blankSide.allJs),
       ratio(appSide.allJs, blankSide.allJs),
+      '',
     ],
     [
       `first screen, ${THROTTLE}× CPU (median of ${LOADS})`,
       ms(median(appSide.firstScreen)),
       ms(median(blankSide.firstScreen)),
-      `${median(pairwise).toFixed(2)}× (median of pairs)`,
+      `${pairwise.toFixed(2)}× (median of pairs)`,
+      goal('≤ 1.1×', pairwise <= 1.1),
     ],
     [
       `INP p75, ${THROTTLE}× CPU (worst)`,
-      `${ms(quantile(appSide.interactions, 0.75))} (${ms(Math.max(...appSide.interactions))})`,
+      `${ms(inp)} (${ms(Math.max(...appSide.interactions))})`,
       `${ms(quantile(blankSide.interactions, 0.75))} (${ms(Math.max(...blankSide.interactions))})`,
       `${appSide.interactions.length} / ${blankSide.interactions.length} interactions`,
+      goal('≤ 50 ms', inp <= 50),
     ],
     [
       `JS heap after ${CYCLES} cycles (cycle 1)`,
       `${mb(appSide.cycleLast!.heap)} (${mb(appSide.cycleOne!.heap)}): ${grows(appSide, 'heap')}`,
       `${mb(blankSide.cycleLast!.heap)} (${mb(blankSide.cycleOne!.heap)}): ${grows(blankSide, 'heap')}`,
+      '',
+      // Compiled code grows the heap in both apps (see the README): the next row is the goal.
       '',
     ],
     [
@@ -290,20 +311,75 @@ function table(appSide: Side, blankSide: Side): string {
       `${mb(appSide.cycleLast!.objects)} (${mb(appSide.cycleOne!.objects)}): ${grows(appSide, 'objects')}`,
       `${mb(blankSide.cycleLast!.objects)} (${mb(blankSide.cycleOne!.objects)}): ${grows(blankSide, 'objects')}`,
       '',
+      level('objects'),
     ],
     [
       `DOM nodes after ${CYCLES} cycles (cycle 1)`,
       `${appSide.cycleLast!.nodes} (${appSide.cycleOne!.nodes}): ${grows(appSide, 'nodes')}`,
       `${blankSide.cycleLast!.nodes} (${blankSide.cycleOne!.nodes}): ${grows(blankSide, 'nodes')}`,
       '',
+      level('nodes'),
     ],
     [
       `listeners after ${CYCLES} cycles (cycle 1)`,
       `${appSide.cycleLast!.listeners} (${appSide.cycleOne!.listeners}): ${grows(appSide, 'listeners')}`,
       `${blankSide.cycleLast!.listeners} (${blankSide.cycleOne!.listeners}): ${grows(blankSide, 'listeners')}`,
       '',
+      level('listeners'),
     ],
   ];
+}
+
+type Sizes = { homes: HomeFigure[]; lists: ListFigure[]; appBytes: number; blankBytes: number };
+
+function sizeRows({ homes, lists, appBytes, blankBytes }: Sizes): string[][] {
+  const [smallHome, ...largerHomes] = homes;
+  const [smallList, ...longerLists] = lists;
+  const largestHome = homes[homes.length - 1]!;
+  return [
+    [`home usable, ${smallHome!.count} transactions`, ms(smallHome!.ms), '', '', ''],
+    ...largerHomes.map(({ count, ms: time }) => [
+      `home usable, ${count} transactions`,
+      ms(time),
+      '',
+      `${ratio(time, smallHome!.ms)} of ${smallHome!.count}`,
+      count === 1000 ? goal('≤ 1.5×', time <= 1.5 * smallHome!.ms) : '',
+    ]),
+    [
+      `DOM nodes, home with ${largestHome.count} transactions`,
+      String(largestHome.nodes),
+      '',
+      '',
+      goal('< 3000', largestHome.nodes < 3000),
+    ],
+    ...lists.flatMap(({ count, open, pick }) => {
+      const longest = count === lists[lists.length - 1]!.count;
+      return (['open', 'pick'] as const).map((step) => {
+        const time = step === 'open' ? open : pick;
+        const base = smallList![step];
+        return [
+          `drop-down of ${count}: ${step}`,
+          ms(time),
+          '',
+          longerLists.length > 0 && count !== smallList!.count
+            ? `${ratio(time, base)} of ${smallList!.count}`
+            : '',
+          longest ? goal('≤ 1.5×', time <= 1.5 * base) : '',
+        ];
+      });
+    }),
+    [
+      'first session to the home tab (on the wire)',
+      kb(appBytes),
+      kb(blankBytes),
+      ratio(appBytes, blankBytes),
+      goal('≤ 350 KB', appBytes <= 350 * 1024),
+    ],
+  ];
+}
+
+function table(rows: string[][]): string {
+  rows = [['', 'app', 'blank', 'app / blank', 'goal'], ...rows];
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
   const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')} |`;
   const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
@@ -327,7 +403,8 @@ async function main() {
   });
 
   try {
-    await blankServer.register(fastifyStatic, { root: blankRoot });
+    // Both over the same compressing server: what a phone downloads is compared.
+    await serveWebBuild(blankServer, blankRoot);
     const appUrl = await sandbox.listen({ host: '127.0.0.1', port: 0 });
     const blankUrl = await blankServer.listen({ host: '127.0.0.1', port: 0 });
     log('building the app and the blank app');
@@ -373,11 +450,24 @@ async function main() {
     Object.assign(appSide, await cycles(browser, appUrl, app));
     Object.assign(blankSide, await cycles(browser, blankUrl, blank));
 
+    const setup = { browser, sandbox, url: appUrl, throttle: THROTTLE };
+    log(`size: home with ${HOME_SIZES.join(', ')} transactions`);
+    const homes: HomeFigure[] = [];
+    for (const count of HOME_SIZES) homes.push(await homeWith(setup, count));
+    log(`size: the bank drop-down with ${LIST_SIZES.join(', ')} entries`);
+    const lists: ListFigure[] = [];
+    for (const count of LIST_SIZES) lists.push(await bankListWith(setup, count));
+    log('size: the bytes of a first session to the home tab');
+    const appBytes = await firstSessionBytes(setup, appHome, appUrl);
+    const blankBytes = await firstSessionBytes(setup, blank.ready, blankUrl);
+
     // Timings stretch with other work on the machine: its load tells how far to trust them.
     const load = loadavg().map((v) => v.toFixed(1));
-    console.log(
-      `\n${table(appSide, blankSide)}\n\nload average ${load.join(' ')} on ${cpus().length} CPUs`,
-    );
+    const rows = [
+      ...sideRows(appSide, blankSide),
+      ...sizeRows({ homes, lists, appBytes, blankBytes }),
+    ];
+    console.log(`\n${table(rows)}\n\nload average ${load.join(' ')} on ${cpus().length} CPUs`);
     await finish(0);
   } catch (error) {
     console.error(error);

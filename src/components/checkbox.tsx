@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './icon';
 import { webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -58,9 +58,7 @@ export function CheckboxInput({
           value && styles.ticked,
         ]}
       >
-        {value ? (
-          <Ionicons name="checkmark" size={boxSize - 6} color={AppColors.whiteColor} />
-        ) : null}
+        {value ? <Icon name="checkmark" size={boxSize - 6} color={AppColors.whiteColor} /> : null}
       </Pressable>
       {/* A label that does something is a control of its own, reachable by keyboard. */}
       {onLabelPress ? (

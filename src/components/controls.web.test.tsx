@@ -8,7 +8,7 @@ import { Input } from './input';
 import { Select } from './select';
 
 // Icon fonts do not load in the test DOM.
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
+jest.mock('./icon', () => ({ Icon: () => null }));
 
 // What react-native-web renders is what browsers and screen readers get: the DOM is checked here.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

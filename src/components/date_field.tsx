@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldStyles } from './field_styles';
+import { Icon } from './icon';
 import { AppColors } from '../utility/app_colors';
 import { formatDate } from '../utility/date_format';
 
@@ -35,7 +35,7 @@ export function DateField({
 }) {
   const content = (
     <>
-      <Ionicons name="calendar-outline" size={20} color={AppColors.secondaryTextColor} />
+      <Icon name="calendar-outline" size={20} color={AppColors.secondaryTextColor} />
       <Text
         style={[
           styles.text,

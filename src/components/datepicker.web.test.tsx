@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { DatePicker } from './datepicker';
 
 // Icon fonts do not load in the test DOM.
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
+jest.mock('./icon', () => ({ Icon: () => null }));
 
 // The web twins run in the browser's DOM, so they are rendered with react-dom here.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Glyph } from './glyphs';
+import { Icon } from './icon';
 import { AppColors } from '../utility/app_colors';
 
 export type NoticeTexts = { heading: string; glyph: Glyph; note: string };
@@ -18,7 +18,7 @@ export function NoRecordNotice({
     <View style={styles.column}>
       <Text style={styles.heading}>{heading}</Text>
       <View style={styles.circle}>
-        <Ionicons name={glyph} size={50} color={AppColors.whiteColor} />
+        <Icon name={glyph} size={50} color={AppColors.whiteColor} />
       </View>
       {button}
       <Text style={styles.note}>{note}</Text>

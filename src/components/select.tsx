@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useId, useRef, useState, type Ref } from 'react';
 import {
   Modal,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { fieldStyles } from './field_styles';
+import { Icon } from './icon';
 import { moveFocus, webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -92,7 +92,7 @@ export function Select<T>({
         >
           {chosen ? chosen.caption : (hint ?? label)}
         </Text>
-        <Ionicons name="chevron-down-outline" size={18} color={AppColors.secondaryTextColor} />
+        <Icon name="chevron-down-outline" size={18} color={AppColors.secondaryTextColor} />
       </Pressable>
       {errorText ? (
         <Text nativeID={errorId} style={fieldStyles.error}>

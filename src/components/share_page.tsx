@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from './icon';
 import { SnackBarMessage } from './snack_bar_message';
 import { TopBar } from './top_bar';
 import { useScreenApi } from '../hooks/use_request';
@@ -44,7 +44,7 @@ export function SharePage({ label, shareText, children }: Props) {
             accessibilityLabel="Share"
             onPress={() => void shareReceipt()}
           >
-            <Ionicons name="share-social-outline" size={24} color={AppColors.whiteColor} />
+            <Icon name="share-social-outline" size={24} color={AppColors.whiteColor} />
           </Pressable>
         }
       />

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from './icon';
 import { useScreenHeading } from '../hooks/use_screen_heading';
 import { AppColors } from '../utility/app_colors';
 
@@ -42,7 +42,7 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
             accessibilityLabel="Back"
             onPress={navigation.goBack}
           >
-            <Ionicons name="arrow-back-outline" size={24} color={ink} />
+            <Icon name="arrow-back-outline" size={24} color={ink} />
           </Pressable>
         ) : null}
       </View>

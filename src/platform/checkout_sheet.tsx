@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useCallback,
   useEffect,
@@ -18,6 +17,7 @@ import {
   type PaymentPage,
   type PaymentRequest,
 } from './checkout';
+import { Icon } from '../components/icon';
 import { AppColors } from '../utility/app_colors';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
@@ -123,7 +123,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
             hitSlop={8}
             onPress={onClose}
           >
-            <Ionicons name="close-outline" size={28} color={AppColors.secondaryTextColor} />
+            <Icon name="close-outline" size={28} color={AppColors.secondaryTextColor} />
           </Pressable>
           <Text role="heading" style={styles.title}>
             Payment

@@ -14,7 +14,7 @@ import {
 } from '../test/payment_page_harness';
 
 // Icon fonts do not load in the test DOM.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../components/icon', () => ({ Icon: () => null }));
 
 // The web twin runs in the browser's DOM, so it is rendered with react-dom here.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -87,6 +87,11 @@ async function sendOnce(
 }
 
 export const ApiService = {
+  /** Fetches the clients ahead of the first request; a failure here is met again by that request. */
+  prepare(): void {
+    clients().catch(() => undefined);
+  },
+
   async get(path: string, options: OnceOptions = {}): Promise<ApiResponse> {
     return sendOnce(path, { method: 'GET', headers: await authorization() }, options.once);
   },

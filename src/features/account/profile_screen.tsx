@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, ButtonType } from '../../components/button';
 import { ConfirmationDialog } from '../../components/confirmation_dialog';
 import type { Glyph } from '../../components/glyphs';
+import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
@@ -71,7 +71,7 @@ export function ProfileScreen() {
         style={styles.tile}
       >
         <Text style={styles.tileLabel}>{label}</Text>
-        <Ionicons name={glyph} size={20} color={tint} />
+        <Icon name={glyph} size={20} color={tint} />
       </Pressable>
     </View>
   );

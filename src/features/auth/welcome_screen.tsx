@@ -1,16 +1,23 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { LogoCircle } from '../../components/logo_circle';
 import { TopBar } from '../../components/top_bar';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { ScreenProps } from '../../navigation/routes';
+import { ApiService } from '../../services/api_service';
 import { AppColors } from '../../utility/app_colors';
 
 const WELCOME_MS = 3000;
 
 export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
   const heading = useScreenHeading();
+  useEffect(() => {
+    // Sign-in's first request and the first icons wait for these: the three seconds fetch them.
+    ApiService.prepare();
+    Icon.loadFont().catch(() => undefined);
+  }, []);
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace('LoginScreen'), WELCOME_MS);
     return () => clearTimeout(timer);

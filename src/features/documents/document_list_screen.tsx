@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { PictureBox, pickPicture } from './picture_box';
 import { useUpload } from './use_upload';
 import { Button, ButtonType } from '../../components/button';
 import { FormScreen } from '../../components/form_screen';
+import { Icon } from '../../components/icon';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
@@ -154,7 +154,7 @@ function DocumentRow({
             accessibilityLabel={`Deleting ${title}`}
           />
         ) : (
-          <Ionicons name="trash-outline" size={24} color={AppColors.errorColor} />
+          <Icon name="trash-outline" size={24} color={AppColors.errorColor} />
         )}
       </Pressable>
     </View>

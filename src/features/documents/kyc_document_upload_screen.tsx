@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { DOCUMENT_FILE_NAME, ProgressBar, SELECT_FIRST } from './document_list_s
 import { PictureBox, pickPicture } from './picture_box';
 import { useUpload } from './use_upload';
 import { FormScreen } from '../../components/form_screen';
+import { Icon } from '../../components/icon';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
@@ -75,7 +75,7 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
         onPress={() => void _pickPhotoImage()}
         style={styles.photoButton}
       >
-        <Ionicons name="camera-outline" size={22} color={AppColors.secondaryTextColor} />
+        <Icon name="camera-outline" size={22} color={AppColors.secondaryTextColor} />
         <Text style={styles.photoLabel}>Select Photo</Text>
       </Pressable>
       <Select label="Select Document" items={KIND_ITEMS} {...form.choice('title')} />

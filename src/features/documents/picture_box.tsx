@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import type { Task } from '../../hooks/use_request';
 import { pickImage } from '../../platform/pick_image';
@@ -35,7 +35,7 @@ export function PictureBox({ picked, onPick }: { picked: string | undefined; onP
         onPress={onPick}
         style={styles.pickArea}
       >
-        <Ionicons name="camera-outline" size={40} color={AppColors.secondaryTextColor} />
+        <Icon name="camera-outline" size={40} color={AppColors.secondaryTextColor} />
         <Text style={styles.pickText}>Tap to select an image</Text>
       </Pressable>
       {picked !== undefined ? (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
@@ -6,6 +5,7 @@ import { AppState, View } from 'react-native';
 
 import { HomeScreen } from './home_screen';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
+import { Icon } from '../../components/icon';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { ScreenProps, TabParamList } from '../../navigation/routes';
 import { AppColors } from '../../utility/app_colors';
@@ -84,7 +84,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
             title: label,
             tabBarLabel: label,
             tabBarAccessibilityLabel: label,
-            tabBarIcon: ({ color, size }) => <Ionicons name={glyph} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => <Icon name={glyph} color={color} size={size} />,
           }}
         />
       ))}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
 } from './api';
 import { Button, ButtonType } from '../../components/button';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
+import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
@@ -87,7 +87,7 @@ function TransactionRow({ entry, onOpen }: { entry: TransactionEntry; onOpen: ()
   const tint = credit ? AppColors.successColor : AppColors.errorColor;
   return (
     <Pressable accessibilityRole="button" style={styles.entry} onPress={onOpen}>
-      <Ionicons
+      <Icon
         name={credit ? 'arrow-down-outline' : 'arrow-up-outline'}
         size={22}
         color={tint}
@@ -123,7 +123,7 @@ function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => voi
               onPress={() => onOpen(route)}
             >
               <View style={styles.actionCircle}>
-                <Ionicons name={glyph} size={25} color={AppColors.whiteColor} />
+                <Icon name={glyph} size={25} color={AppColors.whiteColor} />
               </View>
               <Text style={styles.actionLabel}>{label}</Text>
             </Pressable>
@@ -215,7 +215,7 @@ export function HomeScreen() {
           accessibilityLabel="Logout"
           onPress={() => void logout()}
         >
-          <Ionicons name="log-out-outline" size={26} color={AppColors.whiteColor} />
+          <Icon name="log-out-outline" size={26} color={AppColors.whiteColor} />
         </Pressable>
       </View>
       <Panel>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readTransaction, type Receipt } from './api';
 import { Button, ButtonType } from '../../components/button';
+import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { RowText } from '../../components/row_text';
 import { SharePage } from '../../components/share_page';
@@ -59,7 +59,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   return (
     <SharePage label="Receipt" shareText={SHARE_TEXT}>
       <View style={styles.mark}>
-        <Ionicons
+        <Icon
           name="checkmark-outline"
           size={40}
           color={AppColors.whiteColor}

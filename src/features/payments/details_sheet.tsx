@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../../components/button';
+import { Icon } from '../../components/icon';
 import { RowText } from '../../components/row_text';
 import { webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
@@ -49,7 +49,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
             {TITLE}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-            <Ionicons name="close-outline" size={28} color={AppColors.inkColor} />
+            <Icon name="close-outline" size={28} color={AppColors.inkColor} />
           </Pressable>
         </View>
         {lines.map(([label, value]) => _rowText(label, value))}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { SheetCover } from './details_sheet';
+import { Icon } from '../../components/icon';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
@@ -123,7 +123,7 @@ function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: str
                 onPress={deleteDigit}
                 style={styles.key}
               >
-                <Ionicons name="backspace-outline" size={24} color={AppColors.secondaryTextColor} />
+                <Icon name="backspace-outline" size={24} color={AppColors.secondaryTextColor} />
               </Pressable>
             );
           }

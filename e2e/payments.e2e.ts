@@ -46,8 +46,11 @@ test('buy airtime with the seed PIN, then see the lower balance and the purchase
   await expect(page.getByText('₦1,500.00')).toBeVisible();
   await expect(page.getByText('MTN', { exact: true }).last()).toBeVisible();
 
+  const receiptCode = page.waitForRequest(/\/billing_receipt_screen-[0-9a-f]+\.js$/);
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
   await expect(page.getByText('Enter password')).toBeVisible();
+  // The receipt's code is fetched while the PIN is typed.
+  await receiptCode;
   await page.getByRole('button', { name: '1', exact: true }).click();
   await page.getByRole('button', { name: '2', exact: true }).click();
   await page.getByRole('button', { name: '3', exact: true }).click();

@@ -14,13 +14,21 @@ const visible = { visible: true };
 
 export type Setup = { browser: Browser; sandbox: FastifyInstance; url: string; throttle: number };
 
-async function fault(sandbox: FastifyInstance, fault: Fault): Promise<void> {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
-}
-
 async function fresh(sandbox: FastifyInstance): Promise<void> {
   await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
   await sandbox.inject({ method: 'DELETE', url: '/__sandbox/faults' });
+}
+
+/** A fresh sandbox that answers GET `path` with `body`. */
+async function answering(sandbox: FastifyInstance, path: string, body: object): Promise<void> {
+  await fresh(sandbox);
+  const fault: Fault = { method: 'GET', path, kind: 'status', status: 200, body };
+  await sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
+}
+
+async function signedIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await signIn(page);
 }
 
 function transactions(count: number) {
@@ -76,27 +84,27 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login Account' }).click();
 }
 
+// The advert's own "Skip" below its text, not the count-down in the corner.
+const skipButton = (page: Page) =>
+  page.getByRole('button', { name: 'Skip', exact: true }).filter(visible).last();
+
 async function skipAdvert(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Skip/ }).filter(visible).click();
+  await skipButton(page).click();
 }
 
 export type HomeFigure = { count: number; ms: number; nodes: number };
 
 /** From "Skip" on the advert to the home drawn with its newest row, and the DOM's size then. */
 export async function homeWith(setup: Setup, count: number): Promise<HomeFigure> {
-  await fresh(setup.sandbox);
   const rows = transactions(count);
-  await fault(setup.sandbox, {
-    method: 'GET',
-    path: '/mobile/summary-transactions',
-    kind: 'status',
+  await answering(setup.sandbox, '/mobile/summary-transactions', {
     status: 200,
-    body: { status: 200, message: 'Transactions retrieved', transactions: rows },
+    message: 'Transactions retrieved',
+    transactions: rows,
   });
   return withPage(setup, async (page) => {
-    await page.goto(setup.url);
-    await signIn(page);
-    await page.getByRole('button', { name: /^Skip/ }).filter(visible).waitFor();
+    await signedIn(page, setup.url);
+    await skipButton(page).waitFor();
     const began = Date.now();
     await skipAdvert(page);
     await page.getByText(rows[0]!.description).filter(visible).first().waitFor();
@@ -111,18 +119,10 @@ export type ListFigure = { count: number; open: number; pick: number };
 
 /** The bank drop-down of the transfer screen: opening it, and picking its third option. */
 export async function bankListWith(setup: Setup, count: number): Promise<ListFigure> {
-  await fresh(setup.sandbox);
   const list = banks(count);
-  await fault(setup.sandbox, {
-    method: 'GET',
-    path: '/mobile/transfers/create',
-    kind: 'status',
-    status: 200,
-    body: { status: 200, banks: list },
-  });
+  await answering(setup.sandbox, '/mobile/transfers/create', { status: 200, banks: list });
   return withPage(setup, async (page) => {
-    await page.goto(setup.url);
-    await signIn(page);
+    await signedIn(page, setup.url);
     await skipAdvert(page);
     await page.getByRole('button', { name: 'To Bank', exact: true }).filter(visible).click();
     const field = page.getByRole('combobox', { name: 'Select Bank' }).filter(visible);

@@ -183,6 +183,9 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
   const onConfirm = () => {
     if (busy || !attempt) return;
     const paying = attempt;
+    // The receipt's code comes while the PIN is typed, not after the payment; a failure here
+    // is met again when the receipt opens.
+    import('./billing_receipt_screen').catch(() => undefined);
     showPinConfirmationSheet((pin) => {
       closePinConfirmationSheet();
       void confirmTransactionPin(paying, pin);

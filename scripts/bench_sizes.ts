@@ -63,6 +63,8 @@ async function withPage<T>(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    // A list drawn whole takes a minute at 5000 rows: slow is a figure, not a failure.
+    page.setDefaultTimeout(180_000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     return await run(page, context);

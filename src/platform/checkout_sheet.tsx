@@ -18,6 +18,7 @@ import {
   type PaymentPage,
   type PaymentRequest,
 } from './checkout';
+import { touchTarget } from '../components/touch_target';
 import { AppColors } from '../utility/app_colors';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
@@ -120,8 +121,8 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close checkout"
-            hitSlop={8}
             onPress={onClose}
+            style={touchTarget.icon}
           >
             <Ionicons name="close-outline" size={28} color={AppColors.secondaryTextColor} />
           </Pressable>
@@ -135,7 +136,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
           {busy ? (
             <View style={styles.checking}>
               <ActivityIndicator
-                accessibilityLabel="Checking the payment"
+                aria-label="Checking the payment"
                 size="large"
                 color={AppColors.primaryColor}
               />

@@ -4,6 +4,7 @@ import { EcommerceAdsScreen } from './ecommerce_ads_screen';
 import { WelcomeScreen } from './welcome_screen';
 import { openUrl } from '../../platform/open_url';
 import { renderScreen } from '../../test/render_screen';
+import { queryBanner } from '../../test/steps';
 
 jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
 
@@ -53,7 +54,7 @@ describe('EcommerceAdsScreen', () => {
     const { stack } = await renderScreen('EcommerceAdsScreen', EcommerceAdsScreen);
     await fireEvent.press(screen.getByRole('button', { name: 'Goto Shopping' }));
     expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:4100/shop');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
     await advance(9000);
     expect(stack()).toEqual(['Dashboard']);
   });

@@ -16,6 +16,7 @@ import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { touchTarget } from '../../components/touch_target';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -207,13 +208,14 @@ export function HomeScreen() {
             accessibilityIgnoresInvertColors
           />
         </View>
-        <Text ref={greeting} role="heading" style={styles.greeting} numberOfLines={1}>
+        <Text ref={greeting} role="heading" style={styles.greeting}>
           {`Hi ${user.firstName}`}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Logout"
           onPress={() => void logout()}
+          style={touchTarget.icon}
         >
           <Ionicons name="log-out-outline" size={26} color={AppColors.whiteColor} />
         </Pressable>
@@ -285,18 +287,20 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '600',
   },
+  // Sized by its content: large system text makes it taller, and the link moves under the balance.
   card: {
-    height: 150,
+    minHeight: 150,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 15,
     borderRadius: 15,
     backgroundColor: AppColors.primaryColor,
   },
-  // The balance keeps its line; the link beside it wraps instead.
-  cardMain: { flexShrink: 0, marginRight: 10 },
-  historyLink: { flex: 1, alignItems: 'flex-end' },
+  cardMain: { flexShrink: 1, marginRight: 10 },
+  historyLink: { flexGrow: 1, alignItems: 'flex-end' },
   cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
   balance: { color: AppColors.whiteColor, fontSize: 24, fontWeight: '600' },
   cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },

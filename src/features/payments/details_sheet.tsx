@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../../components/button';
 import { RowText } from '../../components/row_text';
+import { touchTarget } from '../../components/touch_target';
 import { webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
@@ -48,7 +49,12 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
           <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
             {TITLE}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={touchTarget.icon}
+          >
             <Ionicons name="close-outline" size={28} color={AppColors.inkColor} />
           </Pressable>
         </View>

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, OTP, PASSWORD, PIN, expectScreen, signInToHome, visible } from './steps';
+import {
+  ONBOARDED,
+  OTP,
+  PASSWORD,
+  PIN,
+  expectScreen,
+  signInToHome,
+  topSkip,
+  visible,
+} from './steps';
 import { expect, journal, sent, test } from './support';
 
 // No mouse in this file: every control is reached with Tab and used with its keys.
@@ -69,7 +78,7 @@ test('recover a password by the link and sign in with the new one, by keyboard a
   await expectScreen(page, 'Login Account');
   await signInByKeyboard(page, ONBOARDED, newPassword);
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-  await tabTo(page, button(page, /^Skip \d+$/));
+  await tabTo(page, topSkip(page));
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Home', 'Hi Ada');
 

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, PASSWORD, PIN, expectScreen, fill, signInToHome, visible } from './steps';
+import {
+  ONBOARDED,
+  PASSWORD,
+  PIN,
+  expectScreen,
+  fill,
+  signInToHome,
+  topSkip,
+  visible,
+} from './steps';
 import { expect, journal, sent, test } from './support';
 
 const posted = async (request: Parameters<typeof journal>[0], path: string) =>
@@ -98,10 +107,7 @@ test('change the password, then sign in with it', async ({ page, request }) => {
   await fill(page, 'Password', '246810');
   await button(page, 'Login Account').click();
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-  await page
-    .getByRole('button', { name: /^Skip \d+$/ })
-    .filter(visible)
-    .click();
+  await topSkip(page).click();
   await expect(page.getByText('Hi Ada')).toBeVisible();
 });
 

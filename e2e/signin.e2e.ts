@@ -1,15 +1,15 @@
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, PASSWORD, expectScreen, signIn, signInToHome } from './steps';
+import { ONBOARDED, PASSWORD, expectScreen, signIn, signInToHome, topSkip } from './steps';
 import { addFault, expect, journal, test } from './support';
 
 test('the onboarded customer signs in, sees the wallet and logs out', async ({ page, request }) => {
   await signIn(page, ONBOARDED);
-  await expect(page.getByRole('button', { name: /^Skip \d+$/ })).toBeVisible();
+  await expect(topSkip(page)).toBeVisible();
   // The token is kept before the advert shows.
   const token = await page.evaluate(() => window.localStorage.getItem('token'));
   expect(token).toBeTruthy();
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-  await page.getByRole('button', { name: /^Skip \d+$/ }).click();
+  await topSkip(page).click();
 
   await expect(page.getByText('Hi Ada')).toBeVisible();
   await expectScreen(page, 'Home', 'Hi Ada');
@@ -85,7 +85,7 @@ test('a service answering with an error page shows nothing, and the next try sig
   await expect(button).toBeEnabled();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await button.click();
-  await expect(page.getByRole('button', { name: /^Skip \d+$/ })).toBeVisible();
+  await expect(topSkip(page)).toBeVisible();
   expect((await journal(request)).map((r) => r.path)).toEqual(['/mobile/login', '/mobile/login']);
 });
 

@@ -35,3 +35,8 @@ export function useAriaDisabled(_ref: RefObject<unknown>, _disabled: boolean): v
 
 // Hardware keys on phones reach the focused control; there is no page to listen on.
 export function useDocumentKeys(_onKey: (event: KeyEvent) => void, _active: boolean): void {}
+
+// Phones move focus only by keyboard or switch control, never by a tap.
+export function isKeyboardFocus(_event: unknown): boolean {
+  return true;
+}

@@ -38,3 +38,9 @@ export function useDocumentKeys(onKey: (event: KeyEvent) => void, active: boolea
     return () => document.removeEventListener('keydown', onKey);
   }, [active, onKey]);
 }
+
+/** Whether a focus event came from the keyboard (the browser shows the focus ring for it). */
+export function isKeyboardFocus(event: unknown): boolean {
+  const target = (event as { target?: unknown } | null)?.target;
+  return target instanceof Element && target.matches(':focus-visible');
+}

@@ -18,6 +18,7 @@ import {
   type PaymentPage,
   type PaymentRequest,
 } from './checkout';
+import { usePageBehindHidden } from './web_a11y';
 import { touchTarget } from '../components/touch_target';
 import { AppColors } from '../utility/app_colors';
 
@@ -108,6 +109,7 @@ type SheetProps = {
 /** A checkout page full-screen over the app, under a bar with the app's own close control. */
 export function CheckoutSheet({ onClose, onBack, busy = false, children }: SheetProps) {
   const insets = useSafeAreaInsets();
+  usePageBehindHidden(true);
   return (
     <Modal
       visible

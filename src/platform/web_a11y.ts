@@ -1,4 +1,5 @@
-import type { RefObject } from 'react';
+import type { Ref, RefObject } from 'react';
+import type { HostInstance } from 'react-native';
 
 /** The DOM keyboard event react-native-web hands to `onKeyDown`. */
 export type KeyEvent = {
@@ -40,3 +41,9 @@ export function useDocumentKeys(_onKey: (event: KeyEvent) => void, _active: bool
 export function isKeyboardFocus(_event: unknown): boolean {
   return true;
 }
+
+// Native modals are windows of their own: the screen reader cannot reach the screen beneath.
+export const pageRef: Ref<HostInstance> | undefined = undefined;
+
+// See pageRef.
+export function usePageBehindHidden(_hidden: boolean): void {}

@@ -105,7 +105,8 @@ describe('the payment flow, on the airtime screen', () => {
     expect(screen.queryByRole('button', { name: 'Delete digit' })).toBeNull();
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
     await tap('Confirm Payment');
-    await tap('Close PIN entry');
+    // The shade outside the sheet: a tap target, not a control screen readers or keys reach.
+    await fireEvent.press(screen.getByTestId('pin-sheet-outside', { includeHiddenElements: true }));
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
     expect(mock.history.post).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, ButtonType } from '../../components/button';
 import { RowText } from '../../components/row_text';
 import { touchTarget } from '../../components/touch_target';
-import { webProps } from '../../platform/web_a11y';
+import { usePageBehindHidden, webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
 export type DetailLine = readonly [label: string, value: string];
@@ -33,6 +33,7 @@ const TITLE = 'Confirm Transfer';
 export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: DetailsSheetProps) {
   // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
   const [covered, setCovered] = useState(false);
+  usePageBehindHidden(visible);
   return (
     <Modal
       visible={visible}

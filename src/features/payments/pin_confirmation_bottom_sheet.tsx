@@ -47,10 +47,13 @@ export function PinConfirmationBottomSheet({
       aria-label={PIN_SHEET_NAME}
       testID="pin-sheet"
     >
+      {/* A tap outside closes the sheet; keys and screen readers close it with Escape or Back. */}
       <Pressable
-        role="button"
-        aria-label="Close PIN entry"
-        tabIndex={-1}
+        focusable={false}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        {...webProps({ 'aria-hidden': true })}
+        testID="pin-sheet-outside"
         style={styles.outside}
         onPress={onDismiss}
       />
@@ -95,7 +98,7 @@ function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: str
   }, shown);
 
   return (
-    <View style={styles.sheet}>
+    <View accessibilityViewIsModal style={styles.sheet}>
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
         Enter password
       </Text>

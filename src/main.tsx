@@ -9,6 +9,7 @@ import { navigationRef } from './navigation/navigation_ref';
 import type { RootStackParamList } from './navigation/routes';
 import { SCREEN_TITLES } from './navigation/screen_titles';
 import { ROUTE_NAMES, SCREENS } from './navigation/screens';
+import { appLinking, watchClearedHistory } from './platform/browser_history';
 import { pageRef } from './platform/web_a11y';
 import { AppColors } from './utility/app_colors';
 
@@ -32,6 +33,9 @@ export default function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
+            linking={appLinking}
+            onReady={() => watchClearedHistory(navigationRef.getRootState())}
+            onStateChange={watchClearedHistory}
             // The focused screen's title, a tab's inside the dashboard.
             documentTitle={{
               formatter: (options) => (options?.title ? `${options.title} - Corvane` : 'Corvane'),

@@ -8,6 +8,8 @@ export type KeyEvent = {
   ctrlKey: boolean;
   metaKey: boolean;
   preventDefault: () => void;
+  /** The element whose handler runs. */
+  currentTarget?: unknown;
 };
 
 /** Attributes and handlers only react-native-web renders; React Native has no such props. */
@@ -47,3 +49,6 @@ export const pageRef: Ref<HostInstance> | undefined = undefined;
 
 // See pageRef.
 export function usePageBehindHidden(_hidden: boolean): void {}
+
+// Keys move between controls only on the web; see useDocumentKeys.
+export function focusSibling(_event: KeyEvent, _index: number): void {}

@@ -77,3 +77,9 @@ export function usePageBehindHidden(hidden: boolean): void {
     };
   }, [hidden]);
 }
+
+/** Focuses the `index`th element beside the one the key was pressed on (a tab among tabs). */
+export function focusSibling(event: KeyEvent, index: number): void {
+  const element = event.currentTarget;
+  if (element instanceof HTMLElement) moveFocus(element.parentElement?.children[index]);
+}

@@ -66,7 +66,10 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
           >
             <Text style={styles.skip}>
               {'Skip '}
-              <Text nativeID={countId}>{countdown}</Text>
+              {/* Drawn, and read as the description only. */}
+              <Text nativeID={countId} {...webProps({ 'aria-hidden': true })}>
+                {countdown}
+              </Text>
             </Text>
           </Pressable>
         }

@@ -63,7 +63,7 @@ const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 /** The balance, the account number and the way to the statement. */
 function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: () => void }) {
   return (
-    <View style={styles.card}>
+    <View testID="balance-card" style={styles.card}>
       <View style={styles.cardMain}>
         <Text style={styles.cardLabel}>Account Balance</Text>
         <Text style={styles.balance}>{user.balance}</Text>
@@ -199,7 +199,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" testID="home-bar" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.avatar}>
           <Image
             source={user.photoUrl !== undefined ? { uri: user.photoUrl } : NO_IMAGE}

@@ -49,6 +49,7 @@ export function DashboardTabBar({ state, descriptors, navigation, insets }: Bott
     <View
       role="navigation"
       aria-label="Dashboard"
+      testID="tab-bar"
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
     >
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   tab: {
     flex: 1,
+    minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET + 6,
     alignItems: 'center',
     justifyContent: 'center',

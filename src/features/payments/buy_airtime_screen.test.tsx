@@ -106,7 +106,10 @@ describe('the payment flow, on the airtime screen', () => {
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
     await tap('Confirm Payment');
     // The shade outside the sheet: a tap target, not a control screen readers or keys reach.
-    await fireEvent.press(screen.getByTestId('pin-sheet-outside', { includeHiddenElements: true }));
+    await fireEvent(
+      screen.getByTestId('pin-sheet-outside', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
     expect(mock.history.post).toHaveLength(1);
   });

@@ -71,7 +71,10 @@ describe('the PIN sheet', () => {
     [
       'a tap outside',
       () =>
-        fireEvent.press(screen.getByTestId('pin-sheet-outside', { includeHiddenElements: true })),
+        fireEvent(
+          screen.getByTestId('pin-sheet-outside', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
     ['the back gesture', () => fireEvent(screen.getByTestId('pin-sheet'), 'requestClose')],
   ])('closes on %s without calling back, and opens again empty', async (_case, dismiss) => {

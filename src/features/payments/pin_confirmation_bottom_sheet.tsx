@@ -47,15 +47,16 @@ export function PinConfirmationBottomSheet({
       aria-label={PIN_SHEET_NAME}
       testID="pin-sheet"
     >
-      {/* A tap outside closes the sheet; keys and screen readers close it with Escape or Back. */}
-      <Pressable
-        focusable={false}
+      {/* A tap outside closes the sheet: a touch target only, never focusable (keys and screen
+          readers close it with Escape or Back). */}
+      <View
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         {...webProps({ 'aria-hidden': true })}
         testID="pin-sheet-outside"
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
         style={styles.outside}
-        onPress={onDismiss}
       />
       {visible ? <PinPad key={opening} shown={shown} onCompleted={onCompleted} /> : null}
     </Modal>
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   },
   key: {
     width: KEY_HEIGHT * 2,
-    height: KEY_HEIGHT,
+    minHeight: KEY_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,

@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   ONBOARDED,
   PASSWORD,
+  banner,
   expectScreen,
   fill,
   signIn,
@@ -12,6 +13,7 @@ import {
   visible,
 } from './steps';
 import { addFault, expect, test } from './support';
+import { SEED_PHONES } from '../sandbox/seed';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const focusedName = (page: Page) =>
@@ -33,20 +35,30 @@ async function openAirtimeSheet(page: Page) {
  * its size while the layout around it stays the phone's width.
  */
 async function doubleTheText(page: Page) {
-  await page.addStyleTag({
-    content: '[dir="auto"]:not([dir="auto"] [dir="auto"]), input { zoom: 2; }',
+  await page.evaluate(() => {
+    // Glyphs keep their size, as the icon font does not scale with the setting on phones.
+    const grow = () => {
+      for (const element of Array.from(document.querySelectorAll('[dir="auto"], input'))) {
+        const text = element as HTMLElement;
+        if (text.dataset.grown || text.parentElement?.closest('[dir="auto"]')) continue;
+        text.dataset.grown = '1';
+        if (!/ionicons/i.test(getComputedStyle(text).fontFamily)) text.style.zoom = '2';
+      }
+    };
+    grow();
+    new MutationObserver(grow).observe(document.body, { childList: true, subtree: true });
   });
 }
 
 /**
  * Texts the page cuts (content wider or taller than its box) or draws over one another, within
- * the element with `testId` (or the whole page): each text as much of it as its scrolling or
+ * the element `within` selects (or the whole page): each text as much of it as its scrolling or
  * clipping boxes show.
  */
-function textFaults(page: Page, testId?: string) {
-  return page.evaluate((scopeId) => {
-    const scope = scopeId ? document.querySelector(`[data-testid="${scopeId}"]`) : document.body;
-    if (!scope) return [`no ${scopeId}`];
+function textFaults(page: Page, within = 'body') {
+  return page.evaluate((selector) => {
+    const scope = document.querySelector(selector);
+    if (!scope) return [`nothing at ${selector}`];
     const shownPart = (element: Element) => {
       let box = element.getBoundingClientRect();
       for (let clip = element.parentElement; clip; clip = clip.parentElement) {
@@ -83,7 +95,7 @@ function textFaults(page: Page, testId?: string) {
       }
     }
     return faults;
-  }, testId);
+  }, within);
 }
 
 /** The smallest side of each control's box, by name. */
@@ -204,11 +216,13 @@ test('the advert stops counting while Skip has the keyboard focus', async ({ pag
     await page.keyboard.press('Tab');
   }
   await expect(skip).toBeFocused();
-  const count = await skip.textContent();
   await expect(skip).toHaveAccessibleDescription(/^\d+$/);
+  const count = await skip.evaluate((e) => e.getAttribute('aria-describedby'));
+  const seconds = page.locator(`[id="${count}"]`);
+  const left = await seconds.textContent();
   await page.waitForTimeout(11_000);
   await expect(page).toHaveTitle('Shop - Corvane');
-  await expect(skip).toHaveText(count ?? '');
+  await expect(seconds).toHaveText(left ?? '');
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Home', /^Hi /);
 });
@@ -305,7 +319,7 @@ test('at 200% text the busiest screens cut nothing and draw nothing over anythin
   await expectScreen(page, 'Home', /^Hi /);
   await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
   for (const part of ['home-bar', 'balance-card', 'tab-bar']) {
-    expect(await textFaults(page, part), part).toEqual([]);
+    expect(await textFaults(page, `[data-testid="${part}"]`), part).toEqual([]);
   }
   await page.getByRole('button', { name: 'Airtime', exact: true }).filter(visible).click();
   await expectScreen(page, 'Buy Airtime');
@@ -315,7 +329,7 @@ test('at 200% text the busiest screens cut nothing and draw nothing over anythin
   await page.getByRole('button', { name: 'Buy Airtime' }).filter(visible).click();
   await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Confirm Payment' })).toBeInViewport({ ratio: 1 });
-  expect(await textFaults(page), 'the details sheet').toEqual([]);
+  expect(await textFaults(page, '[role="dialog"]'), 'the details sheet').toEqual([]);
 });
 
 test('Back and Forward move within the app, never back into a history it cleared', async ({
@@ -347,4 +361,30 @@ test('Back and Forward move within the app, never back into a history it cleared
     await expect(page.getByText('Account Balance').filter(visible)).toHaveCount(0);
   }
   await expect(page.getByLabel('Phone Number').filter(visible)).toBeVisible();
+});
+
+test('banners: an error is an alert, other messages a status, shown long enough and above the tabs', async ({
+  page,
+}) => {
+  await signIn(page, ONBOARDED, 'not-the-password');
+  const error = page.getByRole('alert');
+  await expect(error).toHaveText('Invalid phone number or password');
+  await expect(error).not.toHaveAttribute('aria-live', 'polite');
+  await page.waitForTimeout(4500);
+  await expect(error).toBeVisible();
+  await expect(error).toBeHidden({ timeout: 5000 });
+
+  await signInToHome(page, SEED_PHONES.kycPending);
+  await page
+    .getByRole('group', { name: 'Quick Actions' })
+    .getByRole('button', { name: 'Airtime' })
+    .click();
+  // "KYC not completed" is a notice, not an error of the customer's.
+  const notice = banner(page);
+  await expect(notice).toHaveText('KYC not completed');
+  const [shown, tabs] = await Promise.all([
+    notice.boundingBox(),
+    page.getByRole('tablist').boundingBox(),
+  ]);
+  expect(shown!.y + shown!.height).toBeLessThanOrEqual(tabs!.y);
 });

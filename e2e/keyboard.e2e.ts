@@ -6,6 +6,7 @@ import {
   OTP,
   PASSWORD,
   PIN,
+  banner,
   expectScreen,
   signInToHome,
   topSkip,
@@ -167,7 +168,7 @@ test('type the date of birth and pick from drop-downs with Space, Enter and Esca
 
   await tabTo(page, button(page, 'Save Profile Information'));
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('alert').filter(visible)).toBeVisible();
+  await expect(banner(page).filter(visible)).toBeVisible();
   await expectAccessible(page, 'with the refused fields');
   const [profile] = sent(await journal(request), 'POST', '/mobile/profile/store');
   expect(profile?.body).toMatchObject({

@@ -12,9 +12,12 @@ export const ONBOARDED = SEED_PHONES.onboarded;
 // Screens under the top one stay in the page, hidden: only the shown controls count.
 export const visible = { visible: true };
 
-/** The advert's top-bar Skip: named "Skip" like the button under the advert, it shows the count. */
+/** The banner showing: an error is an alert, any other message a status. */
+export const banner = (page: Page) => page.getByTestId('banner');
+
+/** The advert's top-bar Skip, named "Skip" like the button under the advert. */
 export const topSkip = (page: Page) =>
-  page.getByRole('button', { name: 'Skip', exact: true }).filter({ hasText: /\d/ }).filter(visible);
+  page.getByRole('banner').getByRole('button', { name: 'Skip', exact: true }).filter(visible);
 
 /**
  * A screen has come to the front: the document has its title, the focus is on its heading

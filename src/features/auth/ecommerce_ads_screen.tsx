@@ -16,6 +16,8 @@ import { debugLog } from '../../utility/debug_log';
 /** Whole seconds until the advert moves on by itself. */
 const ADVANCE_AFTER = 9;
 const COUNTDOWN_FROM = 10;
+/** Room for the count after Skip, which a tap on also skips. */
+const COUNT_WIDTH = 28;
 
 export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScreen'>) {
   const [elapsed, setElapsed] = useState(0);
@@ -54,24 +56,29 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
         light
         back={false}
         right={
-          // One name, "Skip"; the count is its description, so the name never changes.
-          <Pressable
-            role="button"
-            aria-label="Skip"
-            accessibilityHint={`${countdown} seconds left`}
-            {...webProps({ 'aria-describedby': countId })}
-            onFocus={pauseOnFocus}
-            onPress={skip}
-            style={touchTarget.icon}
-          >
-            <Text style={styles.skip}>
-              {'Skip '}
-              {/* Drawn, and read as the description only. */}
-              <Text nativeID={countId} {...webProps({ 'aria-hidden': true })}>
-                {countdown}
-              </Text>
+          // One name, "Skip"; the count beside it is its description, so the name never changes.
+          <View style={styles.skipRow}>
+            <Pressable
+              role="button"
+              aria-label="Skip"
+              accessibilityHint={`${countdown} seconds left`}
+              {...webProps({ 'aria-describedby': countId })}
+              onFocus={pauseOnFocus}
+              onPress={skip}
+              hitSlop={{ right: COUNT_WIDTH }}
+              style={touchTarget.icon}
+            >
+              <Text style={styles.skip}>Skip</Text>
+            </Pressable>
+            <Text
+              nativeID={countId}
+              importantForAccessibility="no"
+              {...webProps({ 'aria-hidden': true })}
+              style={[styles.skip, styles.count]}
+            >
+              {countdown}
             </Text>
-          </Pressable>
+          </View>
         }
       />
       <View role="main" style={styles.body}>
@@ -92,7 +99,9 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.whiteColor },
-  skip: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600', padding: 8 },
+  skipRow: { flexDirection: 'row', alignItems: 'center' },
+  skip: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600' },
+  count: { minWidth: COUNT_WIDTH, paddingRight: 8 },
   body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   pitch: { fontSize: 20, textAlign: 'center', marginVertical: 24 },
   advert: { alignItems: 'center' },

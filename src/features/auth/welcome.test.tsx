@@ -27,11 +27,11 @@ describe('WelcomeScreen', () => {
 describe('EcommerceAdsScreen', () => {
   it('counts down from 10 and replaces itself with the dashboard at 9 seconds', async () => {
     const { stack } = await renderScreen('EcommerceAdsScreen', EcommerceAdsScreen);
-    expect(screen.getByText('Skip 10')).toBeTruthy();
+    expect(screen.getByText('10')).toBeTruthy();
     await advance(1000);
-    expect(screen.getByText('Skip 9')).toBeTruthy();
+    expect(screen.getByText('9')).toBeTruthy();
     await advance(7999);
-    expect(screen.getByText('Skip 2')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
     expect(stack()).toEqual(['EcommerceAdsScreen']);
     await advance(1);
     expect(stack()).toEqual(['Dashboard']);
@@ -72,7 +72,7 @@ describe('EcommerceAdsScreen', () => {
     await advance(2000);
     await act(async () => act_());
     await advance(20_000);
-    expect(screen.getByText('Skip 8')).toBeTruthy();
+    expect(screen.getByText('8')).toBeTruthy();
     expect(stack()).toEqual(['EcommerceAdsScreen']);
   });
 

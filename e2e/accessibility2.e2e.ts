@@ -127,6 +127,8 @@ test('the savings terms link is a link with its address that Enter and Space ope
 }) => {
   await signInToHome(page);
   await tab(page, 'Savings').click();
+  await expect(page.getByRole('button', { name: 'New Saving Request' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'New Saving Request' }).click();
   await expect(page.getByRole('combobox', { name: 'Select Tenure' })).toBeVisible();
   await expectAccessible(page);
@@ -179,6 +181,10 @@ test('the tabs: one tab stop, arrows and Home/End move, Space and Enter select',
   await tab(page, 'Home').focus();
   await page.keyboard.press('ArrowRight');
   await expect(tab(page, 'Loan')).toBeFocused();
+  // Keyboard focus shows its ring.
+  expect(await tab(page, 'Loan').evaluate((e) => getComputedStyle(e).outlineStyle)).not.toBe(
+    'none',
+  );
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press(' ');
   await expect(tab(page, 'Loan')).toHaveAttribute('aria-selected', 'true');
@@ -338,6 +344,9 @@ test('Back and Forward move within the app, never back into a history it cleared
   await signInToHome(page);
   await page.getByRole('button', { name: 'Airtime', exact: true }).filter(visible).click();
   await expectScreen(page, 'Buy Airtime');
+  // The heading focused on arrival after a click shows no ring.
+  const heading = page.getByRole('heading', { name: 'Buy Airtime' }).filter(visible);
+  expect(await heading.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('none');
   await page.goBack();
   await expectScreen(page, 'Home', /^Hi /);
   await page.goForward();
@@ -346,6 +355,7 @@ test('Back and Forward move within the app, never back into a history it cleared
   await expectScreen(page, 'Home', /^Hi /);
   await tab(page, 'Loan').click();
   await expect(page.getByText('No any active loan').filter(visible)).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expectScreen(page, 'Home', /^Hi /);

@@ -17,7 +17,10 @@ import {
   type,
 } from '../../test/steps';
 
-jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/open_url', () => ({
+  ...jest.requireActual('../../platform/open_url'),
+  openUrl: jest.fn(),
+}));
 
 const mock = stubService();
 

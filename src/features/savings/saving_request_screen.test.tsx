@@ -20,7 +20,10 @@ import {
 } from '../../test/steps';
 import type { JsonObject } from '../../utility/json';
 
-jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/open_url', () => ({
+  ...jest.requireActual('../../platform/open_url'),
+  openUrl: jest.fn(),
+}));
 
 const mock = stubService();
 

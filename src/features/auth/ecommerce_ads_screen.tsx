@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.whiteColor },
   skipRow: { flexDirection: 'row', alignItems: 'center' },
   skip: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600' },
-  count: { minWidth: COUNT_WIDTH, paddingRight: 8 },
+  count: { minWidth: COUNT_WIDTH, marginLeft: 4, paddingRight: 8 },
   body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   pitch: { fontSize: 20, textAlign: 'center', marginVertical: 24 },
   advert: { alignItems: 'center' },

@@ -85,6 +85,18 @@ function textFaults(page: Page, within = 'body') {
       ) {
         faults.push(`cut: ${element.textContent}`);
       }
+      // Drawn past the edge of the box that holds it.
+      const own = element.getBoundingClientRect();
+      const holder = element.parentElement?.getBoundingClientRect();
+      if (
+        holder &&
+        (own.left < holder.left - 1 ||
+          own.right > holder.right + 1 ||
+          own.top < holder.top - 1 ||
+          own.bottom > holder.bottom + 1)
+      ) {
+        faults.push(`spills: ${element.textContent}`);
+      }
     }
     for (const [i, [a, boxA]] of texts.entries()) {
       for (const [b, boxB] of texts.slice(i + 1)) {

@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryColor,
   },
   cardMain: { flexShrink: 1, marginRight: 10 },
-  historyLink: { flexGrow: 1, alignItems: 'flex-end' },
+  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
   cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
   balance: { color: AppColors.whiteColor, fontSize: 24, fontWeight: '600' },
   cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
@@ -75,6 +75,17 @@ describe('KycDocumentUploadScreen', () => {
     expect(shownBanner()).toHaveTextContent('Please select a document first.');
     expect(bannerIsError()).toBe(true);
     expect(mock.history.post).toHaveLength(0);
+  });
+
+  it.each([
+    ['the photo', () => pickPhoto('file:///me.jpg'), 'Selected photo'],
+    ['the document', () => pickDocument('file:///card.jpg'), 'Selected picture'],
+  ])('shows a busy sign over %s until the picture has loaded', async (_, pick, label) => {
+    await open();
+    await pick();
+    expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByLabelText(label), 'load'));
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
   });
 
   it('shows the placeholder portrait until a photo is picked, and keeps a pick when the gallery is cancelled', async () => {

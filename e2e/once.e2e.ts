@@ -149,7 +149,10 @@ test.describe('a lost answer, sent again by the customer, moves money and record
 
     // The charge is checked again instead of paid again: no checkout opens.
     await makePayment.click();
-    await expect(banner(page).filter({ hasText: /^Your card has been registered$/ })).toBeVisible();
+    // Queued behind the long notice above, which stays for its reading time.
+    await expect(banner(page).filter({ hasText: /^Your card has been registered$/ })).toBeVisible({
+      timeout: 20_000,
+    });
     await expectScreen(page, 'Loan', 'Loans');
     await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
 

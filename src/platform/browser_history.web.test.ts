@@ -1,4 +1,4 @@
-import { pathOf } from './browser_history';
+import { pathOf } from './browser_history.web';
 
 describe('the address of the screen in front', () => {
   it.each([

@@ -11,8 +11,9 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING: ImpactValue[] = ['serious', 'critical'];
 
 // The welcome screen replaces itself after three seconds, too soon to check it in every flow:
-// its own test checks it.
-const TIMED_SCREENS = new Set(['Welcome - Corvane']);
+// its own test checks it. The navigation library blanks the title for a moment whenever it
+// moves through the browser's history (so that browsers redraw the tab's title).
+const TIMED_SCREENS = new Set(['Welcome - Corvane', '']);
 
 declare global {
   interface Window {

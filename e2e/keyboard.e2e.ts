@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, OTP, PASSWORD, PIN, expectScreen, signInToHome, visible } from './steps';
+import {
+  ONBOARDED,
+  OTP,
+  PASSWORD,
+  PIN,
+  banner,
+  expectScreen,
+  signInToHome,
+  topSkip,
+  visible,
+} from './steps';
 import { expect, journal, sent, test } from './support';
 
 // No mouse in this file: every control is reached with Tab and used with its keys.
@@ -69,7 +79,7 @@ test('recover a password by the link and sign in with the new one, by keyboard a
   await expectScreen(page, 'Login Account');
   await signInByKeyboard(page, ONBOARDED, newPassword);
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-  await tabTo(page, button(page, /^Skip \d+$/));
+  await tabTo(page, topSkip(page));
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Home', 'Hi Ada');
 
@@ -158,7 +168,7 @@ test('type the date of birth and pick from drop-downs with Space, Enter and Esca
 
   await tabTo(page, button(page, 'Save Profile Information'));
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('alert').filter(visible)).toBeVisible();
+  await expect(banner(page).filter(visible)).toBeVisible();
   await expectAccessible(page, 'with the refused fields');
   const [profile] = sent(await journal(request), 'POST', '/mobile/profile/store');
   expect(profile?.body).toMatchObject({

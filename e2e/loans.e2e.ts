@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { choose, fill, pickPassportPicture, signInToHome, visible } from './steps';
+import { banner, choose, fill, pickPassportPicture, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 import { SEED_PHONES } from '../sandbox/seed';
 
@@ -124,7 +124,7 @@ test('a checkout closed without paying shows its status, and the next try has a 
   await openLoanTab(page);
   await openCheckout(page);
   await page.getByRole('button', { name: 'Close checkout' }).click();
-  await expect(page.getByRole('alert')).toHaveText('abandoned');
+  await expect(banner(page)).toHaveText('abandoned');
   await expect(page.getByRole('heading', { name: 'Card Tokenization' })).toBeVisible();
   await expectAccessible(page);
   await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
@@ -161,13 +161,11 @@ test('the pending loan climbs the ladder as the lender approves, and its offer i
   );
 
   await page.getByRole('button', { name: 'Download Acknowledgement' }).click();
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(banner(page)).toHaveText(
     'The loan acknowledgement has been sent to funke.balogun@example.com',
   );
   await page.getByRole('button', { name: 'Accept Offer' }).click();
-  await expect(
-    page.getByRole('alert').filter({ hasText: 'You have accepted the loan offer' }),
-  ).toBeVisible();
+  await expect(banner(page).filter({ hasText: 'You have accepted the loan offer' })).toBeVisible();
   const accepted = sent(await journal(request), 'POST', '/mobile/loans/accept/1');
   expect(accepted.map((e) => e.body)).toEqual([{}]);
 });
@@ -195,7 +193,7 @@ test('a document picture is uploaded with its progress, listed and deleted', asy
   await page.getByRole('button', { name: 'Upload Document' }).click();
   const bar = page.getByRole('progressbar', { name: 'Upload progress' });
   await expect(bar).toHaveAttribute('aria-valuenow', '100');
-  await expect(page.getByRole('alert')).toHaveText('Document uploaded successfully');
+  await expect(banner(page)).toHaveText('Document uploaded successfully');
   await expect(bar).toBeHidden();
   await expect(page.getByLabel('Selected picture')).toBeHidden();
   await expect(page.getByText('Passport', { exact: true })).toBeVisible();
@@ -213,7 +211,7 @@ test('a document picture is uploaded with its progress, listed and deleted', asy
   ]);
 
   await page.getByRole('button', { name: 'Delete Passport' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Document deleted' })).toBeVisible();
+  await expect(banner(page).filter({ hasText: 'Document deleted' })).toBeVisible();
   await expect(page.getByText('Passport', { exact: true })).toBeHidden();
   await expect(page.getByText('Means of Identification', { exact: true })).toBeVisible();
 });

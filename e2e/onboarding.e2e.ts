@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { OTP, PIN, choose, expectScreen, signIn, signInToHome, visible } from './steps';
+import { OTP, PIN, banner, choose, expectScreen, signIn, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 async function enterCode(page: Page) {
@@ -129,7 +129,7 @@ test('a registration with a taken e-mail and differing passwords shows both mess
   await expect(
     page.getByText('The confirm password and password must match.').filter(visible),
   ).toBeVisible();
-  await expect(page.getByRole('alert').filter(visible)).toBeHidden();
+  await expect(banner(page).filter(visible)).toBeHidden();
   await expectAccessible(page, 'with the refused fields');
 });
 
@@ -173,7 +173,7 @@ test.describe('a half-onboarded customer is routed to the step left and finishes
     await expect(
       page.getByText('The pin confirmation and pin must match.').filter(visible),
     ).toBeVisible();
-    await expect(page.getByRole('alert').filter(visible)).toHaveText('All Form field are required');
+    await expect(banner(page).filter(visible)).toHaveText('All Form field are required');
     await createPin(page);
   });
 });

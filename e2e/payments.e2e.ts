@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { PIN, choose, enterPin, expectScreen, fill, signInToHome, visible } from './steps';
+import { PIN, banner, choose, enterPin, expectScreen, fill, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
 
 const posted = (entries: JournalEntry[], path: string) =>
@@ -82,7 +82,7 @@ test('a wrong PIN closes the sheet with the service message and buys nothing', a
   await submit(page, 'Buy Airtime');
   await enterPin(page, '9999');
 
-  await expect(page.getByRole('alert')).toHaveText('Incorrect transaction PIN');
+  await expect(banner(page)).toHaveText('Incorrect transaction PIN');
   await expect(page.getByText('Confirm Transfer')).toBeHidden();
   await expect(page.getByLabel('Amount', { exact: true }).filter(visible)).toHaveValue('500');
   const entries = await journal(request);
@@ -98,7 +98,7 @@ test('the service refuses a malformed airtime purchase under its fields', async 
     page.getByText('The phone number must be a valid Nigerian mobile number.'),
   ).toBeVisible();
   await expect(page.getByText('The amount field is required.')).toBeVisible();
-  await expect(page.getByRole('alert')).toBeHidden();
+  await expect(banner(page)).toBeHidden();
 });
 
 test('buy data with a plan from the provider', async ({ page, request }) => {
@@ -275,7 +275,7 @@ test.describe('money that moves once', () => {
       after: true,
     });
     await buyAirtime(page);
-    await expect(page.getByRole('alert')).toHaveText(OUTCOME_UNKNOWN);
+    await expect(banner(page)).toHaveText(OUTCOME_UNKNOWN);
     await expect(page.getByText('Failed to confirm PIN')).toBeHidden();
 
     await backHome(page);
@@ -297,7 +297,7 @@ test.describe('money that moves once', () => {
       after: true,
     });
     await buyAirtime(page);
-    await expect(page.getByRole('alert')).toHaveText(
+    await expect(banner(page)).toHaveText(
       'Payment made. You will find it in your latest transactions.',
     );
     await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
@@ -319,7 +319,7 @@ test.describe('money that moves once', () => {
     await buyAirtime(page);
     const button = page.getByRole('button', { name: 'Buy Airtime' }).filter(visible);
     await expect(button).toBeDisabled();
-    await expect(page.getByRole('alert')).toHaveText(OUTCOME_UNKNOWN, { timeout: 45_000 });
+    await expect(banner(page)).toHaveText(OUTCOME_UNKNOWN, { timeout: 45_000 });
     await expect(button).toBeEnabled();
 
     await backHome(page);
@@ -358,7 +358,7 @@ test.describe('money that moves once', () => {
     await expect(button).toBeDisabled();
 
     await fill(page, 'Account Number', '7099999999');
-    await expect(page.getByRole('alert')).toHaveText('Account number not found');
+    await expect(banner(page)).toHaveText('Account number not found');
     await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeHidden();
     expect(posted(await journal(request), '/transfer-mobile-check-account-number')).toEqual([
       { accountNumber: '7012345672' },
@@ -381,7 +381,7 @@ test.describe('money that moves once', () => {
     await expect(page.getByText('CHIOMA NWOSU')).toBeHidden();
     await expect(button).toBeDisabled();
     await fill(page, 'Account Number', '0123456788');
-    await expect(page.getByRole('alert')).toContainText('Could not resolve account name');
+    await expect(banner(page)).toContainText('Could not resolve account name');
     await expect(page.getByText('CHIOMA NWOSU')).toBeHidden();
     await expect(button).toBeDisabled();
     expect(posted(await journal(request), '/mobile-resolve-account-number')).toEqual([

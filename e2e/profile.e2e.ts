@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, PASSWORD, PIN, expectScreen, fill, signInToHome, visible } from './steps';
+import {
+  ONBOARDED,
+  PASSWORD,
+  PIN,
+  banner,
+  expectScreen,
+  fill,
+  signInToHome,
+  topSkip,
+  visible,
+} from './steps';
 import { expect, journal, sent, test } from './support';
 
 const posted = async (request: Parameters<typeof journal>[0], path: string) =>
@@ -50,7 +60,7 @@ test('change the PIN, then pay with the new one', async ({ page, request }) => {
   await fill(page, 'Confirm PIN', '5678');
   await button(page, 'Change Transaction PIN').click();
   await expect(heading(page, 'Account Profile')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
   expect(await posted(request, '/profile/change-pin')).toEqual([
     { currentPin: PIN, pin: '5678', pin_confirmation: '5678' },
   ]);
@@ -94,14 +104,11 @@ test('change the password, then sign in with it', async ({ page, request }) => {
   await fill(page, 'Phone Number', ONBOARDED);
   await fill(page, 'Password', PASSWORD);
   await button(page, 'Login Account').click();
-  await expect(page.getByRole('alert')).toHaveText('Invalid phone number or password');
+  await expect(banner(page)).toHaveText('Invalid phone number or password');
   await fill(page, 'Password', '246810');
   await button(page, 'Login Account').click();
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-  await page
-    .getByRole('button', { name: /^Skip \d+$/ })
-    .filter(visible)
-    .click();
+  await topSkip(page).click();
   await expect(page.getByText('Hi Ada')).toBeVisible();
 });
 
@@ -116,7 +123,7 @@ test('request a statement of account for a date range', async ({ page, request }
   await page.getByLabel('To Date').filter(visible).fill('2025-01-10');
   await expect(page.getByText('2025-01-08', { exact: true }).filter(visible)).toBeVisible();
   await button(page, 'Get Transactions').click();
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(banner(page)).toHaveText(
     'Your statement of account (2025-01-08 to 2025-01-10, 3 transactions) has been sent to ada.obi@example.com.',
   );
   expect(await posted(request, '/statement-of-account')).toEqual([
@@ -145,7 +152,7 @@ test('request the account deletion, only after confirming', async ({ page, reque
 
   await button(page, 'Delete Account Request').click();
   await dialog.getByRole('button', { name: 'Send Request' }).click();
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(banner(page)).toHaveText(
     'Your account deletion request has been received. We will contact you shortly.',
   );
   expect(await posted(request, '/profile/delete-account-request')).toEqual([{}]);

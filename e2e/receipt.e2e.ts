@@ -1,4 +1,4 @@
-import { expectScreen, signInToHome } from './steps';
+import { banner, expectScreen, signInToHome } from './steps';
 import { expect, journal, test } from './support';
 
 type Shared = { name: string; type: string; width: number; height: number; text?: string };
@@ -77,5 +77,5 @@ test('without a share sheet the receipt downloads as receipt.png', async ({ page
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
   expect((await download).suggestedFilename()).toBe('receipt.png');
-  await expect(page.getByRole('alert')).toBeHidden();
+  await expect(banner(page)).toBeHidden();
 });

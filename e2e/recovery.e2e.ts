@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, PASSWORD, expectScreen, signIn, signInToHome, visible } from './steps';
+import { ONBOARDED, PASSWORD, banner, expectScreen, signIn, signInToHome, visible } from './steps';
 import { expect, journal, test } from './support';
 
 const PHONE = ONBOARDED;
@@ -36,9 +36,7 @@ test('a customer recovers the password and signs in with the new one', async ({
   expect(reset?.body).toEqual({ newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD });
 
   await signIn(page, PHONE, PASSWORD);
-  await expect(page.getByRole('alert').filter(visible)).toHaveText(
-    'Invalid phone number or password',
-  );
+  await expect(banner(page).filter(visible)).toHaveText('Invalid phone number or password');
   await signInToHome(page, PHONE, NEW_PASSWORD);
 });
 

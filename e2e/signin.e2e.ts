@@ -1,15 +1,15 @@
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, PASSWORD, expectScreen, signIn, signInToHome } from './steps';
+import { ONBOARDED, PASSWORD, banner, expectScreen, signIn, signInToHome, topSkip } from './steps';
 import { addFault, expect, journal, test } from './support';
 
 test('the onboarded customer signs in, sees the wallet and logs out', async ({ page, request }) => {
   await signIn(page, ONBOARDED);
-  await expect(page.getByRole('button', { name: /^Skip \d+$/ })).toBeVisible();
+  await expect(topSkip(page)).toBeVisible();
   // The token is kept before the advert shows.
   const token = await page.evaluate(() => window.localStorage.getItem('token'));
   expect(token).toBeTruthy();
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-  await page.getByRole('button', { name: /^Skip \d+$/ }).click();
+  await topSkip(page).click();
 
   await expect(page.getByText('Hi Ada')).toBeVisible();
   await expectScreen(page, 'Home', 'Hi Ada');
@@ -63,7 +63,7 @@ test('switching tabs reloads the home tab', async ({ page, request }) => {
 
 test('a wrong password shows the service message and keeps the form', async ({ page, request }) => {
   await signIn(page, ONBOARDED, 'not-the-password');
-  await expect(page.getByRole('alert')).toHaveText('Invalid phone number or password');
+  await expect(banner(page)).toHaveText('Invalid phone number or password');
   await expect(page.getByLabel('Phone Number')).toHaveValue(ONBOARDED);
   expect((await journal(request)).map((r) => r.path)).toEqual(['/mobile/login']);
 });
@@ -83,9 +83,9 @@ test('a service answering with an error page shows nothing, and the next try sig
   await expect.poll(async () => (await journal(request)).length).toBe(1);
   const button = page.getByRole('button', { name: 'Login Account' });
   await expect(button).toBeEnabled();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
   await button.click();
-  await expect(page.getByRole('button', { name: /^Skip \d+$/ })).toBeVisible();
+  await expect(topSkip(page)).toBeVisible();
   expect((await journal(request)).map((r) => r.path)).toEqual(['/mobile/login', '/mobile/login']);
 });
 
@@ -95,7 +95,7 @@ test('a success answer that is no JSON says so in words, naming no path', async 
 }) => {
   await addFault(request, { method: 'POST', path: '/mobile/login', kind: 'html', status: 200 });
   await signIn(page, ONBOARDED);
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(banner(page)).toHaveText(
     'The service sent an answer we could not read. Please try again.',
   );
   await expect(page.getByText(/\/confirm|\/login|JSON/)).toHaveCount(0);
@@ -105,7 +105,7 @@ test('a success answer that is no JSON says so in words, naming no path', async 
 test('empty fields show the messages under them and the form banner', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login Account' }).click();
-  await expect(page.getByRole('alert')).toHaveText('All Form field are required');
+  await expect(banner(page)).toHaveText('All Form field are required');
   await expect(page.getByText('The phone number field is required.')).toBeVisible();
   await expect(page.getByText('The password field is required.')).toBeVisible();
 });
@@ -120,7 +120,7 @@ test('a customer with KYC outstanding is asked for it and cannot use the quick a
   ).toBeVisible();
   const actions = page.getByRole('group', { name: 'Quick Actions' });
   await actions.getByRole('button', { name: 'Airtime' }).click();
-  await expect(page.getByRole('alert')).toHaveText('KYC not completed');
+  await expect(banner(page)).toHaveText('KYC not completed');
   await expect(page.getByText('Hi Bayo')).toBeVisible();
   expect((await journal(request)).some((r) => r.path.includes('airtime'))).toBe(false);
 });

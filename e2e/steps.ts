@@ -12,6 +12,13 @@ export const ONBOARDED = SEED_PHONES.onboarded;
 // Screens under the top one stay in the page, hidden: only the shown controls count.
 export const visible = { visible: true };
 
+/** The banner showing: an error is an alert, any other message a status. */
+export const banner = (page: Page) => page.getByTestId('banner');
+
+/** The advert's top-bar Skip, named "Skip" like the button under the advert. */
+export const topSkip = (page: Page) =>
+  page.getByRole('banner').getByRole('button', { name: 'Skip', exact: true }).filter(visible);
+
 /**
  * A screen has come to the front: the document has its title, the focus is on its heading
  * (the title unless the screen's heading is another text), and axe finds nothing serious.
@@ -43,10 +50,8 @@ export async function signInToHome(
 ): Promise<void> {
   await signIn(page, phone, password);
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-  await page
-    .getByRole('button', { name: /^Skip \d+$/ })
-    .filter(visible)
-    .click();
+  await page;
+  await topSkip(page).click();
   await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
   await expectScreen(page, 'Home', /^Hi /);
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
-import { useAriaDisabled } from '../platform/web_a11y';
+import { useAriaDisabled, webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
 export enum ButtonType {
@@ -47,7 +47,14 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="button-spinner" color={AppColors.whiteColor} size={24} />
+        // The button itself says it is busy; its spinner is only drawn (on phones the button's
+        // own accessible element already covers it).
+        <ActivityIndicator
+          testID="button-spinner"
+          {...webProps({ 'aria-hidden': true })}
+          color={AppColors.whiteColor}
+          size={24}
+        />
       ) : (
         <Text style={[styles.caption, primary ? styles.primaryText : styles.secondaryText]}>
           {label}
@@ -60,7 +67,8 @@ export function Button({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 50,
+    // Grows with large system text; a long caption wraps onto a second line.
+    minHeight: 50,
     paddingHorizontal: 16,
     paddingVertical: 12,
     alignItems: 'center',
@@ -69,7 +77,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: AppColors.primaryColor },
   secondary: { backgroundColor: AppColors.secondaryColor },
   inactive: { opacity: 0.6 },
-  caption: { fontSize: 17 },
+  caption: { fontSize: 17, textAlign: 'center' },
   primaryText: { color: AppColors.whiteColor },
   secondaryText: { color: AppColors.secondaryTextColor },
 });

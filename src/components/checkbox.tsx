@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icon';
+import { TOUCH_TARGET } from './touch_target';
 import { webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -32,6 +33,7 @@ export function CheckboxInput({
   children,
 }: Props) {
   const toggle = () => onChange(!value);
+  const inset = Math.max(0, (TOUCH_TARGET - boxSize) / 2);
   // Space ticks a check box; react-native-web presses only buttons with it.
   const toggleBySpace = (event: KeyEvent) => {
     if (event.key !== ' ') return;
@@ -52,13 +54,18 @@ export function CheckboxInput({
         aria-checked={value}
         {...webProps({ onKeyDown: toggleBySpace })}
         onPress={toggle}
-        style={[
-          styles.box,
-          { width: boxSize, height: boxSize, borderRadius: cornerRadius, marginRight: spacing },
-          value && styles.ticked,
-        ]}
+        // A finger-sized target around the small box, which stays in line with the fields.
+        style={[styles.target, { marginLeft: -inset, marginRight: spacing - inset }]}
       >
-        {value ? <Icon name="checkmark" size={boxSize - 6} color={AppColors.whiteColor} /> : null}
+        <View
+          style={[
+            styles.box,
+            { width: boxSize, height: boxSize, borderRadius: cornerRadius },
+            value && styles.ticked,
+          ]}
+        >
+          {value ? <Icon name="checkmark" size={boxSize - 6} color={AppColors.whiteColor} /> : null}
+        </View>
       </Pressable>
       {/* A label that does something is a control of its own, reachable by keyboard. */}
       {onLabelPress ? (
@@ -73,7 +80,13 @@ export function CheckboxInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  target: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     borderWidth: 1.5,
     borderColor: AppColors.borderColor,

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from './button';
+import { usePageBehindHidden } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
 type ConfirmationDialogProps = {
@@ -30,6 +31,7 @@ export function ConfirmationDialog({
   onCancel,
   busy = false,
 }: ConfirmationDialogProps) {
+  usePageBehindHidden(visible);
   return (
     <Modal
       visible={visible}

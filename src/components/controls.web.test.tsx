@@ -58,6 +58,11 @@ describe('Button', () => {
       tabindex: '0',
     });
     expect(document.activeElement).toBe(button);
+    // Its name stays; the spinner inside is drawn only, no unnamed progress bar.
+    expect(button.getAttribute('aria-label')).toBe('Login Account');
+    expect(
+      button.querySelector('[role="progressbar"]')?.closest('[aria-hidden="true"]'),
+    ).not.toBeNull();
     await act(async () => button.click());
     expect(action).not.toHaveBeenCalled();
 

@@ -65,14 +65,13 @@ export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // As wide as the column, so narrow phones shrink the boxes rather than cut the row.
+  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', gap: 8 },
   box: {
-    // Narrow phones shrink the boxes rather than cut the row.
-    width: 50,
+    flexBasis: 50,
     flexShrink: 1,
     minWidth: 0,
-    height: 54,
-    marginHorizontal: 6,
+    minHeight: 54,
     borderWidth: 1,
     borderColor: AppColors.borderColor,
     borderRadius: 10,

@@ -22,7 +22,7 @@ type Props = {
 export function RowText({ label, value, variant = 'plain', fontSize = 16, testID }: Props) {
   return (
     <View testID={testID} style={[styles.row, variant === 'sheet' && styles.sheetRow]}>
-      <Text style={[labelStyles[variant], { fontSize }]}>{label}</Text>
+      <Text style={[styles.label, labelStyles[variant], { fontSize }]}>{label}</Text>
       <Text style={[styles.value, valueStyles[variant], { fontSize }]}>{value}</Text>
     </View>
   );
@@ -31,8 +31,10 @@ export function RowText({ label, value, variant = 'plain', fontSize = 16, testID
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   sheetRow: { paddingVertical: 6 },
-  // The value takes the rest of the line, so only the value ever wraps.
-  value: { flex: 1, textAlign: 'right' },
+  // The value takes the rest of the line and wraps, even inside one long word; at large text
+  // the label wraps too, within half the line.
+  label: { flexShrink: 1, maxWidth: '50%' },
+  value: { flex: 1, minWidth: 0, textAlign: 'right' },
 });
 
 const labelStyles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './icon';
 import { SnackBarMessage } from './snack_bar_message';
 import { TopBar } from './top_bar';
+import { touchTarget } from './touch_target';
 import { useScreenApi } from '../hooks/use_request';
 import { sharePicture } from '../platform/share_picture';
 import { failureText } from '../services/error_ladder';
@@ -43,6 +44,7 @@ export function SharePage({ label, shareText, children }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Share"
             onPress={() => void shareReceipt()}
+            style={touchTarget.icon}
           >
             <Icon name="share-social-outline" size={24} color={AppColors.whiteColor} />
           </Pressable>

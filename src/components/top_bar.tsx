@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './icon';
+import { touchTarget } from './touch_target';
 import { useScreenHeading } from '../hooks/use_screen_heading';
 import { AppColors } from '../utility/app_colors';
 
@@ -41,13 +42,15 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={navigation.goBack}
+            style={touchTarget.icon}
           >
             <Icon name="arrow-back-outline" size={24} color={ink} />
           </Pressable>
         ) : null}
       </View>
       {title ? (
-        <Text ref={heading} role="heading" style={[styles.title, { color: ink }]} numberOfLines={1}>
+        // Large system text wraps a long title rather than cutting it.
+        <Text ref={heading} role="heading" style={[styles.title, { color: ink }]}>
           {title}
         </Text>
       ) : (
@@ -60,8 +63,8 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  side: { minWidth: 56, flexDirection: 'row' },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', paddingVertical: 8 },
   spacer: { flex: 1 },
 });

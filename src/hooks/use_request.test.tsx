@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { useRequest } from './use_request';
 import { Button } from '../components/button';
-import { SnackBarHost, SnackBarMessage } from '../components/snack_bar_message';
+import { SnackBarHost, SnackBarMessage, bannerDuration } from '../components/snack_bar_message';
 import type { ScreenProps } from '../navigation/routes';
 import { Policies } from '../services/error_ladder';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
-import { deferred } from '../test/steps';
+import { deferred, shownBanner } from '../test/steps';
 
 const mock = stubService();
 
@@ -52,7 +52,7 @@ describe('useRequest', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(screen.getByText('Phone is required')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
   });
 
   it('does nothing once the screen has closed', async () => {
@@ -128,16 +128,32 @@ describe('SnackBarMessage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('queues banners, each shown for 3 seconds', async () => {
+  it('queues banners; an error is an alert, any other message a status', async () => {
     await render(<SnackBarHost />);
     await act(async () => {
       SnackBarMessage.show('First', { isError: true });
       SnackBarMessage.show('Second');
     });
     expect(screen.getByRole('alert')).toHaveTextContent('First');
-    await act(async () => jest.advanceTimersByTime(3000));
-    expect(screen.getByRole('alert')).toHaveTextContent('Second');
-    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('assertive');
+    await act(async () => jest.advanceTimersByTime(bannerDuration('First')));
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('Second');
+    await act(async () => jest.advanceTimersByTime(bannerDuration('Second')));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['a short text', 'Done', undefined, 5000],
+    ['a long text', 'x'.repeat(150), undefined, 12_500],
+    ['a shorter time asked for', 'Done', 3000, 5000],
+    ['a longer time asked for', 'Done', 8000, 8000],
+  ])('keeps %s for at least 5 s plus its reading time', async (_, text, ms, atLeast) => {
+    await render(<SnackBarHost />);
+    await act(async () => SnackBarMessage.show(text, { ms }));
+    await act(async () => jest.advanceTimersByTime(atLeast - 1));
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    await act(async () => jest.advanceTimersByTime(text.length * 50 + 1));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

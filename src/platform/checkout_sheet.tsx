@@ -17,7 +17,9 @@ import {
   type PaymentPage,
   type PaymentRequest,
 } from './checkout';
+import { usePageBehindHidden } from './web_a11y';
 import { Icon } from '../components/icon';
+import { touchTarget } from '../components/touch_target';
 import { AppColors } from '../utility/app_colors';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
@@ -107,6 +109,7 @@ type SheetProps = {
 /** A checkout page full-screen over the app, under a bar with the app's own close control. */
 export function CheckoutSheet({ onClose, onBack, busy = false, children }: SheetProps) {
   const insets = useSafeAreaInsets();
+  usePageBehindHidden(true);
   return (
     <Modal
       visible
@@ -120,8 +123,8 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close checkout"
-            hitSlop={8}
             onPress={onClose}
+            style={touchTarget.icon}
           >
             <Icon name="close-outline" size={28} color={AppColors.secondaryTextColor} />
           </Pressable>
@@ -135,7 +138,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
           {busy ? (
             <View style={styles.checking}>
               <ActivityIndicator
-                accessibilityLabel="Checking the payment"
+                aria-label="Checking the payment"
                 size="large"
                 color={AppColors.primaryColor}
               />

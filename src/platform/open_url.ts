@@ -11,3 +11,8 @@ export async function openUrl(url: string): Promise<void> {
     throw new Error(`Could not launch ${url}`);
   }
 }
+
+/** The props that make a text a link to `url`: a press opens it with `open`. */
+export function linkProps(_url: string, open: () => void): object {
+  return { role: 'link', onPress: open };
+}

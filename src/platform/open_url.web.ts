@@ -11,3 +11,20 @@ export async function openUrl(url: string): Promise<void> {
     throw new Error(`Could not launch ${url}`);
   }
 }
+
+/**
+ * The props that make a text a real link to `url` (an anchor with its address, opened by a click
+ * or Enter in a second page that cannot reach back), also opened by Space with `open`.
+ */
+export function linkProps(url: string, open: () => void): object {
+  return {
+    role: 'link',
+    href: url,
+    hrefAttrs: { target: '_blank', rel: 'noopener' },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      open();
+    },
+  };
+}

@@ -11,6 +11,7 @@ import {
   renderPaymentPage,
   stubCheckout,
 } from '../test/payment_page_harness';
+import { shownBanner } from '../test/steps';
 
 const PAGE = 'http://127.0.0.1:4100/checkout/pay/abc';
 const realFetch = global.fetch;
@@ -106,9 +107,7 @@ describe('the payment page with a sandbox key', () => {
       ],
     });
     const request = await start(paymentRequest({ email: '--' }));
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'Fatal error occurred, Invalid Email Address Passed',
-    );
+    expect(shownBanner()).toHaveTextContent('Fatal error occurred, Invalid Email Address Passed');
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(request.onNotCompleted).not.toHaveBeenCalled();
   });
@@ -236,7 +235,7 @@ describe('the payment page with the payment service key', () => {
   ])('closes with a banner when %s', async (_name, fail, banner) => {
     const request = await start();
     await fail();
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(request.onCompleted).not.toHaveBeenCalled();
     expect(request.onNotCompleted).not.toHaveBeenCalled();
     closed();

@@ -1,4 +1,5 @@
-import type { RefObject } from 'react';
+import type { Ref, RefObject } from 'react';
+import type { HostInstance } from 'react-native';
 
 /** The DOM keyboard event react-native-web hands to `onKeyDown`. */
 export type KeyEvent = {
@@ -7,6 +8,8 @@ export type KeyEvent = {
   ctrlKey: boolean;
   metaKey: boolean;
   preventDefault: () => void;
+  /** The element whose handler runs. */
+  currentTarget?: unknown;
 };
 
 /** Attributes and handlers only react-native-web renders; React Native has no such props. */
@@ -35,3 +38,17 @@ export function useAriaDisabled(_ref: RefObject<unknown>, _disabled: boolean): v
 
 // Hardware keys on phones reach the focused control; there is no page to listen on.
 export function useDocumentKeys(_onKey: (event: KeyEvent) => void, _active: boolean): void {}
+
+// Phones move focus only by keyboard or switch control, never by a tap.
+export function isKeyboardFocus(_event: unknown): boolean {
+  return true;
+}
+
+// Native modals are windows of their own: the screen reader cannot reach the screen beneath.
+export const pageRef: Ref<HostInstance> | undefined = undefined;
+
+// See pageRef.
+export function usePageBehindHidden(_hidden: boolean): void {}
+
+// Keys move between controls only on the web; see useDocumentKeys.
+export function focusSibling(_event: KeyEvent, _index: number): void {}

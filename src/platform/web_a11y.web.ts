@@ -1,4 +1,5 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import type { HostInstance } from 'react-native';
 
 import type { KeyEvent, WebProps } from './web_a11y';
 
@@ -37,4 +38,48 @@ export function useDocumentKeys(onKey: (event: KeyEvent) => void, active: boolea
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [active, onKey]);
+}
+
+/** Whether a focus event came from the keyboard (the browser shows the focus ring for it). */
+export function isKeyboardFocus(event: unknown): boolean {
+  const target = (event as { target?: unknown } | null)?.target;
+  return target instanceof Element && target.matches(':focus-visible');
+}
+
+// The element holding the screens; open sheets and dialogs live outside it, in the body.
+let page: HTMLElement | null = null;
+let covers = 0;
+
+function applyCover(): void {
+  if (!page) return;
+  // Out of the focus order and the accessibility tree while a sheet or dialog is open.
+  page.inert = covers > 0;
+  if (covers > 0) page.setAttribute('aria-hidden', 'true');
+  else page.removeAttribute('aria-hidden');
+}
+
+/** Put on the view that holds the screens (not the banners): what a sheet or dialog hides. */
+export function pageRef(element: HostInstance | null): void {
+  page = (element as unknown) instanceof HTMLElement ? (element as unknown as HTMLElement) : null;
+  applyCover();
+}
+
+/** While `hidden`, the screens behind an open sheet or dialog are inert and hidden. */
+export function usePageBehindHidden(hidden: boolean): void {
+  // Before paint and before the closing modal hands the focus back to the page.
+  useLayoutEffect(() => {
+    if (!hidden) return undefined;
+    covers += 1;
+    applyCover();
+    return () => {
+      covers -= 1;
+      applyCover();
+    };
+  }, [hidden]);
+}
+
+/** Focuses the `index`th element beside the one the key was pressed on (a tab among tabs). */
+export function focusSibling(event: KeyEvent, index: number): void {
+  const element = event.currentTarget;
+  if (element instanceof HTMLElement) moveFocus(element.parentElement?.children[index]);
 }

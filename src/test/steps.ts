@@ -60,10 +60,19 @@ export async function confirmWithPin(pin: string): Promise<void> {
   for (const digit of pin) await tap(digit);
 }
 
-/** The banner's colour tells an error from a neutral message. */
+/** The banner showing: an error (an alert) or any other message (a status). */
+export const shownBanner = () => screen.getByTestId('banner');
+export const queryBanner = () => screen.queryByTestId('banner');
+export const findBanner = () => screen.findByTestId('banner');
+
+/** An error banner is an alert in the error colour; a neutral one neither. */
 export function bannerIsError(): boolean {
-  const style = [screen.getByRole('alert').props.style].flat(Infinity) as object[];
-  return style.some(
+  const shown = shownBanner();
+  const style = [shown.props.style].flat(Infinity) as object[];
+  const red = style.some(
     (s) => s && (s as { backgroundColor?: string }).backgroundColor === AppColors.errorColor,
   );
+  const alert = shown.props.role === 'alert';
+  if (red !== alert) throw new Error('An error banner is an alert, and only an error banner is');
+  return alert;
 }

@@ -5,7 +5,7 @@ import { ChangePasswordScreen } from './change_password_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { holdNextRemoval, storeToken, storedToken } from '../../test/secure_store';
-import { tap, type } from '../../test/steps';
+import { shownBanner, queryBanner, tap, type } from '../../test/steps';
 import { LoginScreen } from '../auth/login_screen';
 
 const mock = stubService();
@@ -70,7 +70,7 @@ describe('ChangePasswordScreen', () => {
     // The login screen found no token to probe the service with.
     expect(screen.getByRole('button', { name: 'Login Account' })).toBeTruthy();
     expect(mock.history.get).toHaveLength(0);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 
   it('shows a 422 under the field it names, with the form banner, and keeps the entries and token', async () => {
@@ -81,7 +81,7 @@ describe('ChangePasswordScreen', () => {
     await fillIn('Passw0rd!', '246810', '135790');
     await tap('Change Password');
     expect(screen.getByText('The password confirmation and password must match.')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
     expect(screen.getByLabelText('Confirm Password').props.value).toBe('135790');
     expect(stack()).toEqual(['Dashboard', 'ChangePasswordScreen']);
     expect(storedToken()).toBe('token-1');
@@ -93,6 +93,6 @@ describe('ChangePasswordScreen', () => {
     await tap('Change Password');
     expect(stack()).toEqual(['Dashboard', 'ChangePasswordScreen']);
     expect(storedToken()).toBe('token-1');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 });

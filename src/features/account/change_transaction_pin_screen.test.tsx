@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { tap, type } from '../../test/steps';
+import { shownBanner, queryBanner, tap, type } from '../../test/steps';
 
 const mock = stubService();
 
@@ -45,7 +45,7 @@ describe('ChangeTransactionPinScreen', () => {
       pin_confirmation: '5678',
     });
     expect(stack()).toEqual(['Dashboard']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 
   it('shows a 422 under the field it names, with the form banner, and keeps the digits', async () => {
@@ -56,7 +56,7 @@ describe('ChangeTransactionPinScreen', () => {
     await fillIn('1234', '5678', '8765');
     await tap('Change Transaction PIN');
     expect(screen.getByText('The pin confirmation and pin must match.')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
     expect(LABELS.map((label) => screen.getByLabelText(label).props.value)).toEqual([
       '1234',
       '5678',
@@ -70,6 +70,6 @@ describe('ChangeTransactionPinScreen', () => {
     const { stack } = await open();
     await tap('Change Transaction PIN');
     expect(stack()).toEqual(['Dashboard', 'ChangeTransactionPinScreen']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 });

@@ -4,7 +4,15 @@ import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
-import { bannerIsError, deferred, tap, type } from '../../test/steps';
+import {
+  shownBanner,
+  bannerIsError,
+  deferred,
+  findBanner,
+  queryBanner,
+  tap,
+  type,
+} from '../../test/steps';
 import { CUSTOMER, asked, signedInHome } from '../../test/wallet_fixtures';
 import { Dashboard } from '../home/dashboard';
 
@@ -40,7 +48,7 @@ describe('ProfileScreen loading', () => {
     await fireEvent.press(screen.getByLabelText('Profile'));
     await act(async () => {});
     expect(screen.getByTestId('profile-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Server Error');
+    expect(shownBanner()).toHaveTextContent('Server Error');
     expect(bannerIsError()).toBe(true);
   });
 
@@ -138,7 +146,7 @@ describe('ProfileScreen account deletion', () => {
     await request();
     expect(screen.queryByRole('button', { name: 'Send Request' })).toBeNull();
     answer.settle([200, { status: 200, message: 'Queued for review.' }]);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Queued for review.');
+    expect(await findBanner()).toHaveTextContent('Queued for review.');
     expect(bannerIsError()).toBe(false);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(mock.history.post).toHaveLength(1);
@@ -168,9 +176,9 @@ describe('ProfileScreen account deletion', () => {
     await tap('Send Request');
     await act(async () => {});
     if (shown === undefined) {
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(queryBanner()).toBeNull();
     } else {
-      expect(screen.getByRole('alert')).toHaveTextContent(shown);
+      expect(shownBanner()).toHaveTextContent(shown);
       expect(bannerIsError()).toBe(isError);
     }
     expect(screen.getByRole('button', { name: 'Delete Account Request' })).toBeTruthy();

@@ -3,7 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TransactionReportScreen } from './transaction_report_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { bannerIsError, deferred, tap, type } from '../../test/steps';
+import {
+  shownBanner,
+  bannerIsError,
+  deferred,
+  findBanner,
+  queryBanner,
+  tap,
+  type,
+} from '../../test/steps';
 import { CUSTOMER } from '../../test/wallet_fixtures';
 
 const mock = stubService();
@@ -66,7 +74,7 @@ describe('TransactionReportScreen', () => {
     await tap('Get Transactions');
     expect(mock.history.post).toHaveLength(1);
     answer.settle([200, { status: 200, message: 'Your statement is on its way.' }]);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Your statement is on its way.');
+    expect(await findBanner()).toHaveTextContent('Your statement is on its way.');
     expect(bannerIsError()).toBe(false);
     expect(screen.getByText('2024-01-31')).toBeTruthy();
     expect(screen.getByLabelText('Email address').props.value).toBe('ada.obi@example.com');
@@ -78,7 +86,7 @@ describe('TransactionReportScreen', () => {
     mock.onPost('/statement-of-account').reply(200, { status: 400, message: 'Not now' });
     await open();
     await tap('Get Transactions');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 
   it.each([
@@ -94,7 +102,7 @@ describe('TransactionReportScreen', () => {
       mock.onPost('/statement-of-account').reply(422, { message: 'Invalid', errors });
       await open();
       await tap('Get Transactions');
-      expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+      expect(shownBanner()).toHaveTextContent('All Form field are required');
       expect(screen.queryByText('Second')).toBeNull();
       expect(screen.queryByText('The start date is not a valid date.')).toBeNull();
       if (shown) expect(screen.getByText(shown)).toBeTruthy();

@@ -9,7 +9,7 @@ import type { RouteName } from '../../navigation/routes';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
-import { bannerIsError, tap } from '../../test/steps';
+import { shownBanner, bannerIsError, tap } from '../../test/steps';
 
 jest.mock('../../utility/debug_log', () => ({ debugLog: jest.fn() }));
 
@@ -63,7 +63,7 @@ describe('a success answer without the record the next step needs', () => {
       await tap(button);
       expect(mock.history.post.map((r) => r.url)).toEqual([url]);
       expect(stack()).toEqual([name]);
-      expect(screen.getByRole('alert')).toHaveTextContent(
+      expect(shownBanner()).toHaveTextContent(
         'The service sent an answer we could not read. Please try again.',
       );
       expect(bannerIsError()).toBe(true);

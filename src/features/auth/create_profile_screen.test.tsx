@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CreateProfileScreen } from './create_profile_screen';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { choose, deferred } from '../../test/steps';
+import { shownBanner, choose, deferred } from '../../test/steps';
 
 jest.mock('../../utility/debug_log', () => ({ debugLog: jest.fn() }));
 
@@ -200,7 +200,7 @@ describe('CreateProfileScreen', () => {
     await save();
     expect(screen.getByText('The nok name field is required.')).toBeTruthy();
     expect(screen.getByText('The nin must be 11 digits.')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
     expect(screen.getByLabelText('NIN Number').props.value).toBe('123');
     expect(stack()).toEqual(['CreateProfileScreen']);
   });
@@ -224,7 +224,7 @@ describe('CreateProfileScreen', () => {
     mock.onGet('/profile/create').reply(500, '<html>Server Error</html>');
     await renderScreen('CreateProfileScreen', CreateProfileScreen, { params: { customer } });
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent('Request failed with status code 500');
+    expect(shownBanner()).toHaveTextContent('Request failed with status code 500');
     await fireEvent.press(screen.getByLabelText('Select State'));
     expect(screen.queryAllByRole('option')).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { TokenStore } from '../../services/token_store';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { holdNextWrite, storedToken } from '../../test/secure_store';
+import { shownBanner, queryBanner } from '../../test/steps';
 
 const mock = stubService();
 
@@ -95,7 +96,7 @@ describe('CreateTransactionPinScreen', () => {
     await press();
     expect(sentBody(mock.history.post[0]!)).toMatchObject({ pin: '1234', pinConfirmation: '4321' });
     expect(screen.getByText('The PIN confirmation does not match.')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
     expect(screen.getByLabelText('PIN').props.value).toBe('1234');
     expect(stack()).toEqual(['CreateTransactionPinScreen']);
     expect(storedToken()).toBeUndefined();
@@ -109,6 +110,6 @@ describe('CreateTransactionPinScreen', () => {
     await press();
     expect(stack()).toEqual(['CreateTransactionPinScreen']);
     expect(storedToken()).toBeUndefined();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 });

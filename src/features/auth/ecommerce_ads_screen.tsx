@@ -1,36 +1,47 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../../components/button';
 import { LogoCircle } from '../../components/logo_circle';
 import { TopBar } from '../../components/top_bar';
+import { touchTarget } from '../../components/touch_target';
 import { settings } from '../../config';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { ScreenProps } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
+import { isKeyboardFocus, webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 import { debugLog } from '../../utility/debug_log';
 
-const ADVANCE_MS = 9000;
+/** Whole seconds until the advert moves on by itself. */
+const ADVANCE_AFTER = 9;
 const COUNTDOWN_FROM = 10;
+/** Room for the count after Skip, which a tap on also skips. */
+const COUNT_WIDTH = 28;
 
 export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScreen'>) {
-  const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
-  const tick = useRef<ReturnType<typeof setInterval>>(undefined);
+  const [elapsed, setElapsed] = useState(0);
+  // A customer reading or working the advert stops its clock for good.
+  const [paused, setPaused] = useState(false);
   const heading = useScreenHeading();
+  const countdown = COUNTDOWN_FROM - elapsed;
+  const countId = useId();
 
   useEffect(() => {
-    tick.current = setInterval(() => setCountdown((value) => Math.max(value - 1, 0)), 1000);
-    const advance = setTimeout(() => navigation.replace('Dashboard'), ADVANCE_MS);
-    return () => {
-      clearInterval(tick.current);
-      clearTimeout(advance);
-    };
-  }, [navigation]);
+    if (paused) return undefined;
+    const tick = setInterval(() => setElapsed((value) => value + 1), 1000);
+    return () => clearInterval(tick);
+  }, [paused]);
 
   useEffect(() => {
-    if (countdown === 0) clearInterval(tick.current);
-  }, [countdown]);
+    if (elapsed >= ADVANCE_AFTER) navigation.replace('Dashboard');
+  }, [elapsed, navigation]);
+
+  const pause = () => setPaused(true);
+  // Keyboard focus on a control pauses; a click's focus does not (the shop link keeps counting).
+  const pauseOnFocus = (event: unknown) => {
+    if (isKeyboardFocus(event)) pause();
+  };
 
   const skip = () => navigation.replace('Dashboard');
 
@@ -45,21 +56,39 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
         light
         back={false}
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Skip ${countdown}`}
-            onPress={skip}
-          >
-            <Text style={styles.skip}>Skip {countdown}</Text>
-          </Pressable>
+          // One name, "Skip"; the count beside it is its description, so the name never changes.
+          <View style={styles.skipRow}>
+            <Pressable
+              role="button"
+              aria-label="Skip"
+              accessibilityHint={`${countdown} seconds left`}
+              {...webProps({ 'aria-describedby': countId })}
+              onFocus={pauseOnFocus}
+              onPress={skip}
+              hitSlop={{ right: COUNT_WIDTH }}
+              style={touchTarget.icon}
+            >
+              <Text style={styles.skip}>Skip</Text>
+            </Pressable>
+            <Text
+              nativeID={countId}
+              importantForAccessibility="no"
+              {...webProps({ 'aria-hidden': true })}
+              style={[styles.skip, styles.count]}
+            >
+              {countdown}
+            </Text>
+          </View>
         }
       />
       <View role="main" style={styles.body}>
-        <LogoCircle />
-        <Text ref={heading} role="heading" style={styles.pitch}>
-          Click here to buy quality products at Corvane ecommerce!
-        </Text>
-        <View style={styles.actions}>
+        <View onTouchStart={pause} style={styles.advert}>
+          <LogoCircle />
+          <Text ref={heading} role="heading" style={styles.pitch}>
+            Click here to buy quality products at Corvane ecommerce!
+          </Text>
+        </View>
+        <View onFocus={pauseOnFocus} style={styles.actions}>
           <Button label="Goto Shopping" action={_launchUrl} />
           <Button label="Skip " type={ButtonType.secondary} action={skip} />
         </View>
@@ -70,8 +99,11 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.whiteColor },
-  skip: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600', padding: 8 },
+  skipRow: { flexDirection: 'row', alignItems: 'center' },
+  skip: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600' },
+  count: { minWidth: COUNT_WIDTH, marginLeft: 4, paddingRight: 8 },
   body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   pitch: { fontSize: 20, textAlign: 'center', marginVertical: 24 },
+  advert: { alignItems: 'center' },
   actions: { alignSelf: 'stretch', gap: 12 },
 });

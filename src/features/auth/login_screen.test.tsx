@@ -4,6 +4,7 @@ import { LoginScreen } from './login_screen';
 import { stubService, sentBody } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { holdNextWrite, storeToken, storedToken } from '../../test/secure_store';
+import { shownBanner, queryBanner } from '../../test/steps';
 
 const mock = stubService();
 
@@ -42,14 +43,14 @@ describe('LoginScreen signing in', () => {
     await signIn('08030000001', '');
     expect(screen.getByText('The password field is required.')).toBeTruthy();
     expect(screen.queryByText('Too short.')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
   });
 
   it('shows a refusal as an error banner and keeps the form', async () => {
     mock.onPost('/login').reply(401, { status: 401, message: 'Invalid login credentials' });
     const { stack } = await renderScreen('LoginScreen', LoginScreen);
     await signIn();
-    expect(screen.getByRole('alert')).toHaveTextContent('Invalid login credentials');
+    expect(shownBanner()).toHaveTextContent('Invalid login credentials');
     expect(screen.getByLabelText('Phone Number').props.value).toBe('08030000001');
     expect(stack()).toEqual(['LoginScreen']);
   });
@@ -106,7 +107,7 @@ describe('LoginScreen signing in', () => {
     const { stack } = await renderScreen('LoginScreen', LoginScreen);
     await signIn();
     expect(stack()).toEqual(['LoginScreen']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 });
@@ -125,7 +126,7 @@ describe('LoginScreen opening', () => {
     const { stack } = await renderScreen('LoginScreen', LoginScreen);
     await act(async () => {});
     expect(mock.history.get[0]?.headers?.Authorization).toBe('Bearer old-token');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
     expect(storedToken()).toBe('old-token');
     await signIn();
     expect(stack()).toEqual(['EcommerceAdsScreen']);

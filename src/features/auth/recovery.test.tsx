@@ -7,6 +7,7 @@ import { ResetPasswordScreen } from './reset_password_screen';
 import { otpBoxLabel } from '../../components/otp_input';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
+import { shownBanner, queryBanner } from '../../test/steps';
 
 const mock = stubService();
 
@@ -56,7 +57,7 @@ describe('password recovery', () => {
     expect(phone.props.value).toBe('08030000001');
     await press('Forgot Password');
     expect(screen.getByText('The selected phone is invalid.')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
   });
 
   it('keeps only digits, at most 11, in the new password and sends both fields as typed', async () => {
@@ -100,8 +101,8 @@ describe('password recovery', () => {
     expect(stack()).toEqual(['ResetPasswordScreen']);
     expect(screen.getByLabelText('New Password').props.value).toBe('1234');
     for (const message of fields) expect(screen.getByText(message)).toBeTruthy();
-    if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
-    else expect(screen.queryByRole('alert')).toBeNull();
+    if (banner) expect(shownBanner()).toHaveTextContent(banner);
+    else expect(queryBanner()).toBeNull();
   });
 });
 
@@ -130,7 +131,7 @@ describe('the phone in the code and reset paths', () => {
     });
     await press('Verify OTP');
     expect(mock.history.post).toHaveLength(0);
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'The service sent an answer we could not read. Please try again.',
     );
   });

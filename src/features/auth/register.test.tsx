@@ -6,7 +6,7 @@ import { otpBoxLabel } from '../../components/otp_input';
 import { openUrl } from '../../platform/open_url';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { type } from '../../test/steps';
+import { shownBanner, queryBanner, type } from '../../test/steps';
 
 jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
 
@@ -70,7 +70,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByText('The email has already been taken.')).toBeTruthy();
     expect(screen.getByText('The passwords do not match.')).toBeTruthy();
     expect(screen.queryByText('Second message')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 
   it('shows its own text for a 500, not the message, and stays', async () => {
@@ -78,7 +78,7 @@ describe('RegisterScreen', () => {
     const { stack } = await renderScreen('RegisterScreen', RegisterScreen);
     await tickTerms();
     await fireEvent.press(registerButton());
-    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(shownBanner()).toHaveTextContent('Something went wrong. Please try again.');
     expect(stack()).toEqual(['RegisterScreen']);
   });
 
@@ -88,7 +88,7 @@ describe('RegisterScreen', () => {
     await fireEvent.press(screen.getByText('Read more'));
     expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:4100/site#open-wallet-terms');
     expect(screen.getByRole('checkbox', { name: 'Terms and conditions' })).not.toBeChecked();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 });
 
@@ -123,7 +123,7 @@ describe('RegisterVerifyScreen', () => {
     await verify();
     expect(sentBody(mock.history.post[0]!)).toEqual({ otp: '' });
     expect(screen.getByText('The otp field is required.')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
     expect(stack()).toEqual(['RegisterVerifyScreen']);
   });
 
@@ -138,8 +138,8 @@ describe('RegisterVerifyScreen', () => {
     await typeCode('123456');
     await verify();
     expect(stack()).toEqual(['RegisterVerifyScreen']);
-    if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
-    else expect(screen.queryByRole('alert')).toBeNull();
+    if (banner) expect(shownBanner()).toHaveTextContent(banner);
+    else expect(queryBanner()).toBeNull();
   });
 
   it('resends with the phone and keeps the digits and the code error', async () => {
@@ -151,7 +151,7 @@ describe('RegisterVerifyScreen', () => {
     await fireEvent.press(screen.getByText('Resend OTP'));
     await act(async () => {});
     expect(sentBody(mock.history.post[1]!)).toEqual({ phone: '08031112222' });
-    expect(screen.getByRole('alert')).toHaveTextContent('OTP sent');
+    expect(shownBanner()).toHaveTextContent('OTP sent');
     expect(screen.getByText('Wrong code.')).toBeTruthy();
     expect(screen.getByLabelText(otpBoxLabel(5)).props.value).toBe('6');
   });

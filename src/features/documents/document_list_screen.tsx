@@ -9,6 +9,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Icon } from '../../components/icon';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { touchTarget } from '../../components/touch_target';
 import { useForm } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
@@ -136,7 +137,7 @@ function DocumentRow({
   return (
     <View style={styles.row}>
       <DocumentPicture address={text(member(record, 'document'))} />
-      <Text testID="document-title" style={styles.rowTitle} numberOfLines={2}>
+      <Text testID="document-title" style={styles.rowTitle}>
         {title}
       </Text>
       <Pressable
@@ -144,14 +145,14 @@ function DocumentRow({
         accessibilityLabel={`Delete ${title}`}
         accessibilityState={{ busy: removing, disabled: removing }}
         disabled={removing}
-        hitSlop={8}
         onPress={onDelete}
+        style={touchTarget.icon}
       >
         {removing ? (
           <ActivityIndicator
             size={24}
             color={AppColors.errorColor}
-            accessibilityLabel={`Deleting ${title}`}
+            aria-label={`Deleting ${title}`}
           />
         ) : (
           <Icon name="trash-outline" size={24} color={AppColors.errorColor} />

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
@@ -7,7 +7,15 @@ import { KycDocumentUploadScreen } from './kyc_document_upload_screen';
 import { stubService } from '../../test/api_mock';
 import { galleryGives, partsOf } from '../../test/gallery';
 import { renderScreen } from '../../test/render_screen';
-import { bannerIsError, choose, deferred, optionNames, tap } from '../../test/steps';
+import {
+  shownBanner,
+  bannerIsError,
+  choose,
+  deferred,
+  optionNames,
+  queryBanner,
+  tap,
+} from '../../test/steps';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -64,9 +72,20 @@ describe('KycDocumentUploadScreen', () => {
     if (picks.includes('photo')) await pickPhoto('file:///me.jpg');
     if (picks.includes('document')) await pickDocument('file:///card.jpg');
     await upload();
-    expect(screen.getByRole('alert')).toHaveTextContent('Please select a document first.');
+    expect(shownBanner()).toHaveTextContent('Please select a document first.');
     expect(bannerIsError()).toBe(true);
     expect(mock.history.post).toHaveLength(0);
+  });
+
+  it.each([
+    ['the photo', () => pickPhoto('file:///me.jpg'), 'Selected photo'],
+    ['the document', () => pickDocument('file:///card.jpg'), 'Selected picture'],
+  ])('shows a busy sign over %s until the picture has loaded', async (_, pick, label) => {
+    await open();
+    await pick();
+    expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByLabelText(label), 'load'));
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
   });
 
   it('shows the placeholder portrait until a photo is picked, and keeps a pick when the gallery is cancelled', async () => {
@@ -75,7 +94,7 @@ describe('KycDocumentUploadScreen', () => {
     await pickPhoto('file:///me.jpg');
     expect(screen.getByLabelText('Selected photo').props.source).toEqual({ uri: 'file:///me.jpg' });
     await pickPhoto(null);
-    expect(screen.getByRole('alert')).toHaveTextContent('No file selected.');
+    expect(shownBanner()).toHaveTextContent('No file selected.');
     expect(screen.getByLabelText('Selected photo').props.source).toEqual({ uri: 'file:///me.jpg' });
     await pickDocument('file:///card.png');
     expect(screen.getByLabelText('Selected picture').props.source).toEqual({
@@ -91,7 +110,7 @@ describe('KycDocumentUploadScreen', () => {
     jest.mocked(launchImageLibraryAsync).mockRejectedValueOnce(new Error('no gallery access'));
     await tap(control);
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
   });
 
   it('sends kind, photo and document in one form, then replaces itself with a fresh dashboard', async () => {
@@ -107,7 +126,7 @@ describe('KycDocumentUploadScreen', () => {
       ['photo', 'photo.jpg', 'application/octet-stream', 'file:///me.png'],
       ['document', 'document.jpg', 'application/octet-stream', 'file:///card.png'],
     ]);
-    expect(screen.getByRole('alert')).toHaveTextContent('KYC received');
+    expect(shownBanner()).toHaveTextContent('KYC received');
     expect(bannerIsError()).toBe(false);
     expect(stack()).toEqual(['Dashboard', 'Dashboard']);
   });
@@ -123,7 +142,7 @@ describe('KycDocumentUploadScreen', () => {
     expect(partsOf(mock.history.post[0]!)[0]).toMatchObject({ fieldName: 'title', string: '' });
     expect(screen.getByText('The title field is required.')).toBeTruthy();
     expect(screen.queryByText('hidden')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
     expect(screen.getByLabelText('Selected picture')).toBeTruthy();
     expect(stack()).toEqual(['Dashboard', 'KycDocumentUploadScreen']);
   });
@@ -143,7 +162,7 @@ describe('KycDocumentUploadScreen', () => {
     expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 40);
     await act(async () => held.settle([200, { status: 500, message: 'ignored' }]));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
     expect(stack()).toEqual(['Dashboard', 'KycDocumentUploadScreen']);
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DOCUMENT_FILE_NAME, ProgressBar, SELECT_FIRST } from './document_list_screen';
-import { PictureBox, pickPicture } from './picture_box';
+import { PictureBox, PicturePreview, pickPicture } from './picture_box';
 import { useUpload } from './use_upload';
 import { FormScreen } from '../../components/form_screen';
 import { Icon } from '../../components/icon';
@@ -62,12 +62,16 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
       submit={{ label: 'Upload Document', action: _uploadDocument, busy }}
     >
       <View style={styles.ring}>
-        <Image
-          source={photo === undefined ? NO_IMAGE : { uri: photo }}
-          accessibilityLabel={photo === undefined ? 'No photo' : 'Selected photo'}
-          resizeMode="cover"
-          style={styles.portrait}
-        />
+        {photo === undefined ? (
+          <Image
+            source={NO_IMAGE}
+            accessibilityLabel="No photo"
+            resizeMode="cover"
+            style={styles.portrait}
+          />
+        ) : (
+          <PicturePreview key={photo} uri={photo} label="Selected photo" style={styles.portrait} />
+        )}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -9,7 +9,7 @@ import { stubService } from '../../test/api_mock';
 import { galleryGives, partsOf } from '../../test/gallery';
 import { faults, keyedRoute } from '../../test/keyed_service';
 import { renderScreen } from '../../test/render_screen';
-import { bannerIsError, choose, deferred, optionNames, tap } from '../../test/steps';
+import { shownBanner, bannerIsError, choose, deferred, optionNames, tap } from '../../test/steps';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -95,7 +95,7 @@ describe('LoanDocumentUploadScreen', () => {
     await open();
     await choose('Select Document', 'Passport');
     await tap('Upload Document');
-    expect(screen.getByRole('alert')).toHaveTextContent('Please select a document first.');
+    expect(shownBanner()).toHaveTextContent('Please select a document first.');
     expect(bannerIsError()).toBe(true);
     expect(mock.history.post).toHaveLength(0);
   });
@@ -105,7 +105,7 @@ describe('LoanDocumentUploadScreen', () => {
     await pick('file:///first.jpg');
     expect(preview()).toBe('file:///first.jpg');
     await pick(null);
-    expect(screen.getByRole('alert')).toHaveTextContent('No file selected.');
+    expect(shownBanner()).toHaveTextContent('No file selected.');
     expect(preview()).toBe('file:///first.jpg');
   });
 
@@ -113,7 +113,7 @@ describe('LoanDocumentUploadScreen', () => {
     await open();
     jest.mocked(launchImageLibraryAsync).mockRejectedValueOnce(new Error('Access denied'));
     await tap('Tap to select an image');
-    expect(screen.getByRole('alert')).toHaveTextContent('Error picking image: Access denied');
+    expect(shownBanner()).toHaveTextContent('Error picking image: Access denied');
   });
 
   it('uploads the parts in order with progress, once, then clears the form and reloads', async () => {
@@ -149,7 +149,7 @@ describe('LoanDocumentUploadScreen', () => {
         type: 'application/octet-stream',
       }),
     ]);
-    expect(screen.getByRole('alert')).toHaveTextContent('Document uploaded');
+    expect(shownBanner()).toHaveTextContent('Document uploaded');
     expect(bannerIsError()).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(preview()).toBeUndefined();
@@ -167,7 +167,7 @@ describe('LoanDocumentUploadScreen', () => {
     expect(partsOf(mock.history.post[0]!)[1]).toMatchObject({ fieldName: 'title', string: '' });
     expect(screen.getByText('The title field is required.')).toBeTruthy();
     expect(screen.queryByText('Too big')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
     expect(preview()).toBe('file:///a.jpg');
 
     const answer = deferred();
@@ -184,7 +184,7 @@ describe('LoanDocumentUploadScreen', () => {
     mock.onGet(LIST).replyOnce(200, { status: 200, loanDocuments: [UNNAMED] });
     await tap('Delete Passport');
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent('Document deleted');
+    expect(shownBanner()).toHaveTextContent('Document deleted');
     expect(rowTitles()).toEqual(['Document']);
   });
 
@@ -203,7 +203,7 @@ describe('LoanDocumentUploadScreen', () => {
     await open([PASSPORT]);
     answer(mock);
     await tap('Delete Passport');
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(bannerIsError()).toBe(true);
     // A server error may have deleted it: the list is read again.
     expect(mock.history.get).toHaveLength(_case === 'failing' ? 2 : 1);
@@ -220,7 +220,7 @@ describe('LoanDocumentUploadScreen', () => {
     await tap('Delete Passport');
     await act(async () => held.settle([504, '<html>Gateway Timeout</html>']));
     expect(mock.history.delete).toHaveLength(1);
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'We could not confirm the delete. Check the list before you try again.',
     );
     expect(mock.history.get).toHaveLength(2);

@@ -1,4 +1,14 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '../../components/icon';
 import { SnackBarMessage } from '../../components/snack_bar_message';
@@ -39,20 +49,53 @@ export function PictureBox({ picked, onPick }: { picked: string | undefined; onP
         <Text style={styles.pickText}>Tap to select an image</Text>
       </Pressable>
       {picked !== undefined ? (
-        <Image
-          source={{ uri: picked }}
-          accessibilityLabel="Selected picture"
-          resizeMode="cover"
-          style={styles.preview}
-        />
+        <PicturePreview key={picked} uri={picked} label="Selected picture" style={styles.preview} />
       ) : null}
     </>
   );
 }
 
+/**
+ * A picked picture; a large one takes a moment to decode, and until it shows a busy sign stands
+ * in its place. Give it a `key` of the address, so a new pick starts busy again.
+ */
+export function PicturePreview({
+  uri,
+  label,
+  style,
+}: {
+  uri: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={[styles.frame, style]}>
+      <Image
+        source={{ uri }}
+        accessibilityLabel={label}
+        resizeMode="cover"
+        onLoad={() => setShown(true)}
+        onError={() => setShown(true)}
+        style={styles.picture}
+      />
+      {shown ? null : (
+        <View style={styles.loading}>
+          <ActivityIndicator
+            testID="preview-spinner"
+            aria-label="Loading picture"
+            color={AppColors.primaryColor}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   pickArea: {
-    height: 100,
+    minHeight: 100,
+    padding: 8,
     borderWidth: 1,
     borderColor: AppColors.pictureBorderColor,
     borderRadius: 8,
@@ -62,4 +105,12 @@ const styles = StyleSheet.create({
   },
   pickText: { color: AppColors.secondaryTextColor, fontSize: 14 },
   preview: { width: '100%', height: 200, borderRadius: 8 },
+  frame: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.backgroundColor,
+  },
 });

@@ -5,7 +5,7 @@ import { SavingsDocumentUploadScreen } from './savings_document_upload_screen';
 import { stubService } from '../../test/api_mock';
 import { galleryGives, partsOf } from '../../test/gallery';
 import { renderScreen } from '../../test/render_screen';
-import { choose, optionNames, tap } from '../../test/steps';
+import { shownBanner, choose, optionNames, tap } from '../../test/steps';
 import { AppColors } from '../../utility/app_colors';
 
 jest.mock('expo-image-picker', () => ({
@@ -71,7 +71,7 @@ describe('SavingsDocumentUploadScreen', () => {
       ['title', 'ID Card'],
       ['document', 'document.jpg'],
     ]);
-    expect(screen.getByRole('alert')).toHaveTextContent('Uploaded');
+    expect(shownBanner()).toHaveTextContent('Uploaded');
   });
 
   it('deletes by the document id on the savings path', async () => {
@@ -79,7 +79,7 @@ describe('SavingsDocumentUploadScreen', () => {
     mock.onDelete('/investment/delete/documents/3').reply(200, { status: 200 });
     await tap('Delete ID Card');
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent('Document deleted');
+    expect(shownBanner()).toHaveTextContent('Document deleted');
   });
 
   it('"Done" with a picked but unsent picture closes the screen and sends nothing', async () => {

@@ -1,14 +1,14 @@
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { AppState, View } from 'react-native';
+import { AppState } from 'react-native';
 
 import { HomeScreen } from './home_screen';
+import { DashboardTabBar } from './tab_bar';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { ScreenProps, TabParamList } from '../../navigation/routes';
-import { AppColors } from '../../utility/app_colors';
 
 // The other tabs load their code when first selected; home is part of the first load.
 const LoanScreen = lazyScreen(() => import('../loans/loan_screen').then((m) => m.LoanScreen));
@@ -58,21 +58,12 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
   return (
     <Tab.Navigator
-      // The tab bar is the app's navigation landmark.
-      tabBar={(props) => (
-        <View role="navigation" aria-label="Dashboard">
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={(props) => <DashboardTabBar {...props} />}
       screenLayout={({ route, children }) => (
         <SelectedGate routeKey={route.key}>{children}</SelectedGate>
       )}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: AppColors.primaryColor,
-        tabBarInactiveTintColor: AppColors.secondaryTextColor,
-        tabBarStyle: { backgroundColor: AppColors.whiteColor },
-        tabBarShowLabel: true,
       }}
     >
       {TABS.map(({ name, label, glyph, screen }) => (
@@ -83,7 +74,6 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
           options={{
             title: label,
             tabBarLabel: label,
-            tabBarAccessibilityLabel: label,
             tabBarIcon: ({ color, size }) => <Icon name={glyph} color={color} size={size} />,
           }}
         />

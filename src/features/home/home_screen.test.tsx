@@ -4,7 +4,7 @@ import { Dashboard } from './dashboard';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
-import { bannerIsError } from '../../test/steps';
+import { shownBanner, bannerIsError } from '../../test/steps';
 import { CREDIT, CUSTOMER, DEBIT, asked, signedInHome } from '../../test/wallet_fixtures';
 
 const mock = stubService();
@@ -43,7 +43,7 @@ describe('HomeScreen loading', () => {
     mock.onGet('/user').reply(500, { message: 'Server Error' });
     await openHome();
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Server Error');
+    expect(shownBanner()).toHaveTextContent('Server Error');
   });
 
   it('greets the customer and shows the balance card', async () => {
@@ -99,7 +99,7 @@ describe('HomeScreen loading', () => {
     mock.onGet('/summary-transactions').reply(200, { status: 200 });
     await openHome();
     expect(screen.getByText('Hi Ada')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'The service sent an answer we could not read. Please try again.',
     );
     expect(bannerIsError()).toBe(false);
@@ -110,7 +110,7 @@ describe('HomeScreen loading', () => {
     mock.onGet('/user').reply(200, [CUSTOMER]);
     await openHome();
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'The service sent an answer we could not read. Please try again.',
     );
     expect(bannerIsError()).toBe(false);
@@ -161,7 +161,7 @@ describe('HomeScreen moves', () => {
       await fireEvent.press(quickAction(label!));
     }
     expect(stack()).toEqual(['Dashboard']);
-    expect(screen.getByRole('alert')).toHaveTextContent('KYC not completed');
+    expect(shownBanner()).toHaveTextContent('KYC not completed');
     await fireEvent.press(
       screen.getByRole('button', { name: 'We require you to do KYC verification.' }),
     );

@@ -16,6 +16,7 @@ import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { touchTarget } from '../../components/touch_target';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -62,7 +63,7 @@ const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 /** The balance, the account number and the way to the statement. */
 function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: () => void }) {
   return (
-    <View style={styles.card}>
+    <View testID="balance-card" style={styles.card}>
       <View style={styles.cardMain}>
         <Text style={styles.cardLabel}>Account Balance</Text>
         <Text style={styles.balance}>{user.balance}</Text>
@@ -198,7 +199,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" testID="home-bar" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.avatar}>
           <Image
             source={user.photoUrl !== undefined ? { uri: user.photoUrl } : NO_IMAGE}
@@ -207,13 +208,14 @@ export function HomeScreen() {
             accessibilityIgnoresInvertColors
           />
         </View>
-        <Text ref={greeting} role="heading" style={styles.greeting} numberOfLines={1}>
+        <Text ref={greeting} role="heading" style={styles.greeting}>
           {`Hi ${user.firstName}`}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Logout"
           onPress={() => void logout()}
+          style={touchTarget.icon}
         >
           <Icon name="log-out-outline" size={26} color={AppColors.whiteColor} />
         </Pressable>
@@ -285,18 +287,20 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '600',
   },
+  // Sized by its content: large system text makes it taller, and the link moves under the balance.
   card: {
-    height: 150,
+    minHeight: 150,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 15,
     borderRadius: 15,
     backgroundColor: AppColors.primaryColor,
   },
-  // The balance keeps its line; the link beside it wraps instead.
-  cardMain: { flexShrink: 0, marginRight: 10 },
-  historyLink: { flex: 1, alignItems: 'flex-end' },
+  cardMain: { flexShrink: 1, marginRight: 10 },
+  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
   cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
   balance: { color: AppColors.whiteColor, fontSize: 24, fontWeight: '600' },
   cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },

@@ -5,6 +5,7 @@ import { IdVerifyDetailsScreen, photoAddress } from './id_verify_details_screen'
 import { IdVerifyScreen } from './id_verify_screen';
 import { sharePicture } from '../../platform/share_picture';
 import { renderScreen } from '../../test/render_screen';
+import { shownBanner } from '../../test/steps';
 import type { JsonObject } from '../../utility/json';
 
 jest.mock('../../platform/share_picture', () => ({ sharePicture: jest.fn() }));
@@ -169,6 +170,6 @@ describe('IdVerifyDetailsScreen sharing', () => {
     await openDetails('NIN');
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent('Failed to share: no room left');
+    expect(shownBanner()).toHaveTextContent('Failed to share: no room left');
   });
 });

@@ -143,7 +143,13 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
 
   const _photo = () => {
     if (photo.state === 'loading') {
-      return <ActivityIndicator testID="photo-spinner" color={AppColors.primaryColor} />;
+      return (
+        <ActivityIndicator
+          testID="photo-spinner"
+          aria-label="Loading photo"
+          color={AppColors.primaryColor}
+        />
+      );
     }
     if (photo.state === 'missing') {
       return (

@@ -4,7 +4,16 @@ import { IdVerifyScreen } from './id_verify_screen';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
-import { bannerIsError, choose, fieldError, optionNames, tap, type } from '../../test/steps';
+import {
+  shownBanner,
+  bannerIsError,
+  choose,
+  fieldError,
+  optionNames,
+  queryBanner,
+  tap,
+  type,
+} from '../../test/steps';
 
 const mock = stubService();
 
@@ -63,7 +72,7 @@ describe('IdVerifyScreen requests', () => {
     mock.onPost('/').reply(404, { message: 'The route could not be found.' });
     await verify();
     expect(posted()).toEqual([['/', { '': '555', document: null, lastName: '' }]]);
-    expect(screen.getByRole('alert')).toHaveTextContent('The route could not be found.');
+    expect(shownBanner()).toHaveTextContent('The route could not be found.');
   });
 });
 
@@ -91,7 +100,7 @@ describe('IdVerifyScreen answers', () => {
     await type('Number', '10000000000');
     mock.onPost('/verify-nin').reply(200, { status: 406, message: 'No record found' });
     await verify();
-    expect(screen.getByRole('alert')).toHaveTextContent('No record found');
+    expect(shownBanner()).toHaveTextContent('No record found');
     expect(bannerIsError()).toBe(true);
     expect(stack()).toEqual(['IdVerifyScreen']);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
@@ -107,7 +116,7 @@ describe('IdVerifyScreen answers', () => {
     await verify();
     expect(fieldError('Number')).toBe('The nin must be 11 digits.');
     expect(fieldError('Select')).toBe('Pick a kind.');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
     expect(log).toHaveBeenCalledWith(
       'errors {"nin":"The nin must be 11 digits.","document":"Pick a kind."} route /verify-nin',
     );
@@ -132,6 +141,6 @@ describe('IdVerifyScreen answers', () => {
     await choose('Select', 'NIN');
     mock.onPost('/verify-nin').reply((config) => networkFailure(config as never));
     await verify();
-    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
+    expect(shownBanner()).toHaveTextContent('Network Error');
   });
 });

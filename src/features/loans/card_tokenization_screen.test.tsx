@@ -6,7 +6,7 @@ import { usePaymentPage, type PaymentRequest } from '../../platform/payment_page
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
-import { bannerIsError, deferred, tap } from '../../test/steps';
+import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 
 jest.mock('../../platform/payment_page', () => ({ usePaymentPage: jest.fn() }));
 jest.mock('expo-crypto', () => ({
@@ -92,7 +92,7 @@ describe('CardTokenizationScreen', () => {
     const request = await pay();
     await act(async () => request.onCompleted({ id: 4100001, status: 'success' }));
     expect(stack()).toEqual(['LoanScreen']);
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(bannerIsError()).toBe(false);
   });
 
@@ -108,9 +108,9 @@ describe('CardTokenizationScreen', () => {
     await act(async () => request.onCompleted({ id: 7, status: 'success' }));
     expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
     if (banner) {
-      expect(screen.getByRole('alert')).toHaveTextContent(banner);
+      expect(shownBanner()).toHaveTextContent(banner);
       expect(bannerIsError()).toBe(true);
-    } else expect(screen.queryByRole('alert')).toBeNull();
+    } else expect(queryBanner()).toBeNull();
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('CardTokenizationScreen', () => {
     const { stack } = await openScreen();
     const request = await pay();
     await act(async () => end(request));
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(bannerIsError()).toBe(true);
     expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
     expect(mock.history.get.filter((r) => r.url?.includes('cardTokenization'))).toHaveLength(0);
@@ -140,7 +140,7 @@ describe('CardTokenizationScreen', () => {
     mock.onGet('/user').replyOnce(500, { message: 'Server Error' });
     await renderScreen('CardTokenizationScreen', CardTokenizationScreen);
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent('Server Error');
+    expect(shownBanner()).toHaveTextContent('Server Error');
   });
 
   it.each([
@@ -156,7 +156,7 @@ describe('CardTokenizationScreen', () => {
       else check.replyOnce(lost[0], lost[1]);
       const request = await pay();
       await act(async () => request.onCompleted({ id: 7, status: 'success' }));
-      expect(screen.getByRole('alert')).toHaveTextContent(
+      expect(shownBanner()).toHaveTextContent(
         'We could not confirm your card registration. Your payment may have been taken: we will check it again before you pay.',
       );
       expect(bannerIsError()).toBe(true);
@@ -179,7 +179,7 @@ describe('CardTokenizationScreen', () => {
     await tap('Make Payment 50 Naira');
     await act(async () => {});
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByRole('alert')).toHaveTextContent('Your card is already registered.');
+    expect(shownBanner()).toHaveTextContent('Your card is already registered.');
     expect(stack()).toEqual(['LoanScreen']);
   });
 

@@ -7,9 +7,20 @@ import { openUrl } from '../../platform/open_url';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
-import { bannerIsError, choose, deferred, tap, type } from '../../test/steps';
+import {
+  shownBanner,
+  bannerIsError,
+  choose,
+  deferred,
+  queryBanner,
+  tap,
+  type,
+} from '../../test/steps';
 
-jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/open_url', () => ({
+  ...jest.requireActual('../../platform/open_url'),
+  openUrl: jest.fn(),
+}));
 
 const mock = stubService();
 
@@ -164,7 +175,7 @@ describe('LoanRequestScreen', () => {
     });
     await act(async () => {});
     expect(screen.getByText('route:LoanScreen')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Your loan request has been sent.');
+    expect(shownBanner()).toHaveTextContent('Your loan request has been sent.');
     expect(mock.history.post[0]?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
@@ -222,7 +233,7 @@ describe('LoanRequestScreen', () => {
     expect(screen.getByText('The branch field is required.')).toBeTruthy();
     expect(screen.queryByText('Second message')).toBeNull();
     expect(guarantor(2).getByText('The guarantor 2 relation field is required.')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
 
     const answer = deferred();
     mock.onPost('/loans/create').replyOnce(() => answer.promise);
@@ -240,7 +251,7 @@ describe('LoanRequestScreen', () => {
       .replyOnce(200, { status: 406, message: 'You have a pending loan' });
     await fireEvent.press(screen.getByRole('checkbox'));
     await tap('Submit Loan Request');
-    expect(screen.getByRole('alert')).toHaveTextContent('You have a pending loan');
+    expect(shownBanner()).toHaveTextContent('You have a pending loan');
     expect(bannerIsError()).toBe(true);
     expect(screen.getByRole('heading', { name: 'New Loan Request' })).toBeTruthy();
   });
@@ -263,6 +274,6 @@ describe('LoanRequestScreen', () => {
     await fireEvent.press(screen.getByText('Read more'));
     await act(async () => {});
     expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:4100/site#loan-terms');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { useForm } from '../../hooks/use_form';
 import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import { openUrl } from '../../platform/open_url';
+import { linkProps, openUrl } from '../../platform/open_url';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { debugLog } from '../../utility/debug_log';
@@ -124,9 +124,10 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
       { onUnknown: () => markChanged('loans') },
     );
 
+  const termsUrl = `${settings().siteUrl}#loan-terms`;
   const _launchUrl = () => {
     // A page that cannot be opened fails quietly here: no banner, as on the other links.
-    openUrl(`${settings().siteUrl}#loan-terms`).catch((error: unknown) => debugLog(String(error)));
+    openUrl(termsUrl).catch((error: unknown) => debugLog(String(error)));
   };
 
   const guarantorBlock = (suffix: Suffix, n: number) => (
@@ -177,7 +178,7 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
       {guarantorBlock('', 1)}
       {isGuarantor ? guarantorBlock('2', 2) : null}
       {isGuarantor ? guarantorBlock('3', 3) : null}
-      <Text accessibilityRole="link" onPress={_launchUrl} style={styles.terms}>
+      <Text {...linkProps(termsUrl, _launchUrl)} style={styles.terms}>
         {'Loan Terms and conditions, '}
         <Text style={styles.termsLink}>Read more</Text>
       </Text>

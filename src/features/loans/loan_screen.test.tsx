@@ -7,7 +7,7 @@ import { markChanged } from '../../hooks/use_reload_on_return';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
-import { bannerIsError, deferred, tap } from '../../test/steps';
+import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 import { AppColors } from '../../utility/app_colors';
 
 const mock = stubService();
@@ -195,8 +195,8 @@ describe('LoanScreen', () => {
     await renderScreen('LoanScreen', LoanScreen);
     await act(async () => {});
     expect(screen.getByText('No any active loan')).toBeTruthy();
-    if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
-    else expect(screen.queryByRole('alert')).toBeNull();
+    if (banner) expect(shownBanner()).toHaveTextContent(banner);
+    else expect(queryBanner()).toBeNull();
   });
 });
 
@@ -206,7 +206,7 @@ describe('LoanScreen requests', () => {
     mock.onGet('/loans/create').replyOnce(200, { status: 417, message: 'Register a card' });
     await tap('New Loan Request');
     expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 
   it("stays with the service's message on 406", async () => {
@@ -214,7 +214,7 @@ describe('LoanScreen requests', () => {
     mock.onGet('/loans/create').replyOnce(200, { status: 406, message: 'You have a pending loan' });
     await tap('New Loan Request');
     expect(stack()).toEqual(['LoanScreen']);
-    expect(screen.getByRole('alert')).toHaveTextContent('You have a pending loan');
+    expect(shownBanner()).toHaveTextContent('You have a pending loan');
     expect(bannerIsError()).toBe(true);
     expect(screen.getByRole('button', { name: 'New Loan Request' })).toBeTruthy();
   });
@@ -255,7 +255,7 @@ describe('LoanScreen requests', () => {
     expect(mock.history.post).toHaveLength(1);
     expect(JSON.parse(String(mock.history.post[0]?.data))).toEqual({});
     expect(mock.history.post[0]?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
-    expect(screen.getByRole('alert')).toHaveTextContent('Offer accepted');
+    expect(shownBanner()).toHaveTextContent('Offer accepted');
     expect(bannerIsError()).toBe(false);
     // Accepted once: the button goes, and the loan is not read again.
     expect(buttons()).toEqual(['Download Acknowledgement', 'Upload Documents']);
@@ -271,7 +271,7 @@ describe('LoanScreen requests', () => {
     });
     await tap('Accept Offer');
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'We could not confirm that the offer was accepted. Check your loan below.',
     );
     expect(mock.history.get.filter((r) => r.url === '/loans')).toHaveLength(2);
@@ -312,7 +312,7 @@ describe('LoanScreen requests', () => {
     answer(mock);
     await tap('Download Acknowledgement');
     expect(mock.history.get.map((r) => r.url)).toContain('/loans/download-acknowlegement/31');
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(bannerIsError()).toBe(true);
   });
 

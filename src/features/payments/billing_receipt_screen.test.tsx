@@ -5,7 +5,7 @@ import { sharePicture } from '../../platform/share_picture';
 import { networkFailure, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
-import { bannerIsError } from '../../test/steps';
+import { shownBanner, bannerIsError, queryBanner } from '../../test/steps';
 import { signedInHome } from '../../test/wallet_fixtures';
 import { Dashboard } from '../home/dashboard';
 
@@ -133,7 +133,7 @@ describe('BillingReceiptScreen', () => {
   ])('ends the load of %s with the unreadable-answer banner', async (_case, answer) => {
     await openReceipt(answer);
     expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'The service sent an answer we could not read. Please try again.',
     );
     expect(bannerIsError()).toBe(true);
@@ -163,7 +163,7 @@ describe('BillingReceiptScreen', () => {
     await act(async () => {});
     expect(mock.history.get).toHaveLength(0);
     expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'The service sent an answer we could not read. Please try again.',
     );
   });
@@ -172,7 +172,7 @@ describe('BillingReceiptScreen', () => {
     await openReceipt({ status: 404, message: 'Transaction not found' });
     expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 
   it('keeps the spinner with the failure text as an error banner when the request fails', async () => {
@@ -182,7 +182,7 @@ describe('BillingReceiptScreen', () => {
     });
     await act(async () => {});
     expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
+    expect(shownBanner()).toHaveTextContent('Network Error');
   });
 
   it('shares the visible receipt with its text, and a failure as "Failed to share: "', async () => {
@@ -194,7 +194,7 @@ describe('BillingReceiptScreen', () => {
     );
     jest.mocked(sharePicture).mockRejectedValueOnce(new Error('No space left'));
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('Failed to share: No space left');
+    expect(shownBanner()).toHaveTextContent('Failed to share: No space left');
   });
 
   it('Done from the home list returns to the home tab', async () => {

@@ -3,7 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BuyAirtimeScreen } from './buy_airtime_screen';
 import { networkFailure, sentBody, stubService, timedOut } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { bannerIsError, confirmWithPin, deferred, detailLines, tap, type } from '../../test/steps';
+import {
+  shownBanner,
+  bannerIsError,
+  confirmWithPin,
+  deferred,
+  detailLines,
+  queryBanner,
+  tap,
+  type,
+} from '../../test/steps';
 
 const mock = stubService();
 
@@ -37,7 +46,7 @@ describe('the payment flow, on the airtime screen', () => {
 
     expect(screen.getByText('Amount is too low')).toBeTruthy();
     expect(screen.queryByText('Amount must be whole')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
 
     await tap('Buy Airtime');
     expect(screen.queryByText('Amount is too low')).toBeNull();
@@ -96,7 +105,11 @@ describe('the payment flow, on the airtime screen', () => {
     expect(screen.queryByRole('button', { name: 'Delete digit' })).toBeNull();
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
     await tap('Confirm Payment');
-    await tap('Close PIN entry');
+    // The shade outside the sheet: a tap target, not a control screen readers or keys reach.
+    await fireEvent(
+      screen.getByTestId('pin-sheet-outside', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
     expect(mock.history.post).toHaveLength(1);
   });
@@ -118,7 +131,7 @@ describe('the payment flow, on the airtime screen', () => {
       await confirmWithPin('1234');
 
       expect(screen.queryByTestId('details-sheet')).toBeNull();
-      expect(screen.getByRole('alert')).toHaveTextContent(banner);
+      expect(shownBanner()).toHaveTextContent(banner);
       expect(posts('/airtime/store')).toHaveLength(0);
     },
   );
@@ -130,7 +143,7 @@ describe('the payment flow, on the airtime screen', () => {
     await fillAndSubmit();
     await confirmWithPin('1234');
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
     expect(posts('/airtime/store')).toHaveLength(0);
   });
 
@@ -150,8 +163,8 @@ describe('the payment flow, on the airtime screen', () => {
     await fillAndSubmit();
     await confirmWithPin('1234');
 
-    if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
-    else expect(screen.queryByRole('alert')).toBeNull();
+    if (banner) expect(shownBanner()).toHaveTextContent(banner);
+    else expect(queryBanner()).toBeNull();
     expect(screen.queryByTestId('details-sheet')).toBeNull();
     expect(screen.getByLabelText('Phone Number').props.value).toBe('08031234567');
     expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
@@ -229,7 +242,7 @@ describe('money that moves once', () => {
     await open();
     await fillAndSubmit();
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(bannerIsError()).toBe(true);
     expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
   });
@@ -305,7 +318,7 @@ describe('money that moves once', () => {
 
     expect(posts('/airtime/store')).toHaveLength(0);
     expect(screen.queryByTestId('details-sheet')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
     expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
   });
 
@@ -335,7 +348,7 @@ describe('money that moves once', () => {
     await fillAndSubmit();
     if (path !== '/airtime/store/validate') await confirmWithPin('1234');
 
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(mock.history.post.at(-1)?.timeout).toBe(30_000);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(screen.queryByTestId('details-sheet')).toBeNull();
@@ -356,10 +369,10 @@ describe('money that moves once', () => {
 
     if (where === 'receipt') {
       expect(stack()).toEqual(['BillingReceiptScreen']);
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(queryBanner()).toBeNull();
     } else {
       expect(stack()).toEqual(['Dashboard']);
-      expect(screen.getByRole('alert')).toHaveTextContent(
+      expect(shownBanner()).toHaveTextContent(
         'Payment made. You will find it in your latest transactions.',
       );
       expect(bannerIsError()).toBe(false);

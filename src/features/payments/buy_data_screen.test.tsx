@@ -6,13 +6,14 @@ import { vendingClient } from '../../services/http_clients';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import {
+  shownBanner,
   bannerIsError,
   choose,
   confirmWithPin,
   deferred,
+  detailLines,
   fieldError,
   openList,
-  detailLines,
   tap,
   type,
 } from '../../test/steps';
@@ -75,7 +76,7 @@ describe('the data screen', () => {
     await choose('Network', 'MTN');
     await choose('Category', 'SME');
     await choose('Category', 'Gifting');
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Error loading plans: /);
+    expect(shownBanner()).toHaveTextContent(/^Error loading plans: /);
     expect(screen.getByRole('combobox', { name: 'Plan' })).toBeTruthy();
   });
 
@@ -159,7 +160,7 @@ describe('the data screen', () => {
     await open();
     await tap('Buy Data');
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(/could not read/);
+    expect(shownBanner()).toHaveTextContent(/could not read/);
     expect(bannerIsError()).toBe(false);
     expect(screen.getByText('Confirm Transfer')).toBeTruthy();
   });

@@ -3,7 +3,16 @@ import { act, screen } from '@testing-library/react-native';
 import { BuyElectricityScreen } from './buy_electricity_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { choose, confirmWithPin, deferred, detailLines, tap, type } from '../../test/steps';
+import {
+  shownBanner,
+  choose,
+  confirmWithPin,
+  deferred,
+  detailLines,
+  queryBanner,
+  tap,
+  type,
+} from '../../test/steps';
 
 const mock = stubService();
 
@@ -102,8 +111,8 @@ describe('the meter lookup', () => {
     await choose('Service', 'Eko Electric');
     if (name) expect(screen.getByText(name)).toBeTruthy();
     expect(amountField() !== null).toBe(name !== null);
-    if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
-    else expect(screen.queryByRole('alert')).toBeNull();
+    if (banner) expect(shownBanner()).toHaveTextContent(banner);
+    else expect(queryBanner()).toBeNull();
     expect(screen.getByRole('button', { name: 'Buy Electricity' })).toBeEnabled();
   });
 

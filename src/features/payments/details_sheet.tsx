@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, ButtonType } from '../../components/button';
 import { Icon } from '../../components/icon';
 import { RowText } from '../../components/row_text';
-import { webProps } from '../../platform/web_a11y';
+import { touchTarget } from '../../components/touch_target';
+import { usePageBehindHidden, webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
 export type DetailLine = readonly [label: string, value: string];
@@ -32,6 +33,7 @@ const TITLE = 'Confirm Transfer';
 export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: DetailsSheetProps) {
   // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
   const [covered, setCovered] = useState(false);
+  usePageBehindHidden(visible);
   return (
     <Modal
       visible={visible}
@@ -48,7 +50,12 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
           <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
             {TITLE}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={touchTarget.icon}
+          >
             <Icon name="close-outline" size={28} color={AppColors.inkColor} />
           </Pressable>
         </View>

@@ -68,7 +68,14 @@ describe('the PIN sheet', () => {
   });
 
   it.each([
-    ['a tap outside', () => press('Close PIN entry')],
+    [
+      'a tap outside',
+      () =>
+        fireEvent(
+          screen.getByTestId('pin-sheet-outside', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
+    ],
     ['the back gesture', () => fireEvent(screen.getByTestId('pin-sheet'), 'requestClose')],
   ])('closes on %s without calling back, and opens again empty', async (_case, dismiss) => {
     const onCompleted = await openSheet();

@@ -47,12 +47,16 @@ export function PinConfirmationBottomSheet({
       aria-label={PIN_SHEET_NAME}
       testID="pin-sheet"
     >
-      <Pressable
-        role="button"
-        aria-label="Close PIN entry"
-        tabIndex={-1}
+      {/* A tap outside closes the sheet: a touch target only, never focusable (keys and screen
+          readers close it with Escape or Back). */}
+      <View
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        {...webProps({ 'aria-hidden': true })}
+        testID="pin-sheet-outside"
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
         style={styles.outside}
-        onPress={onDismiss}
       />
       {visible ? <PinPad key={opening} shown={shown} onCompleted={onCompleted} /> : null}
     </Modal>
@@ -95,7 +99,7 @@ function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: str
   }, shown);
 
   return (
-    <View style={styles.sheet}>
+    <View accessibilityViewIsModal style={styles.sheet}>
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
         Enter password
       </Text>
@@ -209,7 +213,7 @@ const styles = StyleSheet.create({
   },
   key: {
     width: KEY_HEIGHT * 2,
-    height: KEY_HEIGHT,
+    minHeight: KEY_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { TvSubscriptionScreen } from './tv_subscription_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { choose, confirmWithPin, detailLines, tap, type } from '../../test/steps';
+import { choose, confirmWithPin, detailLines, queryBanner, tap, type } from '../../test/steps';
 
 const mock = stubService();
 
@@ -23,7 +23,7 @@ describe('the TV subscription screen', () => {
       amount: '',
     });
     expect(screen.getByText('The service field is required.')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 
   it('pays the subscription with the amount trimmed', async () => {

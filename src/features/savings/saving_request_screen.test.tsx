@@ -9,10 +9,21 @@ import { stubService } from '../../test/api_mock';
 import { faults, keyedRoute } from '../../test/keyed_service';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
-import { bannerIsError, choose, fieldError, tap, type } from '../../test/steps';
+import {
+  shownBanner,
+  bannerIsError,
+  choose,
+  fieldError,
+  queryBanner,
+  tap,
+  type,
+} from '../../test/steps';
 import type { JsonObject } from '../../utility/json';
 
-jest.mock('../../platform/open_url', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/open_url', () => ({
+  ...jest.requireActual('../../platform/open_url'),
+  openUrl: jest.fn(),
+}));
 
 const mock = stubService();
 
@@ -114,7 +125,7 @@ describe('SavingRequestScreen submission', () => {
       'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
     expect(stack()).toEqual(['SavingScreen']);
-    expect(screen.getByRole('alert')).toHaveTextContent('Created');
+    expect(shownBanner()).toHaveTextContent('Created');
     expect(bannerIsError()).toBe(false);
   });
 
@@ -122,7 +133,7 @@ describe('SavingRequestScreen submission', () => {
     const { stack } = await openForm();
     mock.onPost('/investments/store').reply(200, { status: 406, message: 'Insufficient balance' });
     await agreeAndSubmit();
-    expect(screen.getByRole('alert')).toHaveTextContent('Insufficient balance');
+    expect(shownBanner()).toHaveTextContent('Insufficient balance');
     expect(bannerIsError()).toBe(true);
     expect(stack()).toEqual(['SavingScreen', 'SavingRequestScreen']);
   });
@@ -140,7 +151,7 @@ describe('SavingRequestScreen submission', () => {
     expect(screen.queryByText('The amount must be a number.')).toBeNull();
     expect(fieldError('Select Branch')).toBe('The branch field is required.');
     expect(fieldError('Select Tenure')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('All Form field are required');
+    expect(shownBanner()).toHaveTextContent('All Form field are required');
   });
 });
 
@@ -152,7 +163,7 @@ it('opens the savings terms, and a browser that cannot open shows nothing', asyn
   );
   await act(async () => {});
   expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:4100/site#savings-terms');
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(queryBanner()).toBeNull();
 });
 
 describe('SavingRequestScreen under any answers', () => {

@@ -11,7 +11,7 @@ import { useForm } from '../../hooks/use_form';
 import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import { openUrl } from '../../platform/open_url';
+import { linkProps, openUrl } from '../../platform/open_url';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { decimal, isDecimal, member, text } from '../../utility/json';
@@ -68,9 +68,10 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
     form.patch({ tenure: chosen, interestRate, totalProfit: total.toFixed(2) });
   };
 
+  const termsUrl = `${settings().siteUrl}#savings-terms`;
   const _launchUrl = async () => {
     try {
-      await openUrl(`${settings().siteUrl}#savings-terms`);
+      await openUrl(termsUrl);
     } catch {
       // The customer sees nothing when the browser cannot be opened.
     }
@@ -115,9 +116,8 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
       />
       <Input label="Total Profit" enabled={false} {...form.text('totalProfit')} />
       <Text
-        accessibilityRole="link"
-        accessibilityLabel="Savings Terms and conditions, Read more"
-        onPress={() => void _launchUrl()}
+        {...linkProps(termsUrl, () => void _launchUrl())}
+        aria-label="Savings Terms and conditions, Read more"
         style={styles.terms}
       >
         Savings Terms and conditions

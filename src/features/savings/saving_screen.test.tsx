@@ -6,7 +6,7 @@ import { SavingScreen } from './saving_screen';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
-import { bannerIsError, deferred, tap } from '../../test/steps';
+import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
 import { Dashboard } from '../home/dashboard';
 
@@ -147,7 +147,7 @@ describe('SavingScreen views', () => {
   ])('shows the no-plan view after %s', async (_case, reply) => {
     await openSavings(reply as never);
     expect(screen.getByText('No any active savings')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 });
 
@@ -184,7 +184,7 @@ describe('SavingScreen new saving request', () => {
     mock.onGet('/investments/create').reply(reply as never);
     await tap('New Saving Request');
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(bannerIsError()).toBe(isError);
     expect(screen.getByText('No any active savings')).toBeTruthy();
   });
@@ -199,7 +199,7 @@ describe('SavingScreen downloads', () => {
     mock.onGet(path).reply(200, { status: 200, message: 'Sent to your e-mail' });
     await tap(button);
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent('Sent to your e-mail');
+    expect(shownBanner()).toHaveTextContent('Sent to your e-mail');
     expect(bannerIsError()).toBe(false);
   });
 
@@ -210,7 +210,7 @@ describe('SavingScreen downloads', () => {
       .reply(200, { status: 404, message: 'Not found' });
     await tap('Download Certificate');
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent('Not found');
+    expect(shownBanner()).toHaveTextContent('Not found');
     expect(bannerIsError()).toBe(true);
   });
 
@@ -252,7 +252,7 @@ describe('SavingScreen termination', () => {
     expect(mock.history.post.map((r) => [r.url, sentBody(r)])).toEqual([
       ['/investments/withdraw', {}],
     ]);
-    expect(screen.getByRole('alert')).toHaveTextContent('Savings terminated');
+    expect(shownBanner()).toHaveTextContent('Savings terminated');
     expect(bannerIsError()).toBe(false);
     expect(asked(mock, '/investments')).toBe(2);
     expect(screen.getByText('No any active savings')).toBeTruthy();
@@ -300,7 +300,7 @@ describe('SavingScreen termination', () => {
     await tap('Terminate');
     await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
     await act(async () => {});
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'We could not confirm the termination. Check your savings below.',
     );
     expect(asked(mock, '/investments')).toBe(2);
@@ -322,8 +322,8 @@ describe('SavingScreen termination', () => {
     await tap('Terminate');
     await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
     await act(async () => {});
-    if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
-    else expect(screen.queryByRole('alert')).toBeNull();
+    if (banner) expect(shownBanner()).toHaveTextContent(banner);
+    else expect(queryBanner()).toBeNull();
     expect(asked(mock, '/investments')).toBe(loads);
     expect(screen.getByText('Profit Saving')).toBeTruthy();
   });

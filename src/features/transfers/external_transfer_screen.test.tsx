@@ -4,6 +4,7 @@ import { ExternalTransferScreen } from './external_transfer_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import {
+  shownBanner,
   choose,
   confirmWithPin,
   deferred,
@@ -51,7 +52,7 @@ describe('the bank transfer form', () => {
   it('shows a failed bank list in a banner and offers nothing', async () => {
     mock.onGet('/transfers/create').reply(500, { message: 'Server Error' });
     await renderScreen('ExternalTransferScreen', ExternalTransferScreen);
-    expect(screen.getByRole('alert')).toHaveTextContent('Request failed with status code 500');
+    expect(shownBanner()).toHaveTextContent('Request failed with status code 500');
     await openList('Select Bank');
     expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
@@ -73,7 +74,7 @@ describe('the bank transfer form', () => {
     expect(makeTransfer()).toBeEnabled();
 
     await choose('Select Bank', 'Access Bank');
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not resolve account name');
+    expect(shownBanner()).toHaveTextContent('Could not resolve account name');
     expect(screen.queryByLabelText('Amount')).toBeNull();
     expect(makeTransfer()).toBeEnabled();
   });
@@ -196,7 +197,7 @@ describe('the bank transfer', () => {
   ] as const)('shows %s from the store in a banner', async (_case, store, banner) => {
     await upToPin([store[0], store[1]]);
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(screen.getByLabelText('Amount').props.value).toBe('15000');
   });
 });

@@ -4,11 +4,13 @@ import { InternalTransferScreen } from './internal_transfer_screen';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import {
+  shownBanner,
   bannerIsError,
   confirmWithPin,
   deferred,
   detailLines,
   fieldError,
+  queryBanner,
   tap,
   type,
 } from '../../test/steps';
@@ -70,7 +72,7 @@ describe('the account check', () => {
     mock.onPost(CHECK).reply(code, body);
     await open();
     await type('Account Number', '7099999999');
-    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(screen.queryByLabelText('Amount')).toBeNull();
   });
 
@@ -142,7 +144,7 @@ describe('the wallet transfer', () => {
     await type('Amount', '900000');
     await tap('Make Transfer');
     expect(fieldError('Amount')).toBe('Insufficient balance');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryBanner()).toBeNull();
   });
 
   it('reports a broken store answer as an unknown outcome, never as a failure', async () => {
@@ -152,7 +154,7 @@ describe('the wallet transfer', () => {
     await open();
     await tap('Make Transfer');
     await confirmWithPin('1234');
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(shownBanner()).toHaveTextContent(
       'We could not confirm this payment. Check your latest transactions before you try again.',
     );
     expect(bannerIsError()).toBe(true);

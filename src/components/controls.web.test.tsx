@@ -141,7 +141,15 @@ describe('Select', () => {
       '-1',
       '-1',
     ]);
-    expect(one('[aria-label="Close list"]').getAttribute('tabindex')).toBe('-1');
+    // Inside the list only its options take the focus; the page behind is out of reach.
+    expect(
+      Array.from(one('[role="dialog"]').querySelectorAll('[tabindex]'), (e) =>
+        e.getAttribute('role'),
+      ),
+    ).toEqual(['option', 'option', 'option']);
+    const page = field().closest('body > *')!;
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(page.getAttribute('aria-hidden')).toBe('true');
 
     await key(option('MTN'), 'ArrowDown');
     expect(document.activeElement).toBe(option('Glo'));
@@ -151,6 +159,7 @@ describe('Select', () => {
     expect(field().getAttribute('aria-expanded')).toBe('false');
     expect(field().getAttribute('aria-invalid')).toBe('false');
     expect(document.activeElement).toBe(field());
+    expect([page.hasAttribute('inert'), page.getAttribute('aria-hidden')]).toEqual([false, null]);
   });
 
   it('opens on the chosen option, marked selected, and closes on Escape without a change', async () => {

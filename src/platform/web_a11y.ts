@@ -11,7 +11,7 @@ export type KeyEvent = {
 
 /** Attributes and handlers only react-native-web renders; React Native has no such props. */
 export type WebProps = {
-  role?: 'listbox';
+  role?: 'listbox' | 'status';
   'aria-controls'?: string;
   'aria-describedby'?: string;
   'aria-haspopup'?: 'listbox';
@@ -35,3 +35,6 @@ export function useAriaDisabled(_ref: RefObject<unknown>, _disabled: boolean): v
 
 // Hardware keys on phones reach the focused control; there is no page to listen on.
 export function useDocumentKeys(_onKey: (event: KeyEvent) => void, _active: boolean): void {}
+
+// A native modal is a window of its own: the screen behind it is already out of reach.
+export function useHiddenBehind(_ref: RefObject<unknown>, _active: boolean): void {}

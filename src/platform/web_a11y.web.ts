@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
 
 import type { KeyEvent, WebProps } from './web_a11y';
 
@@ -37,4 +37,32 @@ export function useDocumentKeys(onKey: (event: KeyEvent) => void, active: boolea
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [active, onKey]);
+}
+
+/**
+ * While `active`, the rest of the page is inert and hidden from screen readers: only the
+ * modal that holds `ref` is there. Undone before the modal hands the focus back to its opener.
+ */
+export function useHiddenBehind(ref: RefObject<unknown>, active: boolean): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!active || !(element instanceof HTMLElement)) return undefined;
+    const behind = Array.from(document.body.children).filter(
+      (child): child is HTMLElement =>
+        child instanceof HTMLElement &&
+        !child.contains(element) &&
+        !child.hasAttribute('inert') &&
+        !child.hasAttribute('aria-hidden'),
+    );
+    for (const child of behind) {
+      child.setAttribute('inert', '');
+      child.setAttribute('aria-hidden', 'true');
+    }
+    return () => {
+      for (const child of behind) {
+        child.removeAttribute('inert');
+        child.removeAttribute('aria-hidden');
+      }
+    };
+  }, [ref, active]);
 }

@@ -11,6 +11,7 @@ import {
   type HomeUser,
   type TransactionEntry,
 } from './api';
+import { BalanceCard } from './balance_card';
 import { Button, ButtonType } from '../../components/button';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
@@ -58,28 +59,6 @@ const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (
 
 const KYC_NOT_COMPLETED = 'KYC not completed';
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
-
-/** The balance, the account number and the way to the statement. */
-function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: () => void }) {
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardMain}>
-        <Text style={styles.cardLabel}>Account Balance</Text>
-        <Text style={styles.balance}>{user.balance}</Text>
-        <Text style={styles.cardNumberLabel}>Account Number</Text>
-        <Text style={styles.accountNumber}>{user.accountNumber}</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Transaction History"
-        style={styles.historyLink}
-        onPress={onHistory}
-      >
-        <Text style={styles.history}>Transaction History</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** One latest transaction; tapping it opens its receipt. */
 function TransactionRow({ entry, onOpen }: { entry: TransactionEntry; onOpen: () => void }) {
@@ -285,23 +264,6 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '600',
   },
-  card: {
-    height: 150,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-    borderRadius: 15,
-    backgroundColor: AppColors.primaryColor,
-  },
-  // The balance keeps its line; the link beside it wraps instead.
-  cardMain: { flexShrink: 0, marginRight: 10 },
-  historyLink: { flex: 1, alignItems: 'flex-end' },
-  cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
-  balance: { color: AppColors.whiteColor, fontSize: 24, fontWeight: '600' },
-  cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },
-  accountNumber: { color: AppColors.whiteColor, fontSize: 18, fontWeight: '600' },
-  history: { color: AppColors.whiteColor, fontSize: 16, fontWeight: '600', textAlign: 'right' },
   kyc: { marginTop: 15 },
   heading: { fontSize: 16, fontWeight: '600', marginTop: 20, marginBottom: 10 },
   entry: {

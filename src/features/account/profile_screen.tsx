@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useUnlockSetting } from './use_unlock_setting';
 import { Button, ButtonType } from '../../components/button';
 import { ConfirmationDialog } from '../../components/confirmation_dialog';
 import type { Glyph } from '../../components/glyphs';
@@ -32,6 +33,7 @@ export function ProfileScreen() {
   const { busy, run, load } = useRequest();
   const { user } = useCustomer();
   const [confirming, setConfirming] = useState(false);
+  const unlock = useUnlockSetting();
 
   // Moves on the stack that holds the dashboard, never as a tab switch.
   const open = (route: 'ChangePasswordScreen' | 'ChangeTransactionPinScreen') =>
@@ -98,6 +100,17 @@ export function ProfileScreen() {
             () => open('ChangeTransactionPinScreen'),
             SETTINGS_GLYPH,
           )}
+          {unlock.name ? (
+            <View style={[styles.tileClip, styles.tile]}>
+              <Text style={styles.tileLabel}>{`Unlock with ${unlock.name}`}</Text>
+              <Switch
+                accessibilityLabel={`Unlock with ${unlock.name}`}
+                value={unlock.on}
+                onValueChange={(next) => void unlock.change(next)}
+                trackColor={{ true: AppColors.primaryColor }}
+              />
+            </View>
+          ) : null}
           {_profileItems('Logout', () => void logout(), 'log-out-outline', AppColors.primaryColor)}
           <Button
             label="Delete Account Request"

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { fieldStyles } from './field_styles';
+import { WindowedRows, type Jump } from './windowed_rows';
 import { moveFocus, webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { filterByCaption } from '../utility/search_text';
@@ -21,13 +21,6 @@ import { filterByCaption } from '../utility/search_text';
 const SEARCH_FROM = 10;
 /** One option's height at the normal text size; fixed, so any option can be scrolled to. */
 const ROW_HEIGHT = 48;
-/** About a screenful of options. */
-const SCREENFUL = 14;
-
-/** Where the list starts so that `target` is drawn, near the middle of the first screenful. */
-function firstDrawn(target: number, count: number): number {
-  return Math.max(0, Math.min(target - Math.floor(SCREENFUL / 2), count - SCREENFUL));
-}
 
 type Entry<T> = { value: T; caption: string; index: number };
 
@@ -86,7 +79,7 @@ type Focus<T> = {
 };
 
 // The list's one tab stop and the keys that move it. Only the options near the one in view
-// exist; a move to one that does not is drawn by starting the list there.
+// exist; a move to one that is not drawn scrolls the list there first.
 function useOptionFocus<T>({
   found,
   searchable,
@@ -98,7 +91,7 @@ function useOptionFocus<T>({
 }: Focus<T>) {
   const first = Math.max(chosenIndex, 0);
   const [active, setActive] = useState(first);
-  const [view, setView] = useState({ start: first, round: 0 });
+  const [jump, setJump] = useState<Jump>({ target: first, round: 0 });
   const options = useRef(new Map<number, HostInstance>());
   const pending = useRef<number | undefined>(undefined);
 
@@ -110,7 +103,7 @@ function useOptionFocus<T>({
     }
     setActive(at);
     pending.current = at;
-    setView((now) => ({ start: at, round: now.round + 1 }));
+    setJump((now) => ({ target: at, round: now.round + 1 }));
   };
   const apply = (move: Move, at: number): number | undefined => {
     if (!move) return at;
@@ -161,10 +154,10 @@ function useOptionFocus<T>({
   };
   const restart = () => {
     setActive(0);
-    setView((now) => ({ start: 0, round: now.round + 1 }));
+    setJump((now) => ({ target: 0, round: now.round + 1 }));
   };
 
-  return { active, view, focusOption, onFocus, onKey, register, restart };
+  return { active, jump, focusOption, onFocus, onKey, register, restart };
 }
 
 export type OptionListProps<T> = {
@@ -245,28 +238,27 @@ export function OptionList<T>({
           nativeID={id}
           style={styles.list}
         >
-          <FlatList
-            key={focus.view.round}
-            data={found}
-            keyExtractor={(entry) => String(entry.index)}
-            getItemLayout={(_, at) => ({ length: rowHeight, offset: rowHeight * at, index: at })}
-            initialScrollIndex={firstDrawn(focus.view.start, found.length)}
-            initialNumToRender={SCREENFUL}
-            maxToRenderPerBatch={SCREENFUL}
-            windowSize={3}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item, index: at }) => (
-              <Option
-                ref={(option) => focus.register(at, option)}
-                caption={item.caption}
-                height={rowHeight}
-                selected={item.index === chosenIndex}
-                active={at === focus.active}
-                onFocus={() => focus.onFocus(at)}
-                onKey={(event) => focus.onKey(at, event)}
-                onPress={() => onPick(item.value)}
-              />
-            )}
+          <WindowedRows
+            count={found.length}
+            rowHeight={rowHeight}
+            jump={focus.jump}
+            shown={shown}
+            renderRow={(at) => {
+              const item = found[at]!;
+              return (
+                <Option
+                  key={item.index}
+                  ref={(option) => focus.register(at, option)}
+                  caption={item.caption}
+                  height={rowHeight}
+                  selected={item.index === chosenIndex}
+                  active={at === focus.active}
+                  onFocus={() => focus.onFocus(at)}
+                  onKey={(event) => focus.onKey(at, event)}
+                  onPress={() => onPick(item.value)}
+                />
+              );
+            }}
           />
         </View>
       )}

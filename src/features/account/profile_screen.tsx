@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUnlockSetting } from './use_unlock_setting';
 import { Button, ButtonType } from '../../components/button';
@@ -10,6 +10,7 @@ import type { Glyph } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { Toggle } from '../../components/toggle';
 import { TopBar } from '../../components/top_bar';
 import { useCustomer } from '../../hooks/use_customer';
 import { useRequest } from '../../hooks/use_request';
@@ -103,11 +104,10 @@ export function ProfileScreen() {
           {unlock.name ? (
             <View style={[styles.tileClip, styles.tile]}>
               <Text style={styles.tileLabel}>{`Unlock with ${unlock.name}`}</Text>
-              <Switch
-                accessibilityLabel={`Unlock with ${unlock.name}`}
-                value={unlock.on}
-                onValueChange={(next) => void unlock.change(next)}
-                trackColor={{ true: AppColors.primaryColor }}
+              <Toggle
+                label={`Unlock with ${unlock.name}`}
+                on={unlock.on}
+                onChange={(next) => void unlock.change(next)}
               />
             </View>
           ) : null}

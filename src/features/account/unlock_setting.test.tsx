@@ -36,27 +36,25 @@ async function openProfile() {
 }
 
 const kept = () => SecureStore.getItemAsync('biometric_unlock');
-const toggle = (name = 'Unlock with fingerprint') => screen.getByLabelText(name);
-// The switch's native view takes `value` on iOS and `on` on Android.
-const isOn = () => Boolean(toggle().props.value ?? toggle().props.on);
+const toggle = (name = 'Unlock with fingerprint') => screen.getByRole('switch', { name });
 
 describe('the unlock choice on the profile tab', () => {
   it('turns on only after a passed check, and off without one', async () => {
     phoneWith([FINGERPRINT], [false, true]);
     await openProfile();
-    expect(isOn()).toBe(false);
+    expect(toggle()).not.toBeChecked();
 
-    await fireEvent(toggle(), 'valueChange', true);
-    expect(isOn()).toBe(false);
+    await fireEvent.press(toggle());
+    expect(toggle()).not.toBeChecked();
     expect(await kept()).toBeNull();
 
-    await fireEvent(toggle(), 'valueChange', true);
-    expect(isOn()).toBe(true);
+    await fireEvent.press(toggle());
+    expect(toggle()).toBeChecked();
     expect(await kept()).toBe('on');
 
-    await fireEvent(toggle(), 'valueChange', false);
+    await fireEvent.press(toggle());
     expect(LocalAuthentication.authenticateAsync).toHaveBeenCalledTimes(2);
-    expect(isOn()).toBe(false);
+    expect(toggle()).not.toBeChecked();
     expect(await kept()).toBeNull();
   });
 
@@ -73,14 +71,14 @@ describe('the unlock choice on the profile tab', () => {
     phoneWith([]);
     await openProfile();
     expect(screen.getByText('Change Password')).toBeTruthy();
-    expect(screen.queryByLabelText(/^Unlock with/)).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
   });
 
   it('is turned off by logging out', async () => {
     phoneWith([FINGERPRINT]);
     await SecureStore.setItemAsync('biometric_unlock', 'on');
     const { stack } = await openProfile();
-    expect(isOn()).toBe(true);
+    expect(toggle()).toBeChecked();
     await tap('Logout');
     expect(stack()).toEqual(['LoginScreen']);
     expect(await kept()).toBeNull();

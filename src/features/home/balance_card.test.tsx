@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as SecureStore from 'expo-secure-store';
-import { Share } from 'react-native';
+import Share from 'react-native-share';
 
 import { readUser } from './api';
 import { BalanceCard } from './balance_card';
@@ -65,11 +65,11 @@ describe('the account number', () => {
   });
 
   it('is shared with the name and the bank', async () => {
-    const share = jest
-      .spyOn(Share, 'share')
-      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    const share = jest.mocked(Share.open).mockResolvedValue({ success: true, message: '' });
     await renderCard();
     await fireEvent.press(screen.getByRole('button', { name: 'Share account details' }));
-    expect(share).toHaveBeenCalledWith({ message: 'Ada Obi\n7012345671\nCorvane' });
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Ada Obi\n7012345671\nCorvane' }),
+    );
   });
 });

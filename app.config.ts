@@ -11,6 +11,8 @@ const command = process.argv.slice(2).find((arg) => !arg.startsWith('-'));
 if (command !== undefined && BUNDLING.has(command)) readSettings(process.env);
 
 const BRAND = '#7D1915';
+// iOS ends an app that asks for Face ID without saying why.
+const FACE_ID_USE = 'Corvane uses Face ID to unlock the app when you turn it on in your profile.';
 
 const config: ExpoConfig = {
   name: 'Corvane',
@@ -48,8 +50,9 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   plugins: [
-    // The token is read without Face ID: no usage text for it.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // The token is read without Face ID; the unlock by face asks with the same words.
+    ['expo-secure-store', { faceIDPermission: FACE_ID_USE }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USE }],
     '@react-native-community/datetimepicker',
     [
       'expo-image-picker',

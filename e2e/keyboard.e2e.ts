@@ -133,7 +133,10 @@ test('type the date of birth and pick from drop-downs with Space, Enter and Esca
   await page.keyboard.press('Tab');
   await expect(page.getByText('1990-05-12').filter(visible)).toBeVisible();
 
-  const gender = page.getByRole('combobox', { name: 'Select Gender' }).filter(visible);
+  // While its list is open the page behind it, the field too, is hidden from screen readers.
+  const gender = page
+    .getByRole('combobox', { name: 'Select Gender', includeHidden: true })
+    .filter(visible);
   await tabTo(page, gender);
   await expect(gender).toHaveAttribute('aria-expanded', 'false');
   await page.keyboard.press('Space');

@@ -64,6 +64,9 @@ export async function choose(page: Page, select: string, option: string): Promis
   await page.getByRole('combobox', { name: select }).filter(visible).click();
   await expect(page.getByRole('listbox', { name: select })).toBeVisible();
   await expectAccessible(page, 'a drop-down list open');
+  // A long list draws only the options in view: the customer searches it for the one wanted.
+  const search = page.getByRole('textbox', { name: 'Search' });
+  if (await search.isVisible()) await search.fill(option);
   await page.getByRole('option', { name: option, exact: true }).filter(visible).click();
   await expect(page.getByRole('combobox', { name: select }).filter(visible)).toContainText(option);
 }

@@ -113,6 +113,7 @@ export const CABLE_SERVICES = ['GoTv', 'DSTV', 'AEDC', 'BEDC', 'IKEDC'] as const
 
 export type Bank = { code: string; name: string };
 
+// Long enough to need the drop-down's search, with a name written with its tone marks.
 export const BANKS: Bank[] = [
   { code: '044', name: 'Access Bank' },
   { code: '058', name: 'Guaranty Trust Bank' },
@@ -120,6 +121,39 @@ export const BANKS: Bank[] = [
   { code: '033', name: 'United Bank For Africa' },
   { code: '057', name: 'Zenith Bank' },
   { code: '50211', name: 'Kuda Microfinance Bank' },
+  { code: '023', name: 'Citibank Nigeria' },
+  { code: '050', name: 'Ecobank Nigeria' },
+  { code: '070', name: 'Fidelity Bank' },
+  { code: '214', name: 'First City Monument Bank' },
+  { code: '00103', name: 'Globus Bank' },
+  { code: '301', name: 'Jaiz Bank' },
+  { code: '082', name: 'Keystone Bank' },
+  { code: '303', name: 'Lotus Bank' },
+  { code: '00107', name: 'Optimus Bank' },
+  { code: '526', name: 'Parallex Bank' },
+  { code: '076', name: 'Polaris Bank' },
+  { code: '105', name: 'PremiumTrust Bank' },
+  { code: '101', name: 'Providus Bank' },
+  { code: '106', name: 'Signature Bank' },
+  { code: '221', name: 'Stanbic IBTC Bank' },
+  { code: '068', name: 'Standard Chartered Bank' },
+  { code: '232', name: 'Sterling Bank' },
+  { code: '100', name: 'SunTrust Bank' },
+  { code: '302', name: 'TAJBank' },
+  { code: '102', name: 'Titan Trust Bank' },
+  { code: '032', name: 'Union Bank of Nigeria' },
+  { code: '215', name: 'Unity Bank' },
+  { code: '035', name: 'Wema Bank' },
+  { code: '559', name: 'Coronation Merchant Bank' },
+  { code: '501', name: 'FSDH Merchant Bank' },
+  { code: '502', name: 'Rand Merchant Bank' },
+  { code: '561', name: 'Nova Merchant Bank' },
+  { code: '50515', name: 'Moniepoint Microfinance Bank' },
+  { code: '566', name: 'VFD Microfinance Bank' },
+  { code: '51318', name: 'FairMoney Microfinance Bank' },
+  { code: '50304', name: 'Mint Microfinance Bank' },
+  { code: '51310', name: 'Sparkle Microfinance Bank' },
+  { code: '51244', name: 'Ìbílẹ̀ Microfinance Bank' },
 ];
 
 export type BankAccount = {
@@ -135,6 +169,7 @@ export const BANK_ACCOUNTS: BankAccount[] = [
   { bankCode: '044', number: '0690000031', name: 'EMEKA OKONKWO' },
   { bankCode: '011', number: '3012345678', name: 'FUNKE ADEBAYO' },
   { bankCode: '50211', number: '2001234567', name: 'TUNDE BAKARE', unavailable: true },
+  { bankCode: '51244', number: '5012345678', name: 'ADEWALE OKE' },
 ];
 
 // Numbers the airtime and data providers refuse to top up.

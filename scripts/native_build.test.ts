@@ -84,7 +84,9 @@ describe('the native projects', () => {
     const info = plist.parse(read('ios/Corvane/Info.plist'));
     expect(info.NSCameraUsageDescription).toBeUndefined();
     expect(info.NSMicrophoneUsageDescription).toBeUndefined();
-    expect(info.NSFaceIDUsageDescription).toBeUndefined();
+    // Face ID unlocks the app only when the customer turns it on; Android asks for its check.
+    expect(info.NSFaceIDUsageDescription).toMatch(/^Corvane uses Face ID to unlock/);
+    expect(permissions).toContain('android.permission.USE_BIOMETRIC');
     // The gallery is the one thing asked for, in our words rather than the plugin's default.
     expect(info.NSPhotoLibraryUsageDescription).toMatch(/^Corvane uses your photos/);
     // Without it iOS ends the app when the share sheet's "Save Image" is chosen.

@@ -9,8 +9,12 @@ import { ROOT, exportProject } from './web_build';
 
 const BLANK = join(ROOT, 'bench', 'blank');
 const PLATFORMS = ['android', 'ios'] as const;
-/** The app's Hermes bundle against the blank Expo + React Navigation app's, per platform. */
-export const NATIVE_BUDGET = 1.35;
+/**
+ * The app's Hermes bundle against the blank Expo + React Navigation app's, per platform. It
+ * catches a library pulled in whole by mistake; the biometric unlock, clipboard, screen privacy
+ * and the comforts around them took the app from 1.33× to 1.36×.
+ */
+export const NATIVE_BUDGET = 1.37;
 
 function bundleBytes(outputDir: string, platform: 'android' | 'ios'): number {
   return nativeBundles(outputDir, platform).reduce(

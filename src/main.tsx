@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PrivacyCover } from './components/privacy_cover';
 import { SnackBarHost } from './components/snack_bar_message';
 import { navigationRef } from './navigation/navigation_ref';
 import type { RootStackParamList } from './navigation/routes';
@@ -57,6 +58,7 @@ export default function MyApp() {
           </NavigationContainer>
         </View>
         <SnackBarHost />
+        <PrivacyCover />
       </View>
     </SafeAreaProvider>
   );

@@ -1,11 +1,13 @@
 import { act, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { View } from 'react-native';
 
 import { Button } from './button';
 import { CheckboxInput } from './checkbox';
 import { DatePicker } from './datepicker';
 import { Input } from './input';
 import { Select } from './select';
+import { pageRef } from '../platform/web_a11y';
 
 // Icon fonts do not load in the test DOM.
 jest.mock('./icon', () => ({ Icon: () => null }));
@@ -96,21 +98,23 @@ describe('Select', () => {
   function Network({ initial = null }: { initial?: string | null }) {
     const [value, setValue] = useState<string | null>(initial);
     return (
-      <Select
-        label="Network"
-        hint="Select network"
-        value={value}
-        items={[
-          { value: '01', caption: 'MTN' },
-          { value: '02', caption: 'Glo' },
-          { value: '03', caption: 'Airtel' },
-        ]}
-        onChange={(next) => {
-          onChange(next);
-          setValue(next);
-        }}
-        errorProvider={(v) => (v === null ? 'Please select a network' : null)}
-      />
+      <View ref={pageRef} testID="page">
+        <Select
+          label="Network"
+          hint="Select network"
+          value={value}
+          items={[
+            { value: '01', caption: 'MTN' },
+            { value: '02', caption: 'Glo' },
+            { value: '03', caption: 'Airtel' },
+          ]}
+          onChange={(next) => {
+            onChange(next);
+            setValue(next);
+          }}
+          errorProvider={(v) => (v === null ? 'Please select a network' : null)}
+        />
+      </View>
     );
   }
   const field = () => one('[role="combobox"]');
@@ -146,7 +150,14 @@ describe('Select', () => {
       '-1',
       '-1',
     ]);
-    expect(one('[aria-label="Close list"]').getAttribute('tabindex')).toBe('-1');
+    // Inside the list only its options take the focus; the page behind is out of reach.
+    expect(
+      Array.from(one('[role="dialog"]').querySelectorAll('[tabindex]'), (e) =>
+        e.getAttribute('role'),
+      ),
+    ).toEqual(['option', 'option', 'option']);
+    const page = one('[data-testid="page"]') as HTMLElement;
+    expect([page.inert, page.getAttribute('aria-hidden')]).toEqual([true, 'true']);
 
     await key(option('MTN'), 'ArrowDown');
     expect(document.activeElement).toBe(option('Glo'));
@@ -156,6 +167,7 @@ describe('Select', () => {
     expect(field().getAttribute('aria-expanded')).toBe('false');
     expect(field().getAttribute('aria-invalid')).toBe('false');
     expect(document.activeElement).toBe(field());
+    expect([page.inert, page.getAttribute('aria-hidden')]).toEqual([false, null]);
   });
 
   it('opens on the chosen option, marked selected, and closes on Escape without a change', async () => {

@@ -1,17 +1,11 @@
-import { useEffect, useId, useRef, useState, type Ref } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { useId, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldStyles } from './field_styles';
 import { Icon } from './icon';
-import { moveFocus, webProps, type KeyEvent } from '../platform/web_a11y';
+import { ListBackdrop } from './list_backdrop';
+import { EarlyKeys, OptionList } from './option_list';
+import { usePageBehindHidden, webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
 export type SelectItem<T> = { value: T; caption: string };
@@ -44,23 +38,37 @@ export function Select<T>({
   const [shown, setShown] = useState(false);
   const listId = useId();
   const errorId = useId();
+  // Keys that reach the field while its list opens and has not yet taken the focus.
+  const [early] = useState(() => new EarlyKeys());
   const chosenIndex = items.findIndex((item) => item.value === value);
   const chosen = items[chosenIndex];
   const errorText = errorProvider?.(value);
+  usePageBehindHidden(shown);
 
+  const show = () => {
+    early.clear();
+    setOpen(true);
+  };
   const close = () => {
     setOpen(false);
     setShown(false);
   };
-  const pick = (item: SelectItem<T>) => {
+  const pick = (next: T) => {
     close();
-    onChange(item.value);
+    onChange(next);
   };
   // Enter presses the field already; Space and the arrow keys open it as well.
-  const openByKey = (event: KeyEvent) => {
-    if (!OPEN_KEYS.includes(event.key)) return;
-    event.preventDefault();
-    setOpen(true);
+  const onFieldKey = (event: KeyEvent) => {
+    if (open) {
+      event.preventDefault();
+      early.keep(event.key);
+    } else if (OPEN_KEYS.includes(event.key)) {
+      event.preventDefault();
+      show();
+    }
+  };
+  const onFieldPress = () => {
+    if (!early.spendPress() && !open) show();
   };
 
   return (
@@ -76,9 +84,9 @@ export function Select<T>({
           'aria-controls': open ? listId : undefined,
           'aria-invalid': Boolean(errorText),
           'aria-describedby': errorText ? errorId : undefined,
-          onKeyDown: openByKey,
+          onKeyDown: onFieldKey,
         })}
-        onPress={() => setOpen(true)}
+        onPress={onFieldPress}
         style={[
           fieldStyles.box,
           styles.field,
@@ -109,118 +117,21 @@ export function Select<T>({
         aria-label={label}
         testID={`${label}-list`}
       >
-        <Pressable
-          role="button"
-          aria-label="Close list"
-          tabIndex={-1}
-          style={styles.backdrop}
-          onPress={close}
-        />
-        <View style={styles.sheet}>
+        <ListBackdrop onClose={close} />
+        <View accessibilityViewIsModal style={styles.sheet}>
           <Text style={styles.title}>{label}</Text>
-          <ScrollView>
-            <Options
-              id={listId}
-              label={label}
-              items={items}
-              chosenIndex={chosenIndex}
-              shown={shown}
-              onPick={pick}
-            />
-          </ScrollView>
+          <OptionList
+            id={listId}
+            label={label}
+            items={items}
+            chosenIndex={chosenIndex}
+            shown={shown}
+            early={early}
+            onPick={pick}
+          />
         </View>
       </Modal>
     </View>
-  );
-}
-
-type OptionsProps<T> = {
-  id: string;
-  label: string;
-  items: SelectItem<T>[];
-  chosenIndex: number;
-  shown: boolean;
-  onPick: (item: SelectItem<T>) => void;
-};
-
-// A listbox with one tab stop: the arrow keys move between the options, Space or Enter picks.
-function Options<T>({ id, label, items, chosenIndex, shown, onPick }: OptionsProps<T>) {
-  const first = Math.max(chosenIndex, 0);
-  const [active, setActive] = useState(first);
-  const options = useRef<(HostInstance | null)[]>([]);
-
-  // The chosen option, or the first, has the focus when the list appears.
-  useEffect(() => {
-    if (shown) moveFocus(options.current[first]);
-  }, [shown, first]);
-
-  const onKey = (index: number, event: KeyEvent) => {
-    const last = items.length - 1;
-    const next: Record<string, number> = {
-      ArrowDown: Math.min(index + 1, last),
-      ArrowUp: Math.max(index - 1, 0),
-      Home: 0,
-      End: last,
-    };
-    const target = next[event.key];
-    if (target !== undefined) {
-      event.preventDefault();
-      moveFocus(options.current[target]);
-    } else if (event.key === ' ') {
-      event.preventDefault();
-      const item = items[index];
-      if (item) onPick(item);
-    }
-  };
-
-  return (
-    <View {...webProps({ role: 'listbox' })} aria-label={label} nativeID={id}>
-      {items.map((item, index) => (
-        <Option
-          key={index}
-          ref={(option) => {
-            options.current[index] = option;
-          }}
-          caption={item.caption}
-          selected={index === chosenIndex}
-          active={index === active}
-          onFocus={() => setActive(index)}
-          onKey={(event) => onKey(index, event)}
-          onPress={() => onPick(item)}
-        />
-      ))}
-    </View>
-  );
-}
-
-type OptionProps = {
-  ref: Ref<HostInstance>;
-  caption: string;
-  selected: boolean;
-  /** The option the list's one tab stop is on. */
-  active: boolean;
-  onFocus: () => void;
-  onKey: (event: KeyEvent) => void;
-  onPress: () => void;
-};
-
-function Option({ ref, caption, selected, active, onFocus, onKey, onPress }: OptionProps) {
-  return (
-    <Pressable
-      ref={ref}
-      role="option"
-      aria-label={caption}
-      aria-selected={selected}
-      tabIndex={active ? 0 : -1}
-      onFocus={onFocus}
-      {...webProps({ onKeyDown: onKey })}
-      onPress={onPress}
-      style={styles.option}
-    >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.caption}>
-        {caption}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -228,7 +139,6 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },
   focused: { borderColor: AppColors.primaryColor, borderWidth: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
   sheet: {
     position: 'absolute',
     left: 24,
@@ -246,6 +156,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     color: AppColors.secondaryTextColor,
   },
-  option: { paddingHorizontal: 16, paddingVertical: 14 },
-  caption: { fontSize: 16, color: AppColors.blackColor },
 });

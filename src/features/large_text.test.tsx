@@ -6,6 +6,7 @@ import { LoginScreen } from './auth/login_screen';
 import { RegisterScreen } from './auth/register_screen';
 import { Dashboard } from './home/dashboard';
 import { BuyAirtimeScreen } from './payments/buy_airtime_screen';
+import { ICON_FONT } from '../components/icon';
 import { TOUCH_TARGET } from '../components/touch_target';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
@@ -16,7 +17,7 @@ const mock = stubService();
 
 type Style = Record<string, unknown>;
 const flat = (node: TestInstance) => (StyleSheet.flatten(node.props.style) ?? {}) as Style;
-const isGlyph = (node: TestInstance) => flat(node).fontFamily === 'ionicons';
+const isGlyph = (node: TestInstance) => flat(node).fontFamily === ICON_FONT;
 const insideCombobox = (node: TestInstance) => {
   for (let box = node.parent; box; box = box.parent) if (box.props.role === 'combobox') return true;
   return false;

@@ -14,7 +14,7 @@ export type KeyEvent = {
 
 /** Attributes and handlers only react-native-web renders; React Native has no such props. */
 export type WebProps = {
-  role?: 'listbox';
+  role?: 'listbox' | 'status';
   'aria-controls'?: string;
   'aria-describedby'?: string;
   'aria-haspopup'?: 'listbox';

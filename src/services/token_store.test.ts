@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { TokenStore } from './token_store';
+import { TokenStore, UnlockChoice } from './token_store';
 
 describe('the token store on the phones', () => {
   it('keeps the token on this device only, readable while it is unlocked', async () => {
@@ -12,5 +12,18 @@ describe('the token store on the phones', () => {
     expect(SecureStore.getItemAsync).toHaveBeenCalledWith('token', options);
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('token', options);
     expect(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY).toBeDefined();
+  });
+});
+
+describe('ending the session', () => {
+  // Logout, a password change and a refused token all end it through remove().
+  it("turns the unlock by the phone's check off along with the token", async () => {
+    await TokenStore.write('t0k3n');
+    await UnlockChoice.write(true);
+    expect(await UnlockChoice.read()).toBe(true);
+    await TokenStore.write('n3w');
+    expect(await UnlockChoice.read()).toBe(true);
+    await TokenStore.remove();
+    expect([await TokenStore.read(), await UnlockChoice.read()]).toEqual([null, false]);
   });
 });

@@ -3,12 +3,14 @@ import * as SecureStore from 'expo-secure-store';
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
+// Whether the login screen offers the phone's own check: kept beside the token and gone with it.
+const UNLOCK_KEY = 'biometric_unlock';
 // Readable only while the phone is unlocked and never restored onto another one from a backup.
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
-// The one thing the app keeps on the device. Never cached in memory.
+// The session's token. Never cached in memory.
 export const TokenStore = {
   read(): Promise<string | null> {
     return SecureStore.getItemAsync(KEY, OPTIONS);
@@ -19,7 +21,20 @@ export const TokenStore = {
     if (value === '') await SecureStore.deleteItemAsync(KEY, OPTIONS);
     else await SecureStore.setItemAsync(KEY, value, OPTIONS);
   },
-  remove(): Promise<void> {
-    return SecureStore.deleteItemAsync(KEY, OPTIONS);
+  /** Ends the session on this phone: the token and the unlock by fingerprint or face. */
+  async remove(): Promise<void> {
+    await SecureStore.deleteItemAsync(UNLOCK_KEY, OPTIONS);
+    await SecureStore.deleteItemAsync(KEY, OPTIONS);
+  },
+};
+
+/** The customer's choice to unlock with the phone's check; never a password or a PIN. */
+export const UnlockChoice = {
+  async read(): Promise<boolean> {
+    return (await SecureStore.getItemAsync(UNLOCK_KEY, OPTIONS)) === 'on';
+  },
+  async write(on: boolean): Promise<void> {
+    if (on) await SecureStore.setItemAsync(UNLOCK_KEY, 'on', OPTIONS);
+    else await SecureStore.deleteItemAsync(UNLOCK_KEY, OPTIONS);
   },
 };

@@ -1,6 +1,7 @@
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
+const UNLOCK_KEY = 'biometric_unlock';
 
 // Browsers have no secure store; the web build is for demos and tests.
 export const TokenStore = {
@@ -13,6 +14,18 @@ export const TokenStore = {
     else window.localStorage.setItem(KEY, value);
   },
   async remove(): Promise<void> {
+    window.localStorage.removeItem(UNLOCK_KEY);
     window.localStorage.removeItem(KEY);
+  },
+};
+
+// Never turned on here: browsers have no check of the customer's finger or face for the app.
+export const UnlockChoice = {
+  async read(): Promise<boolean> {
+    return window.localStorage.getItem(UNLOCK_KEY) === 'on';
+  },
+  async write(on: boolean): Promise<void> {
+    if (on) window.localStorage.setItem(UNLOCK_KEY, 'on');
+    else window.localStorage.removeItem(UNLOCK_KEY);
   },
 };

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useUnlockSetting } from './use_unlock_setting';
 import { Button, ButtonType } from '../../components/button';
 import { ConfirmationDialog } from '../../components/confirmation_dialog';
 import type { Glyph } from '../../components/glyphs';
@@ -9,6 +10,7 @@ import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { Toggle } from '../../components/toggle';
 import { TopBar } from '../../components/top_bar';
 import { useCustomer } from '../../hooks/use_customer';
 import { useRequest } from '../../hooks/use_request';
@@ -32,6 +34,7 @@ export function ProfileScreen() {
   const { busy, run, load } = useRequest();
   const { user } = useCustomer();
   const [confirming, setConfirming] = useState(false);
+  const unlock = useUnlockSetting();
 
   // Moves on the stack that holds the dashboard, never as a tab switch.
   const open = (route: 'ChangePasswordScreen' | 'ChangeTransactionPinScreen') =>
@@ -98,6 +101,16 @@ export function ProfileScreen() {
             () => open('ChangeTransactionPinScreen'),
             SETTINGS_GLYPH,
           )}
+          {unlock.name ? (
+            <View style={[styles.tileClip, styles.tile]}>
+              <Text style={styles.tileLabel}>{`Unlock with ${unlock.name}`}</Text>
+              <Toggle
+                label={`Unlock with ${unlock.name}`}
+                on={unlock.on}
+                onChange={(next) => void unlock.change(next)}
+              />
+            </View>
+          ) : null}
           {_profileItems('Logout', () => void logout(), 'log-out-outline', AppColors.primaryColor)}
           <Button
             label="Delete Account Request"

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useBiometricUnlock } from './use_biometric_unlock';
+import { Button, ButtonType } from '../../components/button';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
@@ -33,6 +35,13 @@ function nextStep(customer: JsonObject): Next {
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const { busy, fieldErrors, run, load } = useRequest();
   const form = useForm({ phone_number: '', password: '' }, fieldErrors);
+  // The session kept on the phone, resumed by its check: the routing of a login, then the
+  // dashboard itself, as the session is already stored.
+  const biometric = useBiometricUnlock((customer) => {
+    const next = nextStep(customer);
+    if (next === 'EcommerceAdsScreen') navigation.replace('Dashboard');
+    else navigation.replace(next, { customer });
+  });
 
   // A stored token is only probed: every visit signs in again.
   useEffect(() => {
@@ -94,6 +103,14 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       >
         <Text style={styles.forgotText}>Forgot Password?</Text>
       </Pressable>
+      {biometric.name ? (
+        <Button
+          label={`Unlock with ${biometric.name}`}
+          type={ButtonType.secondary}
+          loading={biometric.busy}
+          action={() => void biometric.unlock()}
+        />
+      ) : null}
     </FormScreen>
   );
 }

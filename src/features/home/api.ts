@@ -19,6 +19,8 @@ export type HomeUser = {
   photoUrl: string | undefined;
   balance: string;
   accountNumber: string;
+  /** The customer's names as the account carries them, for sharing the account details. */
+  accountName: string;
   kycOutstanding: boolean;
 };
 
@@ -50,6 +52,10 @@ export function readUser(body: JsonObject): HomeUser {
     photoUrl: present(photo) ? text(photo) : undefined,
     balance: formatCurrency(decimal(member(account, 'balance'))),
     accountNumber: text(member(account, 'account_number')),
+    accountName: ['first_name', 'middle_name', 'last_name']
+      .map((key) => text(member(body, key)).trim())
+      .filter((name) => name !== '')
+      .join(' '),
     kycOutstanding: member(body, 'kyc') === 'No',
   };
 }

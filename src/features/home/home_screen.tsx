@@ -10,6 +10,7 @@ import {
   type HomeUser,
   type TransactionEntry,
 } from './api';
+import { BalanceCard } from './balance_card';
 import { Button, ButtonType } from '../../components/button';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
@@ -59,28 +60,6 @@ const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (
 
 const KYC_NOT_COMPLETED = 'KYC not completed';
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
-
-/** The balance, the account number and the way to the statement. */
-function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: () => void }) {
-  return (
-    <View testID="balance-card" style={styles.card}>
-      <View style={styles.cardMain}>
-        <Text style={styles.cardLabel}>Account Balance</Text>
-        <Text style={styles.balance}>{user.balance}</Text>
-        <Text style={styles.cardNumberLabel}>Account Number</Text>
-        <Text style={styles.accountNumber}>{user.accountNumber}</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Transaction History"
-        style={styles.historyLink}
-        onPress={onHistory}
-      >
-        <Text style={styles.history}>Transaction History</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** One latest transaction; tapping it opens its receipt. */
 function TransactionRow({ entry, onOpen }: { entry: TransactionEntry; onOpen: () => void }) {
@@ -287,25 +266,6 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '600',
   },
-  // Sized by its content: large system text makes it taller, and the link moves under the balance.
-  card: {
-    minHeight: 150,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: 10,
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-    borderRadius: 15,
-    backgroundColor: AppColors.primaryColor,
-  },
-  cardMain: { flexShrink: 1, marginRight: 10 },
-  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
-  cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
-  balance: { color: AppColors.whiteColor, fontSize: 24, fontWeight: '600' },
-  cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },
-  accountNumber: { color: AppColors.whiteColor, fontSize: 18, fontWeight: '600' },
-  history: { color: AppColors.whiteColor, fontSize: 16, fontWeight: '600', textAlign: 'right' },
   kyc: { marginTop: 15 },
   heading: { fontSize: 16, fontWeight: '600', marginTop: 20, marginBottom: 10 },
   entry: {

@@ -12,6 +12,7 @@ import { Button, ButtonType } from '../../components/button';
 import { RowText } from '../../components/row_text';
 import { SHARE_PAGE_PADDING, SharePage } from '../../components/share_page';
 import type { ScreenProps } from '../../navigation/routes';
+import { useNoScreenshots } from '../../platform/screen_capture';
 import { AppColors } from '../../utility/app_colors';
 import { member, text, textOrNull, type JsonObject } from '../../utility/json';
 
@@ -136,6 +137,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
   const { width: windowWidth } = useWindowDimensions();
   const photo = usePhoto(member(identity, 'image'));
   const layout = LAYOUTS.get(kind);
+  useNoScreenshots(true);
 
   const _rowText = (label: string, value: string) => (
     <RowText key={label} label={label} value={value} fontSize={17} testID="identity-row" />

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'rea
 
 import { SheetCover } from './details_sheet';
 import { Icon } from '../../components/icon';
+import { useNoScreenshots } from '../../platform/screen_capture';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
@@ -36,6 +37,7 @@ export function PinConfirmationBottomSheet({
   const shown = visible && shownOpening === opening;
   const cover = useContext(SheetCover);
   useEffect(() => cover(visible), [cover, visible]);
+  useNoScreenshots(visible);
 
   return (
     <Modal

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../utility/app_colors';
+
+/**
+ * The shade behind an open list. A page has Escape to close it, so it is no control: any
+ * focusable element, even one out of the Tab order, is where the modal's focus trap lands.
+ */
+export function ListBackdrop({ onClose }: { onClose: () => void }) {
+  return (
+    <View
+      aria-hidden
+      style={styles.backdrop}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onClose}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+import { stubService } from '../../test/api_mock';
+import { renderScreen } from '../../test/render_screen';
+import { tap } from '../../test/steps';
+import { CUSTOMER, signedInHome } from '../../test/wallet_fixtures';
+import { Dashboard } from '../home/dashboard';
+
+const mock = stubService();
+const { FINGERPRINT, FACIAL_RECOGNITION } = LocalAuthentication.AuthenticationType;
+
+function phoneWith(kinds: LocalAuthentication.AuthenticationType[], passes: boolean[] = []) {
+  jest.mocked(LocalAuthentication.hasHardwareAsync).mockResolvedValue(kinds.length > 0);
+  jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(kinds.length > 0);
+  jest.mocked(LocalAuthentication.supportedAuthenticationTypesAsync).mockResolvedValue(kinds);
+  const check = jest.mocked(LocalAuthentication.authenticateAsync);
+  check.mockReset();
+  for (const pass of passes) {
+    check.mockResolvedValueOnce(
+      pass ? { success: true } : { success: false, error: 'user_cancel' },
+    );
+  }
+}
+
+async function openProfile() {
+  signedInHome(mock, { user: CUSTOMER });
+  const utils = await renderScreen('Dashboard', Dashboard);
+  await fireEvent.press(screen.getByLabelText('Profile'));
+  await act(async () => {});
+  await screen.findByText('Change Password');
+  await act(async () => {});
+  return utils;
+}
+
+const kept = () => SecureStore.getItemAsync('biometric_unlock');
+const toggle = (name = 'Unlock with fingerprint') => screen.getByRole('switch', { name });
+
+describe('the unlock choice on the profile tab', () => {
+  it('turns on only after a passed check, and off without one', async () => {
+    phoneWith([FINGERPRINT], [false, true]);
+    await openProfile();
+    expect(toggle()).not.toBeChecked();
+
+    await fireEvent.press(toggle());
+    expect(toggle()).not.toBeChecked();
+    expect(await kept()).toBeNull();
+
+    await fireEvent.press(toggle());
+    expect(toggle()).toBeChecked();
+    expect(await kept()).toBe('on');
+
+    await fireEvent.press(toggle());
+    expect(LocalAuthentication.authenticateAsync).toHaveBeenCalledTimes(2);
+    expect(toggle()).not.toBeChecked();
+    expect(await kept()).toBeNull();
+  });
+
+  it.each([
+    [[FACIAL_RECOGNITION], Platform.OS === 'ios' ? 'Unlock with Face ID' : 'Unlock with face'],
+    [[FACIAL_RECOGNITION, FINGERPRINT], 'Unlock with fingerprint'],
+  ])('is named for what the phone has (%j)', async (kinds, name) => {
+    phoneWith(kinds);
+    await openProfile();
+    expect(toggle(name)).toBeTruthy();
+  });
+
+  it('is not offered on a phone with no check set up', async () => {
+    phoneWith([]);
+    await openProfile();
+    expect(screen.getByText('Change Password')).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('is turned off by logging out', async () => {
+    phoneWith([FINGERPRINT]);
+    await SecureStore.setItemAsync('biometric_unlock', 'on');
+    const { stack } = await openProfile();
+    expect(toggle()).toBeChecked();
+    await tap('Logout');
+    expect(stack()).toEqual(['LoginScreen']);
+    expect(await kept()).toBeNull();
+  });
+});

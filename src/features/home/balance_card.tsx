@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeUser } from './api';
+import type { Glyph } from '../../components/glyphs';
+import { Icon } from '../../components/icon';
+import { SnackBarMessage } from '../../components/snack_bar_message';
+import { touchTarget } from '../../components/touch_target';
+import { BalancePreference } from '../../platform/balance_preference';
+import { copyText } from '../../platform/clipboard';
+import { shareText } from '../../platform/share_text';
+import { AppColors } from '../../utility/app_colors';
+
+export const HIDDEN_BALANCE = '₦ ****';
+
+/**
+ * The customer's choice to show the balance as stars, kept on the device. Stars until the
+ * choice is read, so a hidden balance never shows for a moment.
+ */
+function useBalanceHidden(): [boolean, () => void] {
+  const [hidden, setHidden] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    void BalancePreference.hidden().then((kept) => {
+      if (current) setHidden((now) => now ?? kept);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  const toggle = () => {
+    const next = !(hidden ?? false);
+    setHidden(next);
+    void BalancePreference.setHidden(next);
+  };
+  return [hidden ?? true, toggle];
+}
+
+async function copyAccountNumber(accountNumber: string): Promise<void> {
+  try {
+    await copyText(accountNumber);
+    SnackBarMessage.show('Account number copied');
+  } catch {
+    SnackBarMessage.show('Could not copy the account number.', { isError: true });
+  }
+}
+
+async function shareAccount(user: HomeUser): Promise<void> {
+  try {
+    const outcome = await shareText(`${user.accountName}\n${user.accountNumber}\nCorvane`);
+    if (outcome === 'copied') SnackBarMessage.show('Account details copied');
+  } catch {
+    SnackBarMessage.show('Could not share the account details.', { isError: true });
+  }
+}
+
+function CardButton({
+  label,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  glyph: Glyph;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={touchTarget.icon}
+      onPress={onPress}
+    >
+      <Icon name={glyph} size={20} color={AppColors.whiteColor} />
+    </Pressable>
+  );
+}
+
+/** The balance, the account number and the way to the statement. */
+export function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: () => void }) {
+  const [hidden, toggleHidden] = useBalanceHidden();
+  return (
+    <View testID="balance-card" style={styles.card}>
+      <View style={styles.cardMain}>
+        <Text style={styles.cardLabel}>Account Balance</Text>
+        <View style={styles.line}>
+          <Text style={styles.balance}>{hidden ? HIDDEN_BALANCE : user.balance}</Text>
+          <CardButton
+            label={hidden ? 'Show balance' : 'Hide balance'}
+            glyph={hidden ? 'eye-outline' : 'eye-off-outline'}
+            onPress={toggleHidden}
+          />
+        </View>
+        <Text style={styles.cardNumberLabel}>Account Number</Text>
+        <View style={styles.line}>
+          <Text style={styles.accountNumber}>{user.accountNumber}</Text>
+          <CardButton
+            label="Copy account number"
+            glyph="copy-outline"
+            onPress={() => void copyAccountNumber(user.accountNumber)}
+          />
+          <CardButton
+            label="Share account details"
+            glyph="share-social-outline"
+            onPress={() => void shareAccount(user)}
+          />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Transaction History"
+        style={styles.historyLink}
+        onPress={onHistory}
+      >
+        <Text style={styles.history}>Transaction History</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 150,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    borderRadius: 15,
+    backgroundColor: AppColors.primaryColor,
+  },
+  // Sized by its content: large system text makes it taller, and the link moves under the balance.
+  cardMain: { flexShrink: 1, marginRight: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
+  cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
+  balance: { color: AppColors.whiteColor, fontSize: 24, fontWeight: '600' },
+  cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },
+  accountNumber: { color: AppColors.whiteColor, fontSize: 18, fontWeight: '600' },
+  history: { color: AppColors.whiteColor, fontSize: 16, fontWeight: '600', textAlign: 'right' },
+});

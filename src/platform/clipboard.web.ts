@@ -1,0 +1,3 @@
+export async function copyText(value: string): Promise<void> {
+  await navigator.clipboard.writeText(value);
+}

@@ -1,0 +1,12 @@
+import * as ScreenCapture from 'expo-screen-capture';
+import { useEffect, useId } from 'react';
+
+/** While `active`, what the screen shows stays out of screenshots and screen recordings. */
+export function useNoScreenshots(active: boolean): void {
+  const key = useId();
+  useEffect(() => {
+    if (!active) return undefined;
+    void ScreenCapture.preventScreenCaptureAsync(key);
+    return () => void ScreenCapture.allowScreenCaptureAsync(key);
+  }, [active, key]);
+}

@@ -10,6 +10,7 @@ import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
+import { TryAgain } from '../../components/try_again';
 import { useCustomer } from '../../hooks/use_customer';
 import { useRequest } from '../../hooks/use_request';
 import { Policies } from '../../services/error_ladder';
@@ -30,7 +31,7 @@ export function fullName(user: JsonObject): string {
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
-  const { user } = useCustomer();
+  const { user, failed, reload } = useCustomer();
   const [confirming, setConfirming] = useState(false);
 
   // Moves on the stack that holds the dashboard, never as a tab switch.
@@ -52,7 +53,18 @@ export function ProfileScreen() {
     });
   };
 
-  if (!user) return <LoadingPage testID="profile-spinner" />;
+  if (!user) {
+    return (
+      <>
+        <TopBar title="Account Profile" back={false} />
+        {failed ? (
+          <TryAgain page onRetry={() => void reload()} />
+        ) : (
+          <LoadingPage testID="profile-spinner" />
+        )}
+      </>
+    );
+  }
 
   const photo = member(user, 'photo_url');
 
@@ -79,7 +91,7 @@ export function ProfileScreen() {
   return (
     <>
       <TopBar title="Account Profile" back={false} />
-      <Panel>
+      <Panel onRefresh={reload}>
         <View style={styles.ring}>
           <Image
             testID="profile-portrait"

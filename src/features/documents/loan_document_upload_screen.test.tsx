@@ -197,7 +197,7 @@ describe('LoanDocumentUploadScreen', () => {
     [
       'failing',
       (m: typeof mock) => m.onDelete().replyOnce(500, { message: 'Server Error' }),
-      'Delete failed: Request failed with status code 500',
+      'Delete failed: The service is having a problem. Please try again later.',
     ],
   ])('keeps the list when a delete is %s', async (_case, answer, banner) => {
     await open([PASSPORT]);

@@ -132,6 +132,8 @@ describe('IdVerifyScreen answers', () => {
     await choose('Select', 'NIN');
     mock.onPost('/verify-nin').reply((config) => networkFailure(config as never));
     await verify();
-    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'No connection. Check your internet and try again.',
+    );
   });
 });

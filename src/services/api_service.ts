@@ -26,6 +26,8 @@ export type PostOptions = OnceOptions & {
   onUploadProgress?: (fraction: number) => void;
   /** This call's own time-out, for a request known to take longer. */
   timeoutMs?: number;
+  /** Aborts the call, as a request the caller gave up on. */
+  signal?: AbortSignal;
 };
 
 /** A form carrying a picture may take longer on a slow connection. */
@@ -131,6 +133,7 @@ export const ApiService = {
         data,
         headers,
         timeout: options.timeoutMs ?? (data instanceof FormData ? UPLOAD_TIMEOUT_MS : undefined),
+        signal: options.signal,
         onUploadProgress: progress
           ? (event) => progress(event.total ? event.loaded / event.total : (event.progress ?? 0))
           : undefined,

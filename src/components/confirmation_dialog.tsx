@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from './button';
+import { useInsetPadding } from './inset_padding';
 import { AppColors } from '../utility/app_colors';
 
 type ConfirmationDialogProps = {
@@ -30,6 +31,7 @@ export function ConfirmationDialog({
   onCancel,
   busy = false,
 }: ConfirmationDialogProps) {
+  const insets = useInsetPadding(24);
   return (
     <Modal
       visible={visible}
@@ -39,7 +41,7 @@ export function ConfirmationDialog({
       aria-label={title}
       testID="confirmation-dialog"
     >
-      <View style={styles.centre}>
+      <View style={[styles.centre, insets]}>
         <View style={styles.shade} />
         <View accessibilityViewIsModal style={styles.card}>
           <Text role="heading" style={styles.title}>

@@ -11,7 +11,7 @@ export function OfflineBanner() {
   const online = useOnline();
   const insets = useSafeAreaInsets();
   return (
-    <View role="status" accessibilityLiveRegion="polite">
+    <View role="status" accessibilityLiveRegion="polite" accessible={!online}>
       {online ? null : (
         <View
           style={[

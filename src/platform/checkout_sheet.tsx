@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   checkFailed,
@@ -18,6 +17,7 @@ import {
   type PaymentPage,
   type PaymentRequest,
 } from './checkout';
+import { useInsetPadding } from '../components/inset_padding';
 import { AppColors } from '../utility/app_colors';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
@@ -106,7 +106,7 @@ type SheetProps = {
 
 /** A checkout page full-screen over the app, under a bar with the app's own close control. */
 export function CheckoutSheet({ onClose, onBack, busy = false, children }: SheetProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsetPadding(0);
   return (
     <Modal
       visible
@@ -115,7 +115,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
       onRequestClose={onBack}
       testID="checkout-sheet"
     >
-      <View style={[styles.sheet, { paddingTop: insets.top }]}>
+      <View style={[styles.sheet, insets]}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"

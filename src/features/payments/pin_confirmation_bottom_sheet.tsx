@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { SheetCover } from './details_sheet';
+import { useInsetPadding } from '../../components/inset_padding';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
@@ -60,6 +61,7 @@ export function PinConfirmationBottomSheet({
 }
 
 function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: string) => void }) {
+  const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
   const [pin, setPin] = useState('');
   // Read by the taps, so two taps between redraws still see each other's digit.
   const entered = useRef('');
@@ -95,7 +97,7 @@ function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: str
   }, shown);
 
   return (
-    <View style={styles.sheet}>
+    <View testID="pin-sheet-body" style={[styles.sheet, insets]}>
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
         Enter password
       </Text>

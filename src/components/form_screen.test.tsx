@@ -68,25 +68,30 @@ describe('the keyboard on a phone', () => {
       nativeEvent: { layout: { x: 0, y: 64, width: 390, height: 780 } },
       persist: () => {},
     });
+    // iOS tells the keyboard before it moves, Android once it has.
+    const shown = {
+      endCoordinates: { screenX: 0, screenY: 508, width: 390, height: 336 },
+      startCoordinates: { screenX: 0, screenY: 844, width: 390, height: 336 },
+      duration: 0,
+      easing: 'keyboard',
+      isEventFromThisApp: true,
+    };
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', {
-        endCoordinates: { screenX: 0, screenY: 508, width: 390, height: 336 },
-        startCoordinates: { screenX: 0, screenY: 844, width: 390, height: 336 },
-        duration: 0,
-        easing: 'keyboard',
-        isEventFromThisApp: true,
-      });
+      DeviceEventEmitter.emit('keyboardWillShow', shown);
+      DeviceEventEmitter.emit('keyboardDidShow', shown);
     });
     expect(StyleSheet.flatten(panel.props.style).paddingBottom).toBe(336);
     // The submit button is inside the panel's scrolled area, which now ends at the keyboard.
     expect(screen.getByTestId('panel')).toContainElement(login());
 
+    const hidden = {
+      endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
+      duration: 0,
+      easing: 'keyboard',
+    };
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillHide', {
-        endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
-        duration: 0,
-        easing: 'keyboard',
-      });
+      DeviceEventEmitter.emit('keyboardWillHide', hidden);
+      DeviceEventEmitter.emit('keyboardDidHide', hidden);
     });
     expect(StyleSheet.flatten(screen.getByTestId('panel').props.style).paddingBottom).toBe(0);
   });

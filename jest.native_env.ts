@@ -12,3 +12,26 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+type MockNetListener = (mockState: { isConnected: boolean }) => void;
+
+// The connection's native module; tests switch it with src/test/connectivity.ts.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<MockNetListener>();
+  let connected = true;
+  return {
+    __esModule: true,
+    default: {
+      configure: jest.fn(),
+      addEventListener: jest.fn((listener: MockNetListener) => {
+        listeners.add(listener);
+        listener({ isConnected: connected });
+        return () => listeners.delete(listener);
+      }),
+    },
+    __setConnected(next: boolean) {
+      connected = next;
+      listeners.forEach((listener) => listener({ isConnected: next }));
+    },
+  };
+});

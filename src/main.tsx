@@ -1,17 +1,21 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from './components/offline_banner';
 import { PrivacyCover } from './components/privacy_cover';
 import { SnackBarHost } from './components/snack_bar_message';
+import { ErrorBoundary, FailedScreen } from './navigation/error_boundary';
 import { navigationRef } from './navigation/navigation_ref';
 import type { RootStackParamList } from './navigation/routes';
 import { SCREEN_TITLES } from './navigation/screen_titles';
 import { ROUTE_NAMES, SCREENS } from './navigation/screens';
+import { showSessionEnded } from './navigation/session_end';
 import { appLinking, watchClearedHistory } from './platform/browser_history';
 import { pageRef } from './platform/web_a11y';
+import { onSessionEnded } from './services/session';
 import { AppColors } from './utility/app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -26,37 +30,48 @@ const theme: Theme = {
   },
 };
 
+const APP_FAILED = 'Something went wrong.';
+
 export default function MyApp() {
+  useEffect(() => onSessionEnded(() => showSessionEnded(navigationRef)), []);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <View ref={pageRef} style={styles.root}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            linking={appLinking}
-            onReady={() => watchClearedHistory(navigationRef.getRootState())}
-            onStateChange={watchClearedHistory}
-            // The focused screen's title, a tab's inside the dashboard.
-            documentTitle={{
-              formatter: (options) => (options?.title ? `${options.title} - Corvane` : 'Corvane'),
-            }}
-          >
-            <Stack.Navigator
-              initialRouteName="WelcomeScreen"
-              screenOptions={{ headerShown: false }}
+        <OfflineBanner />
+        {/* Whatever fails outside a screen's own boundary: the app starts again from the top. */}
+        <ErrorBoundary
+          fallback={(_error, reset) => (
+            <FailedScreen message={APP_FAILED} actions={[{ label: 'Start again', run: reset }]} />
+          )}
+        >
+          <View ref={pageRef} style={styles.root}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={appLinking}
+              onReady={() => watchClearedHistory(navigationRef.getRootState())}
+              onStateChange={watchClearedHistory}
+              // The focused screen's title, a tab's inside the dashboard.
+              documentTitle={{
+                formatter: (options) => (options?.title ? `${options.title} - Corvane` : 'Corvane'),
+              }}
             >
-              {ROUTE_NAMES.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={SCREENS[name] as ComponentType<object>}
-                  options={{ title: SCREEN_TITLES[name] }}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
+              <Stack.Navigator
+                initialRouteName="WelcomeScreen"
+                screenOptions={{ headerShown: false }}
+              >
+                {ROUTE_NAMES.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={SCREENS[name] as ComponentType<object>}
+                    options={{ title: SCREEN_TITLES[name] }}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </ErrorBoundary>
         <SnackBarHost />
         <PrivacyCover />
       </View>

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from './button';
+import { useInsetPadding } from './inset_padding';
 import { usePageBehindHidden } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -32,6 +33,7 @@ export function ConfirmationDialog({
   busy = false,
 }: ConfirmationDialogProps) {
   usePageBehindHidden(visible);
+  const insets = useInsetPadding(24);
   return (
     <Modal
       visible={visible}
@@ -41,7 +43,7 @@ export function ConfirmationDialog({
       aria-label={title}
       testID="confirmation-dialog"
     >
-      <View style={styles.centre}>
+      <View style={[styles.centre, insets]}>
         <View style={styles.shade} />
         <View accessibilityViewIsModal style={styles.card}>
           <Text role="heading" style={styles.title}>

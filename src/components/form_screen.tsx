@@ -1,9 +1,14 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button, ButtonType } from './button';
+import { FieldChainContext, fieldChain } from './field_chain';
 import { Panel } from './panel';
 import { TopBar } from './top_bar';
+import { useOnline } from '../hooks/use_online';
+import { AppColors } from '../utility/app_colors';
+
+export const SUBMIT_OFFLINE = 'You are offline. This can be sent once you are connected again.';
 
 export type Submit = {
   label: string;
@@ -33,6 +38,18 @@ type Props = {
   overlay?: ReactNode;
 };
 
+/** The form's fields as one chain whose last field's Done presses the submit button. */
+function useFieldChain(submit: Submit | undefined, available: boolean) {
+  const [version, setVersion] = useState(0);
+  const [chain] = useState(() => fieldChain(() => setVersion((n) => n + 1)));
+  useEffect(() => {
+    chain.setSubmit(() => {
+      if (submit && available && !submit.busy && !submit.disabled) void submit.action();
+    });
+  });
+  return useMemo(() => ({ chain, version }), [chain, version]);
+}
+
 /** Every form screen: the title bar, the panel with its fields and the submit button. */
 export function FormScreen({
   title,
@@ -46,8 +63,11 @@ export function FormScreen({
   footer,
   overlay,
 }: Props) {
+  // Offline, the submit cannot work: it is unavailable and says why.
+  const online = useOnline();
+  const chain = useFieldChain(submit, online);
   return (
-    <>
+    <FieldChainContext.Provider value={chain}>
       <TopBar title={title} light={light} />
       <Panel radius={radius} scroll={scroll} contentStyle={contentStyle}>
         <View style={[styles.fields, { gap }]}>
@@ -57,18 +77,20 @@ export function FormScreen({
               label={submit.label}
               type={submit.type ?? ButtonType.primary}
               loading={submit.busy}
-              disabled={submit.disabled}
+              disabled={submit.disabled || !online}
               action={submit.action}
             />
           ) : null}
+          {submit && !online ? <Text style={styles.reason}>{SUBMIT_OFFLINE}</Text> : null}
           {footer}
         </View>
       </Panel>
       {overlay}
-    </>
+    </FieldChainContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   fields: { flexGrow: 1 },
+  reason: { color: AppColors.errorColor, fontSize: 15 },
 });

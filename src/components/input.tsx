@@ -1,6 +1,7 @@
 import { memo, useId, useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useChainedField } from './field_chain';
 import { fieldStyles } from './field_styles';
 import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
@@ -80,6 +81,7 @@ export const Input = memo(function Input({
 }: Props) {
   const [focused, setFocused] = useState(false);
   const errorId = useId();
+  const chained = useChainedField(enabled);
   // A refused edit must still redraw so the native field shows the kept text again.
   const [, setRefusals] = useState(0);
 
@@ -93,6 +95,7 @@ export const Input = memo(function Input({
     <View style={fieldStyles.column}>
       <Text style={fieldStyles.label}>{label}</Text>
       <TextInput
+        {...chained}
         accessibilityLabel={label}
         {...webProps({
           'aria-invalid': Boolean(errorText),

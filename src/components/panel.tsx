@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../utility/app_colors';
 
@@ -9,26 +16,49 @@ type Props = {
   scroll?: boolean;
   radius?: number;
   contentStyle?: ViewStyle;
+  /** Pull to refresh: the spinner shows until the returned promise settles. */
+  onRefresh?: () => Promise<unknown>;
 };
 
-// The white panel with rounded top corners that screens sit on, over the brand colour.
-// It holds what the screen is about: its main landmark.
-export function Panel({ children, scroll = true, radius = 30, contentStyle }: Props) {
-  const shape = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
+/** Pull to refresh over a scrolling panel, its spinner shown while the reload runs. */
+function useRefresh(onRefresh: Props['onRefresh']) {
+  const [refreshing, setRefreshing] = useState(false);
+  if (!onRefresh) return undefined;
+  const refresh = () => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
   return (
-    <View role="main" style={styles.backdrop}>
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[AppColors.primaryColor]}
+      tintColor={AppColors.primaryColor}
+    />
+  );
+}
+
+// The white panel with rounded top corners that screens sit on, over the brand colour.
+// It holds what the screen is about: its main landmark. It gives way to the keyboard, so
+// what it scrolls ends at the keyboard's top instead of under it.
+export function Panel({ children, scroll = true, radius = 30, contentStyle, onRefresh }: Props) {
+  const shape = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
+  const refreshControl = useRefresh(onRefresh);
+  return (
+    <KeyboardAvoidingView testID="panel" role="main" behavior="padding" style={styles.backdrop}>
       {scroll ? (
         <ScrollView
           style={[styles.panel, shape]}
           contentContainerStyle={[styles.content, contentStyle]}
           keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
         >
           {children}
         </ScrollView>
       ) : (
         <View style={[styles.panel, shape, styles.content, contentStyle]}>{children}</View>
       )}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useReloadOnReconnect } from './use_online';
 import { useRequest } from './use_request';
 import { Policies } from '../services/error_ladder';
 import type { JsonObject } from '../utility/json';
@@ -9,10 +10,13 @@ export type Customer = {
   user: JsonObject | undefined;
   /** The last read failed: nothing will arrive until `reload`. */
   failed: boolean;
-  reload: () => void;
+  reload: () => Promise<void>;
 };
 
-/** The signed-in customer's record, read as the screen opens and again on `reload`. */
+/**
+ * The signed-in customer's record, read as the screen opens, again on `reload` and when the
+ * connection returns.
+ */
 export function useCustomer(): Customer {
   const { load } = useRequest();
   const [user, setUser] = useState<JsonObject | undefined>(undefined);
@@ -20,7 +24,7 @@ export function useCustomer(): Customer {
 
   const _getUser = useCallback(() => {
     let answered = false;
-    void load(Policies.load, async (api) => {
+    return load(Policies.load, async (api) => {
       const res = await api.getUser('/user');
       answered = true;
       if (res) setUser(res.data);
@@ -31,13 +35,14 @@ export function useCustomer(): Customer {
   }, [load]);
 
   useEffect(() => {
-    _getUser();
+    void _getUser();
   }, [_getUser]);
 
   const reload = useCallback(() => {
     setFailed(false);
-    _getUser();
+    return _getUser();
   }, [_getUser]);
+  useReloadOnReconnect(reload);
 
   return { user, failed, reload };
 }

@@ -7,6 +7,7 @@ import {
   type ApiResponse,
   type OnceOptions,
   type PostOptions,
+  type UserOptions,
 } from '../services/api_service';
 import { handleFailure, type FieldErrors, type Policy } from '../services/error_ladder';
 import { outcomeIsUnknown } from '../services/failures';
@@ -20,7 +21,7 @@ export type ScreenApi = {
   get(path: string, options?: OnceOptions): Promise<ApiResponse>;
   post(path: string, data: object | FormData, options?: PostOptions): Promise<ApiResponse>;
   delete(path: string, options?: OnceOptions): Promise<ApiResponse>;
-  getUser(path: string): Promise<ApiResponse | undefined>;
+  getUser(path: string, options?: UserOptions): Promise<ApiResponse | undefined>;
   settle<T>(promise: Promise<T>): Promise<T>;
 };
 
@@ -37,7 +38,7 @@ export function bindApi(
     get: (path, options) => wrap(service.get(path, options)),
     post: (path, data, options) => wrap(service.post(path, data, options)),
     delete: (path, options) => wrap(service.delete(path, options)),
-    getUser: (path) => wrap(service.getUser(path)),
+    getUser: (path, options) => wrap(service.getUser(path, options)),
     settle: (promise) => wrap(service.settle ? service.settle(promise) : promise),
   };
 }
@@ -93,13 +94,22 @@ export function useRequest() {
     [api, fail, isMounted],
   );
 
-  /** A load or lookup: no busy flag, the same policy and the same `onUnknown`. */
+  /**
+   * A load or lookup: no busy flag, the same policy and the same `onUnknown`. Settles with
+   * whether it got through, so a screen can offer to try again.
+   */
   const load = useCallback(
-    async (policy: Policy, task: Task, { onUnknown }: Pick<RunOptions, 'onUnknown'> = {}) => {
+    async (
+      policy: Policy,
+      task: Task,
+      { onUnknown }: Pick<RunOptions, 'onUnknown'> = {},
+    ): Promise<boolean> => {
       try {
         await task(api);
+        return true;
       } catch (error) {
         fail(error, policy, onUnknown);
+        return false;
       }
     },
     [api, fail],

@@ -1,7 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazy_screen';
+import { renderScreen } from '../test/render_screen';
+import { storeToken } from '../test/secure_store';
+import { tap } from '../test/steps';
 
 describe('lazyScreen', () => {
   it('shows a spinner named "Loading" until the code arrives, then the screen with its props', async () => {
@@ -18,5 +22,43 @@ describe('lazyScreen', () => {
     await act(async () => arrive(({ name }) => <Text>Hello {name}</Text>));
     expect(screen.getByText('Hello Ada')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('a screen that fails', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('offers its code again when the chunk could not be fetched, then shows it', async () => {
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk 7 failed'))
+      .mockResolvedValueOnce(() => <Text>Buy Airtime form</Text>);
+    const { navigation, stack } = await renderScreen('Dashboard', () => null, {
+      screens: { BuyAirtimeScreen: lazyScreen(load) as never },
+    });
+    await act(async () => navigation.dispatch(StackActions.push('BuyAirtimeScreen')));
+    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    await tap('Try again');
+    await act(async () => {});
+    expect(screen.getByText('Buy Airtime form')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['Dashboard', 'BuyAirtimeScreen']);
+  });
+
+  it('shows a plain message with the way home when the screen fails to draw', async () => {
+    storeToken('token-1');
+    const Broken = () => {
+      throw new Error('Cannot read properties of undefined');
+    };
+    const { navigation, stack } = await renderScreen('Dashboard', () => null, {
+      screens: { BuyAirtimeScreen: lazyScreen(async () => Broken) as never },
+    });
+    await act(async () => navigation.dispatch(StackActions.push('BuyAirtimeScreen')));
+    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(screen.queryByText(/Cannot read/)).toBeNull();
+    await tap('Go to home');
+    expect(stack()).toEqual(['Dashboard']);
   });
 });

@@ -1,18 +1,78 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 
+import {
+  CHUNK_FAILED,
+  ChunkLoadFailure,
+  ErrorBoundary,
+  FailedScreen,
+  SCREEN_FAILED,
+} from './error_boundary';
 import { LoadingPage } from '../components/loading_page';
+import { TokenStore } from '../services/token_store';
+
+/** What a screen that failed offers: its code again, or Back; after a render error, home. */
+function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
+  const navigation = useNavigation();
+  const back = { label: 'Back', run: () => navigation.goBack() };
+  if (error instanceof ChunkLoadFailure) {
+    const actions = [{ label: 'Try again', run: retry }];
+    return (
+      <FailedScreen
+        message={CHUNK_FAILED}
+        actions={navigation.canGoBack() ? [...actions, back] : actions}
+      />
+    );
+  }
+  const home = () =>
+    void TokenStore.read().then((token) =>
+      navigation.reset({ index: 0, routes: [{ name: token ? 'Dashboard' : 'LoginScreen' }] }),
+    );
+  return <FailedScreen message={SCREEN_FAILED} actions={[{ label: 'Go to home', run: home }]} />;
+}
 
 /**
  * A screen whose code is fetched the first time it opens: the web export puts each `import()`
- * into its own chunk, so the first load carries only sign-in and home.
+ * into its own chunk, so the first load carries only sign-in and home. A chunk that cannot
+ * be fetched says so and is fetched again on "Try again".
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const fetchChunk = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        throw new ChunkLoadFailure(error);
+      }
+    });
+  // A failed fetch stays failed in its lazy component: a retry needs a new one.
+  const chunk = { Loaded: fetchChunk() };
+  const refetch = (error: unknown) => {
+    if (error instanceof ChunkLoadFailure) chunk.Loaded = fetchChunk();
+  };
   function LazyScreen(props: P) {
+    const [, setAttempt] = useState(0);
+    const retry = (error: unknown) => {
+      refetch(error);
+      setAttempt((n) => n + 1);
+    };
+    const { Loaded } = chunk;
     return (
-      <Suspense fallback={<LoadingPage />}>
-        <Loaded {...props} />
-      </Suspense>
+      <ErrorBoundary
+        fallback={(error, reset) => (
+          <ScreenFailed
+            error={error}
+            retry={() => {
+              retry(error);
+              reset();
+            }}
+          />
+        )}
+      >
+        <Suspense fallback={<LoadingPage />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   return LazyScreen;

@@ -7,7 +7,6 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   checkFailed,
@@ -19,6 +18,7 @@ import {
 } from './checkout';
 import { usePageBehindHidden } from './web_a11y';
 import { Icon } from '../components/icon';
+import { useInsetPadding } from '../components/inset_padding';
 import { touchTarget } from '../components/touch_target';
 import { AppColors } from '../utility/app_colors';
 
@@ -108,7 +108,7 @@ type SheetProps = {
 
 /** A checkout page full-screen over the app, under a bar with the app's own close control. */
 export function CheckoutSheet({ onClose, onBack, busy = false, children }: SheetProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsetPadding(0);
   usePageBehindHidden(true);
   return (
     <Modal
@@ -118,7 +118,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
       onRequestClose={onBack}
       testID="checkout-sheet"
     >
-      <View style={[styles.sheet, { paddingTop: insets.top }]}>
+      <View style={[styles.sheet, insets]}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"

@@ -2,6 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { attemptKey, canonicalJson, settleAttempt } from './attempts';
 import { UnexpectedBodyError, outcomeIsUnknown } from './failures';
+import { sessionEndedBy, sessionStarted } from './session';
 import { TokenStore } from './token_store';
 import { isObject, member, text, type Json, type JsonObject } from '../utility/json';
 
@@ -16,6 +17,8 @@ export type OnceOptions = {
   once?: true | string;
 };
 
+export type UserOptions = { probe?: boolean };
+
 export type PostOptions = OnceOptions & {
   /** Extra headers of this one call. */
   headers?: Record<string, string>;
@@ -23,6 +26,8 @@ export type PostOptions = OnceOptions & {
   onUploadProgress?: (fraction: number) => void;
   /** This call's own time-out, for a request known to take longer. */
   timeoutMs?: number;
+  /** Aborts the call, as a request the caller gave up on. */
+  signal?: AbortSignal;
 };
 
 /** A form carrying a picture may take longer on a slow connection. */
@@ -53,15 +58,33 @@ export function record(body: JsonObject, key: string): JsonObject {
 // the first request, in a chunk of their own, instead of with the app.
 const clients = () => import('./http_clients');
 
-async function authorization(): Promise<Record<string, string>> {
+type Authorization = { Authorization: string };
+
+async function authorization(): Promise<Authorization> {
   // The stored token is read at every call, so a login or logout takes effect at once.
   const token = await TokenStore.read();
+  if (token) sessionStarted();
   return { Authorization: `Bearer ${token ?? 'null'}` };
 }
 
-async function send(path: string, config: AxiosRequestConfig): Promise<ApiResponse> {
+/** A request sent with a stored token: a 401 to it ends the session. */
+function signedIn(headers: AxiosRequestConfig['headers']): boolean {
+  const value = (headers as Partial<Authorization> | undefined)?.Authorization;
+  return value !== undefined && value !== 'Bearer null';
+}
+
+async function send(
+  path: string,
+  config: AxiosRequestConfig,
+  { ends = true }: { ends?: boolean } = {},
+): Promise<ApiResponse> {
   const { apiClient } = await clients();
-  const response = await apiClient().request<unknown>({ url: path, ...config });
+  let response;
+  try {
+    response = await apiClient().request<unknown>({ url: path, ...config });
+  } catch (error) {
+    throw ends && signedIn(config.headers) ? await sessionEndedBy(path, error) : error;
+  }
   if (!isObject(response.data)) throw new UnexpectedBodyError(`${path}: not a JSON object`);
   return { status: response.status, data: response.data };
 }
@@ -115,6 +138,7 @@ export const ApiService = {
         data,
         headers,
         timeout: options.timeoutMs ?? (data instanceof FormData ? UPLOAD_TIMEOUT_MS : undefined),
+        signal: options.signal,
         onUploadProgress: progress
           ? (event) => progress(event.total ? event.loaded / event.total : (event.progress ?? 0))
           : undefined,
@@ -127,10 +151,18 @@ export const ApiService = {
     return sendOnce(path, { method: 'DELETE', headers: await authorization() }, options.once);
   },
 
-  /** Sends nothing and gives no answer while no token is stored. */
-  async getUser(path: string): Promise<ApiResponse | undefined> {
+  /**
+   * Sends nothing and gives no answer while no token is stored. `probe`: a check of a token
+   * left from before, made by the sign-in, whose 401 ends no session.
+   */
+  async getUser(
+    path: string,
+    { probe = false }: UserOptions = {},
+  ): Promise<ApiResponse | undefined> {
     const token = await TokenStore.read();
     if (!token) return undefined;
-    return send(path, { method: 'GET', headers: { Authorization: `Bearer ${token}` } });
+    sessionStarted();
+    const config = { method: 'GET', headers: { Authorization: `Bearer ${token}` } };
+    return probe ? send(path, config, { ends: false }) : send(path, config);
   },
 };

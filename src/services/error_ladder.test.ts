@@ -10,7 +10,14 @@ import {
   type Outcome,
   type Policy,
 } from './error_ladder';
-import { UnexpectedBodyError, classify, outcomeIsUnknown, type FailureKind } from './failures';
+import {
+  CLIENT_TEXTS,
+  SessionEndedError,
+  UnexpectedBodyError,
+  classify,
+  outcomeIsUnknown,
+  type FailureKind,
+} from './failures';
 
 const config = { headers: new AxiosHeaders() };
 
@@ -45,6 +52,11 @@ const failures = {
 type Failure = keyof typeof failures;
 const failure = (name: Failure) => failures[name][0];
 
+const PAGE = CLIENT_TEXTS.unreadable;
+const OFFLINE = CLIENT_TEXTS.offline;
+const CANCELLED = CLIENT_TEXTS.cancelled;
+const TOO_LONG = CLIENT_TEXTS.timeout;
+const REFUSED = CLIENT_TEXTS.refused;
 const LONG = 'Connection timed out. Please check your internet or try again later.';
 const SHORT = 'Connection timed out. Please check your internet or try again.';
 const FIELDS = { password: 'Password is required', phone_number: 'Bad' };
@@ -70,9 +82,9 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       { fieldErrors: FIELDS, ...err('All Form field are required') },
       { fieldErrors: {}, ...err('All Form field are required') },
       err('Service down'),
-      none,
-      none,
-      none,
+      err(PAGE),
+      err(OFFLINE),
+      err(CANCELLED),
       err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
@@ -84,9 +96,9 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       { fieldErrors: FIELDS },
       { fieldErrors: {} },
       err('Service down'),
-      none,
-      none,
-      none,
+      err(PAGE),
+      err(OFFLINE),
+      err(CANCELLED),
       err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
@@ -98,9 +110,9 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       { fieldErrors: FIELDS },
       { fieldErrors: {} },
       info('Service down'),
-      none,
-      none,
-      none,
+      info(PAGE),
+      info(OFFLINE),
+      info(CANCELLED),
       info('The service sent an answer we could not read. Please try again.'),
     ],
   ],
@@ -126,9 +138,9 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       { fieldErrors: FIELDS },
       { fieldErrors: {} },
       err('Service down'),
-      err('Request failed with status code 500'),
-      err('Network Error'),
-      err('Request aborted'),
+      err(PAGE),
+      err(OFFLINE),
+      err(CANCELLED),
       err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
@@ -140,9 +152,9 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       err('The given data was invalid.'),
       err('The given data was invalid.'),
       err('Service down'),
-      none,
-      none,
-      none,
+      err(PAGE),
+      err(OFFLINE),
+      err(CANCELLED),
       err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
@@ -154,9 +166,9 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
       info('The given data was invalid.'),
       info('The given data was invalid.'),
       info('Service down'),
-      none,
-      none,
-      none,
+      info(PAGE),
+      info(OFFLINE),
+      info(CANCELLED),
       info('The service sent an answer we could not read. Please try again.'),
     ],
   ],
@@ -206,13 +218,13 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
     'messageOnly',
     [
       err('boom'),
-      none,
+      err(TOO_LONG),
       err('The given data was invalid.'),
       err('The given data was invalid.'),
       err('Service down'),
-      none,
-      none,
-      none,
+      err(PAGE),
+      err(OFFLINE),
+      err(CANCELLED),
       err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
@@ -220,13 +232,13 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
     'errorText',
     [
       err('boom'),
-      err('timeout of 0ms exceeded'),
-      err('Request failed with status code 422'),
-      err('Request failed with status code 422'),
-      err('Request failed with status code 500'),
-      err('Request failed with status code 500'),
-      err('Network Error'),
-      err('Request aborted'),
+      err(TOO_LONG),
+      err(REFUSED),
+      err(REFUSED),
+      err(PAGE),
+      err(PAGE),
+      err(OFFLINE),
+      err(CANCELLED),
       err('The service sent an answer we could not read. Please try again.'),
     ],
   ],
@@ -248,13 +260,13 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
     { prefix: 'Delete failed: ' },
     [
       err('Delete failed: boom'),
-      err('Delete failed: timeout of 0ms exceeded'),
-      err('Delete failed: Request failed with status code 422'),
-      err('Delete failed: Request failed with status code 422'),
-      err('Delete failed: Request failed with status code 500'),
-      err('Delete failed: Request failed with status code 500'),
-      err('Delete failed: Network Error'),
-      err('Delete failed: Request aborted'),
+      err(`Delete failed: ${TOO_LONG}`),
+      err(`Delete failed: ${REFUSED}`),
+      err(`Delete failed: ${REFUSED}`),
+      err(`Delete failed: ${PAGE}`),
+      err(`Delete failed: ${PAGE}`),
+      err(`Delete failed: ${OFFLINE}`),
+      err(`Delete failed: ${CANCELLED}`),
       err(`Delete failed: ${'The service sent an answer we could not read. Please try again.'}`),
     ],
   ],
@@ -281,8 +293,8 @@ describe('the error ladder', () => {
 
   it('takes an aborted request for a failed connection, not a time-out', () => {
     const aborted = new AxiosError('Request aborted', AxiosError.ECONNABORTED, config);
-    expect(said(aborted, Policies.form)).toEqual(none);
-    expect(said(aborted, Policies.purchase)).toEqual(err('Request aborted'));
+    expect(said(aborted, Policies.form)).toEqual(err(CANCELLED));
+    expect(said(aborted, Policies.purchase)).toEqual(err(CANCELLED));
   });
 
   it('turns rung 1 neutral where a handler asks for it, and only rung 1', () => {
@@ -293,7 +305,7 @@ describe('the error ladder', () => {
     expect(said(failure('server'), neutralOther(Policies.paymentConfirm))).toEqual(
       err('Service down'),
     );
-    expect(said(failure('offline'), neutral(Policies.errorText))).toEqual(info('Network Error'));
+    expect(said(failure('offline'), neutral(Policies.errorText))).toEqual(info(OFFLINE));
   });
 
   // A page in place of the JSON still refuses the form, and leaves a payment's outcome unknown.
@@ -304,7 +316,7 @@ describe('the error ladder', () => {
       fieldErrors: {},
       ...err('All Form field are required'),
     });
-    expect(said(page, Policies.load)).toEqual(none);
+    expect(said(page, Policies.load)).toEqual(err(PAGE));
     expect(said(page, outcomeUnknown(Policies.form))).toEqual(
       err(
         'We could not confirm this payment. Check your latest transactions before you try again.',
@@ -338,6 +350,23 @@ describe('the error ladder', () => {
   it('shows no banner for an empty message', () => {
     expect(said(answered(400, { message: '' }), Policies.form)).toEqual(none);
   });
+
+  // Only the service's refusal of a client error goes unsaid where a policy reads `message`.
+  it.each([
+    ['a 4xx without a message', answered(409, {}), none],
+    ['a 5xx without a message', answered(503, {}), err(PAGE)],
+    ['a 5xx with its message', answered(503, { message: 'Maintenance' }), err('Maintenance')],
+  ])('words %s under the message-only rule', (_name, error, expected) => {
+    expect(said(error, Policies.messageOnly)).toEqual(expected);
+  });
+
+  // The app has signed the customer out and said so once; the screen adds nothing.
+  it.each(Object.keys(Policies) as (keyof typeof Policies)[])(
+    'says nothing of an ended session under %s',
+    (name) => {
+      expect(handleFailure(new SessionEndedError(), Policies[name])).toEqual({ kind: 'answered' });
+    },
+  );
 });
 
 describe('classify', () => {
@@ -353,6 +382,7 @@ describe('classify', () => {
     ['a 422 page', answered(422, '<html>Unprocessable</html>'), 'unreadable'],
     ['a 500 with a list', answered(500, [1]), 'unreadable'],
     ['a thrown text', 'boom', 'local'],
+    ['an ended session', new SessionEndedError(), 'answered'],
     ['an object only shaped like an answer', { response: { status: 500, data: {} } }, 'local'],
   ])('takes %s for %s', (_name, error, kind) => {
     expect(classify(error)).toBe(kind);
@@ -371,6 +401,7 @@ describe('classify', () => {
     ['a 4xx in JSON', answered(409, { message: 'Taken' }), false],
     ['a 422 in JSON', failure('invalid'), false],
     ['our own failure', failure('other'), false],
+    ['an ended session', new SessionEndedError(), false],
   ])('takes the outcome after %s as unknown: %s', (_name, error, unknown) => {
     expect(outcomeIsUnknown(error)).toBe(unknown);
   });

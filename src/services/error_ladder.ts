@@ -1,4 +1,11 @@
-import { classify, isHttpError, isUnanswered, type FailureKind } from './failures';
+import {
+  SessionEndedError,
+  classify,
+  isHttpError,
+  isUnanswered,
+  plainText,
+  type FailureKind,
+} from './failures';
 import { isObject, member, messageOf, present, text } from '../utility/json';
 
 export type FieldErrors = Record<string, string>;
@@ -124,7 +131,7 @@ export function prefixed(prefix: string): Policy {
 }
 
 export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return plainText(error);
 }
 
 function firstMessages(errors: unknown): FieldErrors {
@@ -137,9 +144,21 @@ function firstMessages(errors: unknown): FieldErrors {
   return fields;
 }
 
+/**
+ * A failure that leaves nothing of the service's to read: no answer, a time-out, an error page,
+ * an abort, or a server error without a `message`. It is said in our own words even where a policy
+ * shows only the service's `message`, so no failure passes in silence.
+ */
+function speechless(error: unknown, kind: FailureKind): boolean {
+  if (kind !== 'answered') return kind !== 'invalid' && kind !== 'local';
+  return kind === 'answered' && isHttpError(error) && (error.response?.status ?? 0) >= 500;
+}
+
 function said(say: Say, body: unknown, error: unknown): string | undefined {
   const fromBody = messageOf(body);
-  if (say === 'message') return fromBody;
+  if (say === 'message') {
+    return fromBody ?? (speechless(error, classify(error)) ? failureText(error) : undefined);
+  }
   if (say === 'message-or-own') return fromBody ?? failureText(error);
   if (say === 'own') return failureText(error);
   if (say === 'nothing') return undefined;
@@ -149,6 +168,8 @@ function said(say: Say, body: unknown, error: unknown): string | undefined {
 /** Turns a failed request handler's error into what the screen shows. */
 export function handleFailure(error: unknown, policy: Policy): Outcome {
   const kind = classify(error);
+  // The app has signed the customer out and said why: one banner, not one per request.
+  if (error instanceof SessionEndedError) return { kind };
   const neutral = policy.neutral ?? false;
   const banner = (value: string | undefined, isNeutral = neutral): Outcome =>
     value ? { kind, banner: { text: value, isError: !isNeutral } } : { kind };

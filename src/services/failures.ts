@@ -10,6 +10,17 @@ const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please 
  * record the next step needs. The customer reads one plain sentence; what was wrong goes
  * to the development log only.
  */
+/**
+ * A request refused because the signed-in session has ended (a 401): the app has already
+ * signed the customer out and said why, so the screen that sent it says nothing more.
+ */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session has ended.');
+    this.name = 'SessionEndedError';
+  }
+}
+
 export class UnexpectedBodyError extends Error {
   constructor(detail: string) {
     super(UNREADABLE_ANSWER);
@@ -42,6 +53,8 @@ export function isHttpError(error: unknown): error is AxiosError {
 
 export function classify(error: unknown): FailureKind {
   if (error instanceof UnexpectedBodyError) return 'unreadable';
+  // The service did answer, with a refusal: nothing was carried out.
+  if (error instanceof SessionEndedError) return 'answered';
   if (!isHttpError(error)) return 'local';
   const response = error.response;
   if (response) {
@@ -73,4 +86,31 @@ export function outcomeIsUnknown(error: unknown): boolean {
   const kind = classify(error);
   if (isUnanswered(kind)) return true;
   return kind === 'answered' && isHttpError(error) && (error.response?.status ?? 0) >= 500;
+}
+
+/** The client's own sentence for each kind of request failure, the same on every screen. */
+export const CLIENT_TEXTS = {
+  timeout: 'The service took too long to answer. Please try again.',
+  offline: 'No connection. Check your internet and try again.',
+  unreadable: 'The service is having a problem. Please try again later.',
+  cancelled: 'The request was stopped before it was answered. Please try again.',
+  refused: 'The service could not carry out this request.',
+} as const;
+
+/**
+ * What the customer reads for a failure: our own sentence for a request error (never the
+ * library's "Request failed with status code 500"), an error's own text otherwise.
+ */
+export function plainText(error: unknown): string {
+  if (!isHttpError(error)) return error instanceof Error ? error.message : String(error);
+  const kind = classify(error);
+  switch (kind) {
+    case 'timeout':
+    case 'offline':
+    case 'unreadable':
+    case 'cancelled':
+      return CLIENT_TEXTS[kind];
+    default:
+      return (error.response?.status ?? 0) >= 500 ? CLIENT_TEXTS.unreadable : CLIENT_TEXTS.refused;
+  }
 }

@@ -20,6 +20,8 @@ type Options<R extends RouteName> = {
   params?: RootStackParamList[R];
   /** Real components for other routes, where a test follows the customer further. */
   screens?: Partial<Record<RouteName, ComponentType<never>>>;
+  /** The container's ref, for a test that must reach it before the screen's first requests. */
+  navigation?: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 };
 
 /**
@@ -29,9 +31,12 @@ type Options<R extends RouteName> = {
 export async function renderScreen<R extends RouteName>(
   name: R,
   component: ComponentType<never>,
-  { params, screens = {} }: Options<R> = {},
+  {
+    params,
+    screens = {},
+    navigation = createNavigationContainerRef<RootStackParamList>(),
+  }: Options<R> = {},
 ) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const all = { ...screens, [name]: component };
   const utils = await render(
     <SafeAreaProvider

@@ -40,16 +40,20 @@ describe('ProfileScreen loading', () => {
     expect(mock.history.get).toHaveLength(0);
   });
 
-  it('keeps the spinner with an error banner when the customer fails to load', async () => {
+  it('offers Try again with an error banner when the customer fails to load', async () => {
     signedInHome(mock);
     await renderScreen('Dashboard', Dashboard);
     await act(async () => {});
     mock.onGet('/user').reply(500, { message: 'Server Error' });
     await fireEvent.press(screen.getByLabelText('Profile'));
     await act(async () => {});
-    expect(screen.getByTestId('profile-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('profile-spinner')).toBeNull();
     expect(shownBanner()).toHaveTextContent('Server Error');
     expect(bannerIsError()).toBe(true);
+
+    mock.onGet('/user').reply(200, ADA);
+    await tap('Try again');
+    expect(screen.getByText('Ada Chioma Obi')).toBeTruthy();
   });
 
   it.each([
@@ -166,7 +170,12 @@ describe('ProfileScreen account deletion', () => {
       'The service sent an answer we could not read. Please try again.',
       true,
     ],
-    ['a 500 without message', [500, '<html></html>'], undefined, undefined],
+    [
+      'a 500 page',
+      [500, '<html></html>'],
+      'The service is having a problem. Please try again later.',
+      true,
+    ],
     ['another status', [200, { status: 409, message: 'Already queued' }], undefined, undefined],
   ])('answers %s', async (_case, reply, shown, isError) => {
     signedInHome(mock, { user: ADA });

@@ -12,6 +12,7 @@ import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { Toggle } from '../../components/toggle';
 import { TopBar } from '../../components/top_bar';
+import { TryAgain } from '../../components/try_again';
 import { useCustomer } from '../../hooks/use_customer';
 import { useRequest } from '../../hooks/use_request';
 import { Policies } from '../../services/error_ladder';
@@ -32,7 +33,7 @@ export function fullName(user: JsonObject): string {
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
-  const { user } = useCustomer();
+  const { user, failed, reload } = useCustomer();
   const [confirming, setConfirming] = useState(false);
   const unlock = useUnlockSetting();
 
@@ -55,7 +56,18 @@ export function ProfileScreen() {
     });
   };
 
-  if (!user) return <LoadingPage testID="profile-spinner" />;
+  if (!user) {
+    return (
+      <>
+        <TopBar title="Account Profile" back={false} />
+        {failed ? (
+          <TryAgain page onRetry={() => void reload()} />
+        ) : (
+          <LoadingPage testID="profile-spinner" />
+        )}
+      </>
+    );
+  }
 
   const photo = member(user, 'photo_url');
 
@@ -82,7 +94,7 @@ export function ProfileScreen() {
   return (
     <>
       <TopBar title="Account Profile" back={false} />
-      <Panel>
+      <Panel onRefresh={reload}>
         <View style={styles.ring}>
           <Image
             testID="profile-portrait"

@@ -1,9 +1,12 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
 import { LoginScreen } from './login_screen';
-import { SESSION_ENDED } from './use_biometric_unlock';
+import type { RootStackParamList } from '../../navigation/routes';
+import { SESSION_ENDED, showSessionEnded } from '../../navigation/session_end';
+import { onSessionEnded } from '../../services/session';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken, storedToken } from '../../test/secure_store';
@@ -35,8 +38,8 @@ async function unlockTurnedOn() {
   await SecureStore.setItemAsync('biometric_unlock', 'on');
 }
 
-async function openLogin() {
-  const utils = await renderScreen('LoginScreen', LoginScreen);
+async function openLogin(options: Parameters<typeof renderScreen>[2] = {}) {
+  const utils = await renderScreen('LoginScreen', LoginScreen, options);
   await act(async () => {});
   return utils;
 }
@@ -98,8 +101,12 @@ describe("unlocking with the phone's check on the login screen", () => {
     fingerprintPhone();
     await unlockTurnedOn();
     mock.onGet('/user').reply(401, { message: 'Unauthenticated' });
-    const { stack } = await openLogin();
+    // The shell's own reaction, as the app wires it.
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const unsubscribe = onSessionEnded(() => showSessionEnded(navigation));
+    const { stack } = await openLogin({ navigation });
     await fireEvent.press(unlockButton()!);
+    unsubscribe();
     expect(storedToken()).toBeUndefined();
     expect(await SecureStore.getItemAsync('biometric_unlock')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent(SESSION_ENDED);

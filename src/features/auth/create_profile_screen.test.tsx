@@ -224,7 +224,9 @@ describe('CreateProfileScreen', () => {
     mock.onGet('/profile/create').reply(500, '<html>Server Error</html>');
     await renderScreen('CreateProfileScreen', CreateProfileScreen, { params: { customer } });
     await act(async () => {});
-    expect(shownBanner()).toHaveTextContent('Request failed with status code 500');
+    expect(shownBanner()).toHaveTextContent(
+      'The service is having a problem. Please try again later.',
+    );
     await fireEvent.press(screen.getByLabelText('Select State'));
     expect(screen.queryAllByRole('option')).toEqual([]);
   });

@@ -48,7 +48,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     const _checkTokenExist = () =>
       load(Policies.quietLoad, async (api) => {
         const token = await api.settle(TokenStore.read());
-        if (token) await api.getUser('/user');
+        if (token) await api.getUser('/user', { probe: true });
       });
     void _checkTokenExist();
   }, [load]);

@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useRequest } from '../../hooks/use_request';
 import { biometricName, confirmBiometric } from '../../platform/biometrics';
 import { Policies } from '../../services/error_ladder';
-import { isHttpError } from '../../services/failures';
 import { TokenStore, UnlockChoice } from '../../services/token_store';
 import type { JsonObject } from '../../utility/json';
-
-export const SESSION_ENDED = 'Your session has ended. Please sign in with your password.';
 
 /** Whether the phone's check is offered here: turned on, a session to resume, a check set up. */
 async function offeredName(): Promise<string | undefined> {
@@ -32,16 +28,10 @@ export function useBiometricUnlock(onCustomer: (customer: JsonObject) => void) {
   const unlock = () =>
     run(Policies.load, async (api) => {
       if (!(await api.settle(confirmBiometric('Unlock Corvane')))) return;
-      const res = await api.getUser('/user').catch(async (error: unknown) => {
-        if (!isHttpError(error) || error.response?.status !== 401) throw error;
-        // The service no longer knows the session: it ends here as well.
-        await api.settle(TokenStore.remove());
-        setName(undefined);
-        SnackBarMessage.show(SESSION_ENDED, { isError: true });
-        return null;
-      });
+      // A refused session ends here as everywhere: the token goes and the login screen shows alone.
+      const res = await api.getUser('/user');
       if (res === undefined) setName(undefined);
-      else if (res) onCustomer(res.data);
+      else onCustomer(res.data);
     });
 
   return { name, busy, unlock };

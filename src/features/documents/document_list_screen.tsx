@@ -75,19 +75,25 @@ function DocumentPicture({ address }: { address: string }) {
   );
 }
 
+/** How far an upload is: a bar, and a text that screen readers are told as it moves. */
 export function ProgressBar({ fraction }: { fraction: number }) {
   const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
   return (
-    <View
-      accessible
-      role="progressbar"
-      accessibilityLabel="Upload progress"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
-      style={styles.track}
-    >
-      <View style={[styles.fill, { width: `${percent}%` }]} />
+    <View style={styles.progress}>
+      <View
+        accessible
+        role="progressbar"
+        accessibilityLabel="Upload progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        style={styles.track}
+      >
+        <View style={[styles.fill, { width: `${percent}%` }]} />
+      </View>
+      <Text role="status" accessibilityLiveRegion="polite" style={styles.progressText}>
+        {`Uploading, ${percent} percent`}
+      </Text>
     </View>
   );
 }
@@ -275,6 +281,8 @@ export function DocumentListScreen({
 }
 
 const styles = StyleSheet.create({
+  progress: { gap: 6 },
+  progressText: { fontSize: 15, color: AppColors.secondaryTextColor },
   track: {
     height: 6,
     borderRadius: 3,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
+import { CanceledError, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
@@ -116,6 +116,50 @@ describe('LoanDocumentUploadScreen', () => {
     expect(shownBanner()).toHaveTextContent('Error picking image: Access denied');
   });
 
+  // A slow line may take longer than the pause in all; only a pause without progress gives up.
+  it('gives up an upload that sends nothing for 30 seconds, keeping its attempt for the retry', async () => {
+    try {
+      await open();
+      const sends: AxiosRequestConfig[] = [];
+      mock.onPost(UPLOAD).reply(
+        (config) =>
+          new Promise((_resolve, reject) => {
+            sends.push(config);
+            config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+          }),
+      );
+      await choose('Select Document', 'Statement of Account');
+      await pick('file:///statement.png');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await tap('Upload Document');
+      const progress = (loaded: number) =>
+        act(async () => sends[0]?.onUploadProgress?.({ loaded, total: 100 } as AxiosProgressEvent));
+      await act(async () => jest.advanceTimersByTime(25_000));
+      await progress(30);
+      await act(async () => jest.advanceTimersByTime(25_000));
+      // 50 seconds in all, but never 30 without progress: still sending.
+      expect(screen.getByText('Uploading, 30 percent')).toBeTruthy();
+      await progress(30);
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'The upload stopped: nothing was sent for 30 seconds. Check your connection and try again.',
+      );
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(3_000));
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'We could not confirm the upload. Check the list before you try again.',
+      );
+
+      await tap('Upload Document');
+      expect(sends.map((config) => config.headers?.['Idempotency-Key'])).toEqual([
+        sends[0]!.headers?.['Idempotency-Key'],
+        sends[0]!.headers?.['Idempotency-Key'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('uploads the parts in order with progress, once, then clears the form and reloads', async () => {
     await open();
     const answer = deferred();
@@ -135,6 +179,7 @@ describe('LoanDocumentUploadScreen', () => {
     expect(
       screen.getByRole('progressbar', { name: 'Upload progress' }).props['aria-valuenow'],
     ).toBe(42);
+    expect(screen.getByText('Uploading, 42 percent')).toHaveProp('role', 'status');
 
     mock.onGet(LIST).replyOnce(200, { status: 200, loanDocuments: [PASSPORT] });
     await act(async () => answer.settle([200, { status: 200, message: 'Document uploaded' }]));
@@ -197,7 +242,7 @@ describe('LoanDocumentUploadScreen', () => {
     [
       'failing',
       (m: typeof mock) => m.onDelete().replyOnce(500, { message: 'Server Error' }),
-      'Delete failed: Request failed with status code 500',
+      'Delete failed: The service is having a problem. Please try again later.',
     ],
   ])('keeps the list when a delete is %s', async (_case, answer, banner) => {
     await open([PASSPORT]);

@@ -24,10 +24,10 @@ const NO_FILE_SELECTED = 'No file selected.';
  * banner, a failure with `failure` before its text.
  */
 export function pickPicture(
-  load: (policy: Policy, task: Task) => Promise<void>,
+  load: (policy: Policy, task: Task) => Promise<unknown>,
   failure: string,
   keep: (uri: string) => void,
-): Promise<void> {
+): Promise<unknown> {
   return load(prefixed(failure), async (api) => {
     const uri = await api.settle(pickImage());
     if (uri === undefined) SnackBarMessage.show(NO_FILE_SELECTED, { isError: true });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useRequest, type RunOptions } from '../../hooks/use_request';
 import { appendPicture } from '../../platform/pick_image';
 import type { ApiResponse } from '../../services/api_service';
@@ -12,6 +13,28 @@ type UploadForm = {
   /** The field, the picked picture's address and the file name it is sent under. */
   pictures: [field: string, uri: string, name: string][];
 };
+
+/** An upload that has sent nothing more for this long is given up; the whole may take longer. */
+export const STALL_MS = 30_000;
+/** The upper bound of an upload that keeps moving on a slow line. */
+const UPLOAD_LIMIT_MS = 600_000;
+export const UPLOAD_STALLED =
+  'The upload stopped: nothing was sent for 30 seconds. Check your connection and try again.';
+
+/** Aborts the upload once `STALL_MS` pass without progress; every step of progress restarts it. */
+function stallWatch(onStall: () => void) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const restart = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      onStall();
+      controller.abort();
+    }, STALL_MS);
+  };
+  restart();
+  return { signal: controller.signal, restart, stop: () => clearTimeout(timer) };
+}
 
 /**
  * The requests of a form that uploads: `upload` is its submission, and `progress` the share
@@ -38,6 +61,8 @@ export function useUpload() {
       outcomeUnknown(Policies.form, unconfirmed),
       async (api) => {
         setProgress(0);
+        let sent = 0;
+        let watch: ReturnType<typeof stallWatch> | undefined;
         try {
           const body = new FormData();
           for (const [name, value] of form.texts) body.append(name, value);
@@ -45,13 +70,25 @@ export function useUpload() {
             await api.settle(appendPicture(body, field, uri, name));
           }
           const once = [...form.texts, ...form.pictures].map(([name, value]) => `${name}=${value}`);
+          watch = stallWatch(() => SnackBarMessage.show(UPLOAD_STALLED, { isError: true }));
+          const { restart } = watch;
           onAnswer(
             await api.post(form.path, body, {
-              onUploadProgress: setProgress,
+              onUploadProgress: (fraction) => {
+                // Only bytes that moved count as progress, not a repeat of the same share.
+                // Once all is sent only the answer is awaited, under the request's own time-out.
+                if (fraction >= 1) watch?.stop();
+                else if (fraction > sent) restart();
+                sent = fraction;
+                setProgress(fraction);
+              },
               once: once.join('\n'),
+              signal: watch.signal,
+              timeoutMs: UPLOAD_LIMIT_MS,
             }),
           );
         } finally {
+          watch?.stop();
           setProgress(undefined);
         }
       },

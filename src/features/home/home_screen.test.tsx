@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Dashboard } from './dashboard';
-import { stubService } from '../../test/api_mock';
+import { networkFailure, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError } from '../../test/steps';
@@ -38,12 +38,30 @@ describe('HomeScreen loading', () => {
     expect(mock.history.get).toHaveLength(0);
   });
 
-  it('keeps the spinner with a neutral banner when the customer fails to load', async () => {
+  it('offers Try again with a neutral banner when the customer fails to load, and greets after it', async () => {
     signedInHome(mock);
     mock.onGet('/user').reply(500, { message: 'Server Error' });
     await openHome();
-    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
     expect(shownBanner()).toHaveTextContent('Server Error');
+    expect(bannerIsError()).toBe(false);
+
+    mock.onGet('/user').reply(200, CUSTOMER);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Hi Ada')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    // All three reads again, not only the one that failed.
+    expect(asked(mock, '/user')).toBe(2);
+    expect(asked(mock, '/summary-transactions')).toBe(2);
+  });
+
+  it('keeps the balance shown and offers Try again when only the latest transactions fail', async () => {
+    signedInHome(mock);
+    mock.onGet('/summary-transactions').reply((config) => networkFailure(config as never));
+    await openHome();
+    expect(screen.getByText('₦50,000.00')).toBeTruthy();
+    expect(shownBanner()).toHaveTextContent('No connection. Check your internet and try again.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('greets the customer and shows the balance card', async () => {
@@ -105,11 +123,11 @@ describe('HomeScreen loading', () => {
     expect(bannerIsError()).toBe(false);
   });
 
-  it('keeps the spinner with a neutral banner when /user is no record', async () => {
+  it('offers Try again with a neutral banner when /user is no record', async () => {
     signedInHome(mock);
     mock.onGet('/user').reply(200, [CUSTOMER]);
     await openHome();
-    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(shownBanner()).toHaveTextContent(
       'The service sent an answer we could not read. Please try again.',
     );

@@ -18,6 +18,8 @@ import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { touchTarget } from '../../components/touch_target';
+import { TryAgain } from '../../components/try_again';
+import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -122,41 +124,50 @@ function useHomeData(load: Load) {
   const [user, setUser] = useState<HomeUser | undefined>(undefined);
   const [summaryTransactions, setSummaryTransactions] = useState<TransactionEntry[]>([]);
   const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
+  const [failed, setFailed] = useState(false);
+
+  // The three reads together; a failed one leaves "Try again" on the tab.
+  const reload = useCallback(() => {
+    const _getUser = () =>
+      load(Policies.homeLoad, async (api) => {
+        const res = await api.getUser('/user');
+        if (res) setUser(readUser(res.data));
+      });
+    const _getSummaryTransaction = () =>
+      load(Policies.homeLoad, async (api) => {
+        const res = await api.getUser('/summary-transactions');
+        if (res?.data.status === 200) setSummaryTransactions(readTransactions(res.data));
+      });
+    const _getNotificationMessages = () =>
+      load(Policies.homeLoad, async (api) => {
+        const res = await api.getUser('/customer-annoucement-notification');
+        if (res?.data.status === 200) setCustomerNotificationMessage(readAnnouncements(res.data));
+      });
+    setFailed(false);
+    return Promise.all([_getUser(), _getSummaryTransaction(), _getNotificationMessages()]).then(
+      (done) => setFailed(done.includes(false)),
+    );
+  }, [load]);
 
   // Loaded when the tab is created and again whenever a screen opened on top of it closes,
   // so the wallet never shows a balance that a payment has just changed. The shown record
   // stays on screen meanwhile.
   useFocusEffect(
     useCallback(() => {
-      const _getUser = () =>
-        load(Policies.homeLoad, async (api) => {
-          const res = await api.getUser('/user');
-          if (res) setUser(readUser(res.data));
-        });
-      const _getSummaryTransaction = () =>
-        load(Policies.homeLoad, async (api) => {
-          const res = await api.getUser('/summary-transactions');
-          if (res?.data.status === 200) setSummaryTransactions(readTransactions(res.data));
-        });
-      const _getNotificationMessages = () =>
-        load(Policies.homeLoad, async (api) => {
-          const res = await api.getUser('/customer-annoucement-notification');
-          if (res?.data.status === 200) setCustomerNotificationMessage(readAnnouncements(res.data));
-        });
-      void _getUser();
-      void _getSummaryTransaction();
-      void _getNotificationMessages();
-    }, [load]),
+      void reload();
+    }, [reload]),
   );
+  useReloadOnReconnect(reload);
 
-  return { user, summaryTransactions, customerNotificationMessage };
+  return { user, summaryTransactions, customerNotificationMessage, failed, reload };
 }
 
 export function HomeScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { load } = useRequest();
-  const { user, summaryTransactions, customerNotificationMessage } = useHomeData(load);
+  const { user, summaryTransactions, customerNotificationMessage, failed, reload } =
+    useHomeData(load);
   const greeting = useScreenHeading(user !== undefined);
 
   // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
@@ -172,7 +183,13 @@ export function HomeScreen() {
       navigation.dispatch(StackActions.replace('LoginScreen'));
     });
 
-  if (!user) return <LoadingPage testID="home-spinner" />;
+  if (!user) {
+    return failed ? (
+      <TryAgain page onRetry={() => void reload()} />
+    ) : (
+      <LoadingPage testID="home-spinner" />
+    );
+  }
 
   const kycPending = user.kycOutstanding;
 
@@ -199,7 +216,8 @@ export function HomeScreen() {
           <Icon name="log-out-outline" size={26} color={AppColors.whiteColor} />
         </Pressable>
       </View>
-      <Panel>
+      <Panel onRefresh={reload}>
+        {failed ? <TryAgain onRetry={() => void reload()} /> : null}
         <BalanceCard
           user={user}
           onHistory={() => push('TransactionReportScreen', { customer: user.record })}

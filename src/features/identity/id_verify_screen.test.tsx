@@ -141,6 +141,6 @@ describe('IdVerifyScreen answers', () => {
     await choose('Select', 'NIN');
     mock.onPost('/verify-nin').reply((config) => networkFailure(config as never));
     await verify();
-    expect(shownBanner()).toHaveTextContent('Network Error');
+    expect(shownBanner()).toHaveTextContent('No connection. Check your internet and try again.');
   });
 });

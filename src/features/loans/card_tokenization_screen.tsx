@@ -113,7 +113,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
       button={
         failed ? (
           // Without the customer's e-mail there is no payment: the record is read again.
-          <Button label="Try Again" action={reload} />
+          <Button label="Try Again" action={() => void reload()} />
         ) : (
           // A payment needs the customer's e-mail: the button waits for the record.
           <Button

@@ -189,14 +189,19 @@ describe('LoanScreen', () => {
       (m: typeof mock) => m.onGet('/loans').replyOnce(500, { message: 'Down' }),
       null,
     ],
-  ])('after %s shows the no-loan view', async (_case, fail, banner) => {
+  ])('after %s offers Try again in place of the no-loan view', async (_case, fail, banner) => {
     storeToken('token-1');
     fail(mock);
+    mock.onGet('/loans').reply(200, { status: 200, pendingLoan: LOAN, approveGrade: [] });
     await renderScreen('LoanScreen', LoanScreen);
     await act(async () => {});
-    expect(screen.getByText('No any active loan')).toBeTruthy();
+    expect(screen.queryByText('No any active loan')).toBeNull();
     if (banner) expect(shownBanner()).toHaveTextContent(banner);
     else expect(queryBanner()).toBeNull();
+
+    await tap('Try again');
+    expect(screen.getByText('Current Loan Amount')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 
@@ -305,7 +310,7 @@ describe('LoanScreen requests', () => {
     [
       'failing with a message',
       (m: typeof mock) => m.onGet().replyOnce(500, { message: 'Server Error' }),
-      'Request failed with status code 500',
+      'The service is having a problem. Please try again later.',
     ],
   ])('shows an acknowledgement %s as an error', async (_case, answer, banner) => {
     await openLoan({});

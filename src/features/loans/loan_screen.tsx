@@ -11,6 +11,8 @@ import { Panel } from '../../components/panel';
 import { RowText } from '../../components/row_text';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
+import { TryAgain } from '../../components/try_again';
+import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -117,6 +119,7 @@ function useLoanSummary(load: Load) {
   // only if the service still offers it.
   const [accepted, setAccepted] = useState(false);
 
+  const [failed, setFailed] = useState(false);
   const _getLoans = useCallback(
     () =>
       load(Policies.quietLoad, async (api) => {
@@ -129,9 +132,13 @@ function useLoanSummary(load: Load) {
         const { pendingLoan: loan, approveGrade } = readLoanSummary(res.data);
         setPendingLoan(loan);
         if (approveGrade !== undefined) setApproval(approvalOf(approveGrade));
-      }),
+      }).then(
+        // A bound call never settles once the tab is gone: this runs on screen only.
+        (done) => setFailed(!done),
+      ),
     [load],
   );
+  useReloadOnReconnect(_getLoans);
 
   useEffect(() => {
     // `load` never settles once the tab is gone, so the flag is only cleared on screen.
@@ -144,13 +151,14 @@ function useLoanSummary(load: Load) {
     useCallback(() => void _getLoans(), [_getLoans]),
   );
 
-  return { loading, pendingLoan, approval, accepted, setAccepted, _getLoans };
+  return { loading, failed, pendingLoan, approval, accepted, setAccepted, _getLoans };
 }
 
 export function LoanScreen() {
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
-  const { loading, pendingLoan, approval, accepted, setAccepted, _getLoans } = useLoanSummary(load);
+  const { loading, failed, pendingLoan, approval, accepted, setAccepted, _getLoans } =
+    useLoanSummary(load);
 
   // The Loan tab has no Back (the tab bar leads away); opened from a home quick action it has.
   const asTab = navigation.getState()?.type === 'tab';
@@ -234,7 +242,10 @@ export function LoanScreen() {
   return (
     <>
       <TopBar title="Loans" back={!asTab} />
-      <Panel>{pendingLoan ? _loanDetails(pendingLoan) : _noLoan()}</Panel>
+      <Panel onRefresh={_getLoans}>
+        {failed ? <TryAgain onRetry={() => void _getLoans()} /> : null}
+        {pendingLoan ? _loanDetails(pendingLoan) : failed ? null : _noLoan()}
+      </Panel>
     </>
   );
 }

@@ -132,7 +132,7 @@ describe('BillingReceiptScreen', () => {
     ['a transaction that is no record', { status: 200, transaction: 'CRV-1' }],
   ])('ends the load of %s with the unreadable-answer banner', async (_case, answer) => {
     await openReceipt(answer);
-    expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(shownBanner()).toHaveTextContent(
       'The service sent an answer we could not read. Please try again.',
     );
@@ -162,7 +162,7 @@ describe('BillingReceiptScreen', () => {
     });
     await act(async () => {});
     expect(mock.history.get).toHaveLength(0);
-    expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(shownBanner()).toHaveTextContent(
       'The service sent an answer we could not read. Please try again.',
     );
@@ -175,14 +175,19 @@ describe('BillingReceiptScreen', () => {
     expect(queryBanner()).toBeNull();
   });
 
-  it('keeps the spinner with the failure text as an error banner when the request fails', async () => {
+  it('offers Try again with the failure text as an error banner when the request fails', async () => {
     mock.onGet('/transfers/receipt/8').reply((config) => networkFailure(config as never));
     await renderScreen('BillingReceiptScreen', BillingReceiptScreen, {
       params: { transactionId: 8 },
     });
     await act(async () => {});
-    expect(screen.getByTestId('receipt-spinner')).toBeTruthy();
-    expect(shownBanner()).toHaveTextContent('Network Error');
+    expect(screen.queryByTestId('receipt-spinner')).toBeNull();
+    expect(shownBanner()).toHaveTextContent('No connection. Check your internet and try again.');
+
+    mock.onGet('/transfers/receipt/8').reply(200, { status: 200, transaction: ELECTRICITY });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
   it('shares the visible receipt with its text, and a failure as "Failed to share: "', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readTransaction, type Receipt } from './api';
@@ -8,6 +8,8 @@ import { LoadingPage } from '../../components/loading_page';
 import { RowText } from '../../components/row_text';
 import { SharePage } from '../../components/share_page';
 import { TopBar } from '../../components/top_bar';
+import { TryAgain } from '../../components/try_again';
+import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useRequest } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { ScreenProps } from '../../navigation/routes';
@@ -22,18 +24,27 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   const { transactionId } = route.params;
   const { load } = useRequest();
   const [transaction, setTransaction] = useState<Receipt | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   // The record's status is the receipt's heading.
   const heading = useScreenHeading(transaction !== undefined);
 
-  useEffect(() => {
-    const _getTransactionDetails = () =>
+  const _getTransactionDetails = useCallback(
+    () =>
       load(Policies.errorText, async (api) => {
         const res = await api.get(path('/transfers/receipt/', transactionId));
         if (res.data.status !== 200) return;
         setTransaction(readTransaction(res.data));
-      });
+      }).then((done) => setFailed(!done)),
+    [load, transactionId],
+  );
+  useEffect(() => {
     void _getTransactionDetails();
-  }, [load, transactionId]);
+  }, [_getTransactionDetails]);
+  const retry = () => {
+    setFailed(false);
+    void _getTransactionDetails();
+  };
+  useReloadOnReconnect(retry);
 
   // Back to whatever is beneath: the dashboard after a payment, the home tab from its list.
   const done = () => {
@@ -45,7 +56,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
     return (
       <View style={styles.page}>
         <TopBar />
-        <LoadingPage testID="receipt-spinner" />
+        {failed ? <TryAgain page onRetry={retry} /> : <LoadingPage testID="receipt-spinner" />}
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../../components/button';
 import { Icon } from '../../components/icon';
+import { useInsetPadding } from '../../components/inset_padding';
 import { RowText } from '../../components/row_text';
 import { touchTarget } from '../../components/touch_target';
 import { usePageBehindHidden, webProps } from '../../platform/web_a11y';
@@ -31,6 +32,7 @@ const TITLE = 'Confirm Transfer';
 
 /** The "Confirm Transfer" summary; only its close icon closes it. */
 export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: DetailsSheetProps) {
+  const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
   // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
   const [covered, setCovered] = useState(false);
   usePageBehindHidden(visible);
@@ -45,7 +47,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
       testID="details-sheet"
     >
       <View style={styles.shade} />
-      <View style={styles.sheet}>
+      <View testID="details-sheet-body" style={[styles.sheet, insets]}>
         <View style={styles.header}>
           <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
             {TITLE}

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'rea
 
 import { SheetCover } from './details_sheet';
 import { Icon } from '../../components/icon';
+import { useInsetPadding } from '../../components/inset_padding';
 import { useNoScreenshots } from '../../platform/screen_capture';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
@@ -66,6 +67,7 @@ export function PinConfirmationBottomSheet({
 }
 
 function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: string) => void }) {
+  const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
   const [pin, setPin] = useState('');
   // Read by the taps, so two taps between redraws still see each other's digit.
   const entered = useRef('');
@@ -101,7 +103,7 @@ function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: str
   }, shown);
 
   return (
-    <View accessibilityViewIsModal style={styles.sheet}>
+    <View testID="pin-sheet-body" accessibilityViewIsModal style={[styles.sheet, insets]}>
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
         Enter password
       </Text>

@@ -140,14 +140,24 @@ describe('SavingScreen views', () => {
     expect(params('SavingsDocumentUploadScreen')).toEqual({ savingId: 7 });
   });
 
-  it.each([
-    ['another status', () => Promise.resolve([200, { status: 500, investments: PLAN }])],
-    ['an HTTP failure, quietly', () => Promise.resolve([500, { message: 'Server Error' }])],
-    ['a dropped connection, quietly', networkFailure],
-  ])('shows the no-plan view after %s', async (_case, reply) => {
-    await openSavings(reply as never);
+  it('shows the no-plan view after another status', async () => {
+    await openSavings({ status: 500, investments: PLAN });
     expect(screen.getByText('No any active savings')).toBeTruthy();
     expect(queryBanner()).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP failure', () => Promise.resolve([500, { message: 'Server Error' }])],
+    ['a dropped connection', networkFailure],
+  ])('offers Try again, quietly, after %s, and shows the plan after it', async (_case, reply) => {
+    await openSavings(reply as never);
+    expect(screen.queryByText('No any active savings')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    mock.onGet('/investments').reply(200, summary());
+    await tap('Try again');
+    expect(screen.getByText('Profit Saving')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 
@@ -178,7 +188,12 @@ describe('SavingScreen new saving request', () => {
       'Buy the form first',
       true,
     ],
-    ['a failure as a plain banner', networkFailure, 'Network Error', false],
+    [
+      'a failure as a plain banner',
+      networkFailure,
+      'No connection. Check your internet and try again.',
+      false,
+    ],
   ])('shows %s and stays on the tab', async (_case, reply, banner, isError) => {
     await openSavings({ status: 200, investments: null });
     mock.onGet('/investments/create').reply(reply as never);

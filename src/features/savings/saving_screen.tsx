@@ -12,6 +12,8 @@ import { Panel } from '../../components/panel';
 import { RowText } from '../../components/row_text';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
+import { TryAgain } from '../../components/try_again';
+import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load, type Run } from '../../hooks/use_request';
 import { path } from '../../services/api_service';
@@ -29,6 +31,7 @@ const FORM_NOTE =
 function useSavingsSummary(load: Load) {
   const [loading, setLoading] = useState(true);
   const [summary, setSummary] = useState<SavingsSummary | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
 
   // The spinner page shows from the start and again while a termination reloads the summary.
   const _getSavings = useCallback(
@@ -40,9 +43,13 @@ function useSavingsSummary(load: Load) {
         } finally {
           setLoading(false);
         }
-      }),
+      }).then(
+        // A bound call never settles once the tab is gone: this runs on screen only.
+        (done) => setFailed(!done),
+      ),
     [load],
   );
+  useReloadOnReconnect(_getSavings);
 
   useEffect(() => {
     void _getSavings();
@@ -54,7 +61,7 @@ function useSavingsSummary(load: Load) {
     useCallback(() => void _getSavings(), [_getSavings]),
   );
 
-  return { loading, setLoading, summary, _getSavings };
+  return { loading, setLoading, summary, failed, _getSavings };
 }
 
 /** The profit card and the plan's five rows, with what the plan offers under them. */
@@ -115,7 +122,7 @@ function useTermination(run: Run, onTerminated: () => void, onUnknown: () => voi
 export function SavingScreen() {
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
-  const { loading, setLoading, summary, _getSavings } = useSavingsSummary(load);
+  const { loading, setLoading, summary, failed, _getSavings } = useSavingsSummary(load);
   const { confirming, setConfirming, withdrawing, _terminateSavings } = useTermination(
     run,
     () => {
@@ -201,7 +208,10 @@ export function SavingScreen() {
     <>
       {/* As a tab it has no way back; opened from a quick action it has. */}
       <TopBar title="Savings" back={navigation.getState()?.type !== 'tab'} />
-      <Panel>{summary ? _savingDetails(summary) : _noSaving()}</Panel>
+      <Panel onRefresh={_getSavings}>
+        {failed ? <TryAgain onRetry={() => void _getSavings()} /> : null}
+        {summary ? _savingDetails(summary) : failed ? null : _noSaving()}
+      </Panel>
       {/* A tap must not cost a tenth of the savings: termination is confirmed first. */}
       <ConfirmationDialog
         visible={confirming}

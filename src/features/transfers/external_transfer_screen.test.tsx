@@ -52,9 +52,23 @@ describe('the bank transfer form', () => {
   it('shows a failed bank list in a banner and offers nothing', async () => {
     mock.onGet('/transfers/create').reply(500, { message: 'Server Error' });
     await renderScreen('ExternalTransferScreen', ExternalTransferScreen);
-    expect(shownBanner()).toHaveTextContent('Request failed with status code 500');
+    expect(shownBanner()).toHaveTextContent(
+      'The service is having a problem. Please try again later.',
+    );
     await openList('Select Bank');
     expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+
+  it('reads the bank list again on Try again', async () => {
+    mock.onGet('/transfers/create').replyOnce(500, { message: 'Server Error' });
+    await renderScreen('ExternalTransferScreen', ExternalTransferScreen);
+    await act(async () => {});
+    mock
+      .onGet('/transfers/create')
+      .reply(200, { status: 200, banks: [{ code: '058', name: 'Guaranty Trust Bank' }] });
+    await tap('Try again');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(await optionNames('Select Bank')).toEqual(['Guaranty Trust Bank']);
   });
 
   it('looks the account up on every bank choice; the button stays enabled after one success', async () => {

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { TryAgain } from '../../components/try_again';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
+import { useReloadOnReconnect } from '../../hooks/use_online';
 import { Policies } from '../../services/error_ladder';
 import { isObject, list, member, text, textOr, type Json } from '../../utility/json';
 import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../payments';
@@ -42,14 +44,23 @@ export function ExternalTransferScreen() {
     setName: (name) => form.set('accountName', name),
   });
 
-  useEffect(() => {
-    const _getBanks = () =>
+  const [banksFailed, setBanksFailed] = useState(false);
+  const _getBanks = useCallback(
+    () =>
       load(Policies.errorText, async (api) => {
         const res = await api.get('/transfers/create');
         if (res.data.status === 200) setBanks(list(res.data.banks));
-      });
+      }).then((done) => setBanksFailed(!done)),
+    [load],
+  );
+  useEffect(() => {
     void _getBanks();
-  }, [load]);
+  }, [_getBanks]);
+  const retryBanks = () => {
+    setBanksFailed(false);
+    void _getBanks();
+  };
+  useReloadOnReconnect(retryBanks);
 
   const _verifyAccountNumber = (bankCode: string, number = form.values.accountNumber) =>
     accountLookup.check(Policies.errorText, async (api) => {
@@ -98,6 +109,7 @@ export function ExternalTransferScreen() {
         {...form.choice('bank', { quiet: true })}
         onChange={onBankChanged}
       />
+      {banksFailed ? <TryAgain onRetry={retryBanks} /> : null}
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />
     </PaymentForm>
   );

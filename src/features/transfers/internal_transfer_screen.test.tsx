@@ -67,7 +67,11 @@ describe('the account check', () => {
 
   it.each([
     ['a refusal', [200, { status: 404, message: 'Account not found' }], 'Account not found'],
-    ['an HTTP error', [500, { message: 'Server Error' }], 'Request failed with status code 500'],
+    [
+      'an HTTP error',
+      [500, { message: 'Server Error' }],
+      'The service is having a problem. Please try again later.',
+    ],
   ] as const)('shows %s and no amount field', async (_case, [code, body], banner) => {
     mock.onPost(CHECK).reply(code, body);
     await open();

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useOnline } from '../hooks/use_online';
+import { AppColors } from '../utility/app_colors';
+
+export const OFFLINE = 'You are offline. Check your connection.';
+
+/** The app shell's notice while the device has no connection, over every screen. */
+export function OfflineBanner() {
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  return (
+    <View role="status" accessibilityLiveRegion="polite" accessible={!online}>
+      {online ? null : (
+        <View
+          style={[
+            styles.bar,
+            {
+              paddingTop: insets.top + 8,
+              paddingLeft: insets.left + 16,
+              paddingRight: insets.right + 16,
+            },
+          ]}
+        >
+          <Text style={styles.text}>{OFFLINE}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingBottom: 8, backgroundColor: AppColors.neutralBannerColor },
+  text: { color: AppColors.whiteColor, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, ButtonType } from './button';
+import { AppColors } from '../utility/app_colors';
+
+export const LOAD_FAILED = 'This could not be loaded.';
+
+/** Where a load failed: what happened and the way to load it again, on the same screen. */
+export function TryAgain({ onRetry, page = false }: { onRetry: () => void; page?: boolean }) {
+  return (
+    <View role={page ? 'main' : undefined} style={page ? styles.page : styles.block}>
+      <Text style={styles.text}>{LOAD_FAILED}</Text>
+      <Button label="Try again" type={ButtonType.primary} action={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    padding: 20,
+    gap: 16,
+    justifyContent: 'center',
+    backgroundColor: AppColors.whiteColor,
+  },
+  block: { gap: 12, paddingVertical: 12 },
+  text: { fontSize: 16, textAlign: 'center', color: AppColors.inkColor },
+});

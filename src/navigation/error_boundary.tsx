@@ -1,0 +1,75 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, ButtonType } from '../components/button';
+import { AppColors } from '../utility/app_colors';
+import { debugLog } from '../utility/debug_log';
+
+export const CHUNK_FAILED = 'This screen could not be loaded.';
+export const SCREEN_FAILED = 'Something went wrong on this screen.';
+
+/** A screen's code that could not be fetched (offline on the web): it can be fetched again. */
+export class ChunkLoadFailure extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'ChunkLoadFailure';
+  }
+}
+
+type Action = { label: string; run: () => void };
+
+/** What shows in place of a screen that failed: one plain sentence and the ways on. */
+export function FailedScreen({ message, actions }: { message: string; actions: Action[] }) {
+  return (
+    <View role="main" style={styles.page}>
+      <Text role="heading" style={styles.message}>
+        {message}
+      </Text>
+      {actions.map(({ label, run }, index) => (
+        <Button
+          key={label}
+          label={label}
+          type={index === 0 ? ButtonType.primary : ButtonType.secondary}
+          action={run}
+        />
+      ))}
+    </View>
+  );
+}
+
+type Props = {
+  children: ReactNode;
+  /** What shows once the children threw: `retry` draws them again. */
+  fallback: (error: unknown, retry: () => void) => ReactNode;
+};
+
+/** Keeps a failure in what it wraps from blanking the app; development builds log it. */
+export class ErrorBoundary extends Component<Props, { error: unknown }> {
+  state = { error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog(`A screen failed: ${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  private retry = () => this.setState({ error: undefined });
+
+  render() {
+    if (this.state.error === undefined) return this.props.children;
+    return this.props.fallback(this.state.error, this.retry);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    padding: 24,
+    gap: 16,
+    justifyContent: 'center',
+    backgroundColor: AppColors.whiteColor,
+  },
+  message: { fontSize: 18, textAlign: 'center', color: AppColors.inkColor },
+});

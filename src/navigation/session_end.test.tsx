@@ -1,0 +1,37 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import type { RootStackParamList } from './routes';
+import { SESSION_ENDED, showSessionEnded } from './session_end';
+import { SnackBarMessage } from '../components/snack_bar_message';
+import { Dashboard } from '../features/home/dashboard';
+import { onSessionEnded } from '../services/session';
+import { stubService } from '../test/api_mock';
+import { renderScreen } from '../test/render_screen';
+import { storeToken, storedToken } from '../test/secure_store';
+
+const mock = stubService();
+
+describe('a session the service has ended', () => {
+  it('leaves the login screen alone with one banner when the home tab’s three reads are refused', async () => {
+    storeToken('dead-token');
+    mock.onAny().reply(401, { message: 'Unauthenticated.' });
+    const show = jest.spyOn(SnackBarMessage, 'show');
+    // The shell's own reaction, as the app wires it.
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const unsubscribe = onSessionEnded(() => showSessionEnded(navigation));
+    const { stack } = await renderScreen('Dashboard', Dashboard, { navigation });
+    await act(async () => {});
+
+    expect(mock.history.get.map((request) => request.url).sort()).toEqual([
+      '/customer-annoucement-notification',
+      '/summary-transactions',
+      '/user',
+    ]);
+    expect(storedToken()).toBeUndefined();
+    expect(stack()).toEqual(['LoginScreen']);
+    expect(screen.getByRole('alert')).toHaveTextContent(SESSION_ENDED);
+    expect(show.mock.calls).toEqual([[SESSION_ENDED, { isError: true }]]);
+    unsubscribe();
+  });
+});

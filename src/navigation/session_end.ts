@@ -1,0 +1,13 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+import { SnackBarMessage } from '../components/snack_bar_message';
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+/** The service refused the stored token: the login screen alone, and one banner that says why. */
+export function showSessionEnded(navigation: NavigationContainerRef<RootStackParamList>): void {
+  if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  SnackBarMessage.clear();
+  SnackBarMessage.show(SESSION_ENDED, { isError: true });
+}

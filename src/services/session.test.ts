@@ -1,0 +1,76 @@
+import { ApiService } from './api_service';
+import { SessionEndedError } from './failures';
+import { onSessionEnded } from './session';
+import { stubService } from '../test/api_mock';
+import { storeToken, storedToken } from '../test/secure_store';
+
+const mock = stubService();
+const ended = jest.fn();
+let unsubscribe: () => void;
+beforeEach(() => {
+  ended.mockReset();
+  unsubscribe = onSessionEnded(ended);
+});
+afterEach(() => unsubscribe());
+
+const UNAUTHENTICATED = { message: 'Unauthenticated.' };
+
+describe('an ended session', () => {
+  it.each([
+    ['a load', () => ApiService.get('/loans')],
+    ['a send', () => ApiService.post('/airtime/store', { amount: '100' })],
+    ['a delete', () => ApiService.delete('/loans/delete/documents/7')],
+    ['the customer record', () => ApiService.getUser('/user')],
+  ])('is a 401 to %s made with a token: the token goes, the shell is told', async (_, call) => {
+    storeToken('dead-token');
+    mock.onAny().reply(401, UNAUTHENTICATED);
+    await expect(call()).rejects.toBeInstanceOf(SessionEndedError);
+    expect(storedToken()).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('is told once when several requests are refused together, and again after a new sign-in', async () => {
+    storeToken('dead-token');
+    mock.onAny().reply(401, UNAUTHENTICATED);
+    const failures = await Promise.all(
+      ['/user', '/summary-transactions', '/customer-annoucement-notification'].map((path) =>
+        ApiService.getUser(path).catch((error: unknown) => error),
+      ),
+    );
+    expect(failures.every((error) => error instanceof SessionEndedError)).toBe(true);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    storeToken('new-token');
+    await expect(ApiService.get('/loans')).rejects.toBeInstanceOf(SessionEndedError);
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
+
+  // There a 401 is a wrong password or code; the customer is not signed in by it.
+  it.each([
+    ['the sign-in', () => ApiService.post('/login', { phone_number: '080', password: 'x' })],
+    ['the registration', () => ApiService.post('/register', {})],
+    ['a registration code', () => ApiService.post('/register/verify/080', { otp: '1' })],
+    ['the recovery', () => ApiService.post('/forgot-password/store', { phone: '080' })],
+    ['the sign-in probe of an old token', () => ApiService.getUser('/user', { probe: true })],
+  ])('is not a 401 to %s', async (_, call) => {
+    storeToken('old-token');
+    mock.onAny().reply(401, UNAUTHENTICATED);
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(SessionEndedError);
+    expect(storedToken()).toBe('old-token');
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 401 without a token', 401, undefined],
+    ['a 403', 403, 'token-1'],
+    ['a 500', 500, 'token-1'],
+  ])('is not %s', async (_, status, token) => {
+    if (token) storeToken(token);
+    mock.onAny().reply(status, UNAUTHENTICATED);
+    const failure = await ApiService.get('/loans').catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(SessionEndedError);
+    expect(storedToken()).toBe(token);
+    expect(ended).not.toHaveBeenCalled();
+  });
+});

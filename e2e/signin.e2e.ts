@@ -9,10 +9,13 @@ test('the onboarded customer signs in, sees the wallet and logs out', async ({ p
   const token = await page.evaluate(() => window.localStorage.getItem('token'));
   expect(token).toBeTruthy();
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
+  const quickActionCode = page.waitForRequest(/\/buy_airtime_screen-[0-9a-f]+\.js$/);
   await topSkip(page).click();
 
   await expect(page.getByText('Hi Ada')).toBeVisible();
   await expectScreen(page, 'Home', 'Hi Ada');
+  // The quick actions' screens are fetched once the home is up, before any is opened.
+  await quickActionCode;
   await expect(page.getByText('₦50,000.00')).toBeVisible();
   await expect(page.getByText('7012345671')).toBeVisible();
   await expect(page.getByText('Ikeja Electric prepaid token')).toBeVisible();

@@ -9,6 +9,7 @@ import { PrivacyCover } from './components/privacy_cover';
 import { SnackBarHost } from './components/snack_bar_message';
 import { ErrorBoundary, FailedScreen } from './navigation/error_boundary';
 import { navigationRef } from './navigation/navigation_ref';
+import { prefetchAfterHome } from './navigation/prefetch';
 import type { RootStackParamList } from './navigation/routes';
 import { SCREEN_TITLES } from './navigation/screen_titles';
 import { ROUTE_NAMES, SCREENS } from './navigation/screens';
@@ -50,7 +51,10 @@ export default function MyApp() {
               theme={theme}
               linking={appLinking}
               onReady={() => watchClearedHistory(navigationRef.getRootState())}
-              onStateChange={watchClearedHistory}
+              onStateChange={(state) => {
+                watchClearedHistory(state);
+                prefetchAfterHome(state);
+              }}
               // The focused screen's title, a tab's inside the dashboard.
               documentTitle={{
                 formatter: (options) => (options?.title ? `${options.title} - Corvane` : 'Corvane'),

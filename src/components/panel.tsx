@@ -20,8 +20,8 @@ type Props = {
   onRefresh?: () => Promise<unknown>;
 };
 
-/** Pull to refresh over a scrolling panel, its spinner shown while the reload runs. */
-function useRefresh(onRefresh: Props['onRefresh']) {
+/** Pull to refresh over a scrolling panel or list, its spinner shown while the reload runs. */
+export function useRefreshControl(onRefresh: Props['onRefresh']) {
   const [refreshing, setRefreshing] = useState(false);
   if (!onRefresh) return undefined;
   const refresh = () => {
@@ -43,7 +43,7 @@ function useRefresh(onRefresh: Props['onRefresh']) {
 // what it scrolls ends at the keyboard's top instead of under it.
 export function Panel({ children, scroll = true, radius = 30, contentStyle, onRefresh }: Props) {
   const shape = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
-  const refreshControl = useRefresh(onRefresh);
+  const refreshControl = useRefreshControl(onRefresh);
   return (
     <KeyboardAvoidingView testID="panel" role="main" behavior="padding" style={styles.backdrop}>
       {scroll ? (

@@ -75,5 +75,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </ErrorBoundary>
     );
   }
-  return LazyScreen;
+  // Fetches the code ahead of the first open; a failure here is met again by that open.
+  const preload = () => {
+    load().catch(() => undefined);
+  };
+  return Object.assign(LazyScreen, { preload });
 }

@@ -145,7 +145,8 @@ describe('LoanDocumentUploadScreen', () => {
         'The upload stopped: nothing was sent for 30 seconds. Check your connection and try again.',
       );
       expect(screen.queryByRole('progressbar')).toBeNull();
-      await act(async () => jest.advanceTimersByTime(3_000));
+      // The next banner waits until this one has been read.
+      await act(async () => jest.advanceTimersByTime(15_000));
       expect(screen.getByRole('alert')).toHaveTextContent(
         'We could not confirm the upload. Check the list before you try again.',
       );

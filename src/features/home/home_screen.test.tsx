@@ -202,3 +202,29 @@ describe('HomeScreen moves', () => {
     expect(asked(mock, '/user')).toBe(1);
   });
 });
+
+describe('HomeScreen with a long history', () => {
+  const many = Array.from({ length: 1000 }, (_, i) => ({
+    ...CREDIT,
+    id: i + 1,
+    description: `Wallet funding ${i + 1}`,
+  }));
+
+  it('draws about a screenful of the 1000 latest transactions, in order, and still opens a receipt', async () => {
+    signedInHome(mock, { transactions: many, messages: [{ id: 1, message: 'Loans are here.' }] });
+    const { stack } = await openHome();
+    const drawn = screen.getAllByText(/^Wallet funding \d+$/);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn.slice(0, 3).map((row) => row.props.children)).toEqual([
+      'Wallet funding 1',
+      'Wallet funding 2',
+      'Wallet funding 3',
+    ]);
+    expect(screen.queryByText('Wallet funding 1000')).toBeNull();
+    expect(screen.getByText('Account Balance')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Wallet funding 2'));
+    expect(stack()).toEqual(['Dashboard', 'BillingReceiptScreen']);
+  });
+});

@@ -1,6 +1,15 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,7 +24,7 @@ import { Button, ButtonType } from '../../components/button';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
-import { Panel } from '../../components/panel';
+import { Panel, useRefreshControl } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { touchTarget } from '../../components/touch_target';
 import { TryAgain } from '../../components/try_again';
@@ -61,6 +70,10 @@ const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (
 );
 
 const KYC_NOT_COMPLETED = 'KYC not completed';
+// About a screenful of rows on a phone; more are drawn as the list scrolls.
+const INITIAL_ROWS = 12;
+
+type Push = <R extends keyof RootStackParamList>(...args: [R, RootStackParamList[R]?]) => void;
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 
 /** One latest transaction; tapping it opens its receipt. */
@@ -171,9 +184,8 @@ export function HomeScreen() {
   const greeting = useScreenHeading(user !== undefined);
 
   // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
-  const push = useCallback(
-    <R extends keyof RootStackParamList>(...args: [R, RootStackParamList[R]?]) =>
-      navigation.dispatch(StackActions.push(args[0], args[1])),
+  const push: Push = useCallback(
+    (...args) => navigation.dispatch(StackActions.push(args[0], args[1])),
     [navigation],
   );
 
@@ -190,8 +202,6 @@ export function HomeScreen() {
       <LoadingPage testID="home-spinner" />
     );
   }
-
-  const kycPending = user.kycOutstanding;
 
   return (
     <View style={styles.page}>
@@ -216,31 +226,72 @@ export function HomeScreen() {
           <Icon name="log-out-outline" size={26} color={AppColors.whiteColor} />
         </Pressable>
       </View>
-      <Panel onRefresh={reload}>
-        {failed ? <TryAgain onRetry={() => void reload()} /> : null}
-        <BalanceCard
+      <Panel scroll={false} contentStyle={styles.listPanel}>
+        <HomeList
           user={user}
-          onHistory={() => push('TransactionReportScreen', { customer: user.record })}
+          failed={failed}
+          reload={reload}
+          transactions={summaryTransactions}
+          announcements={customerNotificationMessage}
+          push={push}
         />
-        {kycPending ? (
-          <View style={styles.kyc}>
-            <Button
-              label="We require you to do KYC verification."
-              type={ButtonType.primary}
-              action={() => push('KycDocumentUploadScreen', undefined)}
-            />
-          </View>
-        ) : null}
-        <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
-          Latest Transactions
-        </Text>
-        {summaryTransactions.map((entry) => (
-          <TransactionRow
-            key={entry.key}
-            entry={entry}
-            onOpen={() => push('BillingReceiptScreen', { transactionId: entry.receiptId })}
-          />
-        ))}
+      </Panel>
+    </View>
+  );
+}
+
+type HomeItem =
+  | { kind: 'transaction'; key: string; entry: TransactionEntry }
+  | { kind: 'actions'; key: string }
+  | { kind: 'announcement'; key: string; message: string };
+
+type HomeListProps = {
+  user: HomeUser;
+  failed: boolean;
+  reload: () => Promise<unknown>;
+  transactions: TransactionEntry[];
+  announcements: string[];
+  push: Push;
+};
+
+// One virtualised list in the home's order: the card and the heading above the latest
+// transactions, then the quick actions and the announcements. Only what is near the screen is
+// drawn, however many transactions the service sends.
+function HomeList({ user, failed, reload, transactions, announcements, push }: HomeListProps) {
+  const refreshControl = useRefreshControl(reload);
+  const kycPending = user.kycOutstanding;
+  const items = useMemo<HomeItem[]>(
+    () => [
+      ...transactions.map((entry) => ({ kind: 'transaction' as const, key: entry.key, entry })),
+      { kind: 'actions', key: 'quick-actions' },
+      ...announcements.map((message, index) => ({
+        kind: 'announcement' as const,
+        key: `announcement-${index}`,
+        message,
+      })),
+    ],
+    [transactions, announcements],
+  );
+
+  const renderItem = ({ item }: ListRenderItemInfo<HomeItem>) => {
+    if (item.kind === 'transaction') {
+      const { receiptId } = item.entry;
+      return (
+        <TransactionRow
+          entry={item.entry}
+          onOpen={() => push('BillingReceiptScreen', { transactionId: receiptId })}
+        />
+      );
+    }
+    if (item.kind === 'announcement') {
+      return (
+        <View style={styles.announcement}>
+          <Text>{item.message}</Text>
+        </View>
+      );
+    }
+    return (
+      <>
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.quickHeading}>
           Quick Actions
         </Text>
@@ -249,18 +300,54 @@ export function HomeScreen() {
             kycPending ? SnackBarMessage.show(KYC_NOT_COMPLETED) : push(route, undefined)
           }
         />
-        {customerNotificationMessage.map((message, index) => (
-          <View key={index} style={styles.announcement}>
-            <Text>{message}</Text>
-          </View>
-        ))}
-      </Panel>
-    </View>
+      </>
+    );
+  };
+
+  const header = (
+    <>
+      {failed ? <TryAgain onRetry={() => void reload()} /> : null}
+      <BalanceCard
+        user={user}
+        onHistory={() => push('TransactionReportScreen', { customer: user.record })}
+      />
+      {kycPending ? (
+        <View style={styles.kyc}>
+          <Button
+            label="We require you to do KYC verification."
+            type={ButtonType.primary}
+            action={() => push('KycDocumentUploadScreen', undefined)}
+          />
+        </View>
+      ) : null}
+      <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
+        Latest Transactions
+      </Text>
+    </>
+  );
+
+  return (
+    <FlatList
+      testID="home-list"
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.listContent}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primaryColor },
+  listPanel: { padding: 0 },
+  listContent: { padding: 20 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

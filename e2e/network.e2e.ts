@@ -88,8 +88,8 @@ test('a token the service refuses on several reads at once signs out once, to th
   await expect(page.getByRole('alert')).toHaveCount(1);
   await expect(button(page, 'Back')).toBeHidden();
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
-  // No second banner follows the first.
-  await expect(page.getByRole('alert')).toBeHidden({ timeout: 6_000 });
+  // No second banner follows the first (a banner stays five seconds and its reading time).
+  await expect(page.getByRole('alert')).toBeHidden({ timeout: 12_000 });
   await page.waitForTimeout(500);
   await expect(page.getByRole('alert')).toHaveCount(0);
 

@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     rowGap: 10,
+    columnGap: 10,
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 15,
@@ -130,11 +131,19 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryColor,
   },
   // Sized by its content: large system text makes it taller, and the link moves under the balance.
-  cardMain: { flexShrink: 1, marginRight: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  cardMain: { flexShrink: 1 },
+  // At large text the controls move under the figure instead of pushing it out of the card.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
   cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
-  balance: { color: AppColors.whiteColor, fontSize: 24, fontWeight: '600' },
+  // A figure wider than the card breaks within itself rather than spill out of it.
+  balance: {
+    flexShrink: 1,
+    minWidth: 0,
+    color: AppColors.whiteColor,
+    fontSize: 24,
+    fontWeight: '600',
+  },
   cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },
   accountNumber: { color: AppColors.whiteColor, fontSize: 18, fontWeight: '600' },
   history: { color: AppColors.whiteColor, fontSize: 16, fontWeight: '600', textAlign: 'right' },

@@ -12,6 +12,7 @@ import {
   bankListWith,
   firstSessionBytes,
   homeWith,
+  skipAdvert,
   type HomeFigure,
   type ListFigure,
 } from './bench_sizes';
@@ -172,10 +173,7 @@ async function signInToHome(page: Page): Promise<void> {
   await page.getByLabel('Phone Number').pressSequentially(SEED_PHONES.onboarded);
   await page.getByLabel('Password', { exact: true }).pressSequentially(SEED_PASSWORD);
   await page.getByRole('button', { name: 'Login Account' }).click();
-  await page
-    .getByRole('button', { name: /^Skip \d+$/ })
-    .filter(visible)
-    .click();
+  await skipAdvert(page);
   await page.getByText('Account Balance').filter(visible).waitFor();
 }
 

@@ -23,7 +23,8 @@ async function fresh(sandbox: FastifyInstance): Promise<void> {
 async function answering(sandbox: FastifyInstance, path: string, body: object): Promise<void> {
   await fresh(sandbox);
   const fault: Fault = { method: 'GET', path, kind: 'status', status: 200, body };
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
+  // Straight into its state: 5000 transactions are more than a request body may carry.
+  sandbox.sandbox.admin.faults.push(fault);
 }
 
 async function signedIn(page: Page, url: string): Promise<void> {
@@ -90,7 +91,7 @@ async function signIn(page: Page): Promise<void> {
 const skipButton = (page: Page) =>
   page.getByRole('button', { name: 'Skip', exact: true }).filter(visible).last();
 
-async function skipAdvert(page: Page): Promise<void> {
+export async function skipAdvert(page: Page): Promise<void> {
   await skipButton(page).click();
 }
 

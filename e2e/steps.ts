@@ -50,7 +50,6 @@ export async function signInToHome(
 ): Promise<void> {
   await signIn(page, phone, password);
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-  await page;
   await topSkip(page).click();
   await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
   await expectScreen(page, 'Home', /^Hi /);

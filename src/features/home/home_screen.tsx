@@ -64,6 +64,9 @@ const QUICK_ACTIONS: QuickAction[] = [
   { label: 'Verification', route: 'IdVerifyScreen', glyph: 'shield-checkmark-outline' },
 ];
 
+/** Where the quick actions lead: their screens' code is fetched once the home is up. */
+export const QUICK_ACTION_ROUTES = QUICK_ACTIONS.map((action) => action.route);
+
 const COLUMNS = 4;
 const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (_, row) =>
   QUICK_ACTIONS.slice(row * COLUMNS, (row + 1) * COLUMNS),

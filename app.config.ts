@@ -68,6 +68,7 @@ const config: ExpoConfig = {
       { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
     ],
   ],
+  experiments: { chunking: { mode: 'granular' } },
 };
 
 export default config;

@@ -11,7 +11,8 @@ import { resolveChromium } from '../e2e/chromium';
 import { buildSandbox } from '../sandbox/server';
 
 // The scripts index.html loads, gzipped: what a first visit waits for before the first screen.
-const FIRST_LOAD_BUDGET = 300_000;
+// 1.2× the blank Expo app's 219.2 KB (`npm run bench`).
+const FIRST_LOAD_BUDGET = 263_000;
 
 function checkFirstLoad(webRoot: string): void {
   const size = bundleSize(webRoot);

@@ -11,7 +11,8 @@ import { AppColors } from '../utility/app_colors';
 export const SUBMIT_OFFLINE = 'You are offline. This can be sent once you are connected again.';
 
 export type Submit = {
-  label: string;
+  /** The screen's title unless the button says something else. */
+  label?: string;
   action: () => void | Promise<void>;
   busy?: boolean;
   disabled?: boolean;
@@ -74,7 +75,7 @@ export function FormScreen({
           {children}
           {submit ? (
             <Button
-              label={submit.label}
+              label={submit.label ?? title}
               type={submit.type ?? ButtonType.primary}
               loading={submit.busy}
               disabled={submit.disabled || !online}

@@ -36,6 +36,9 @@ export const PIN_FIELD = {
   maxLength: 4,
 } as const;
 
+/** A Nigerian phone number's field: eleven digits on the number pad. */
+export const PHONE_FIELD = { keyboard: 'number', digitsOnly: true, maxLength: 11 } as const;
+
 /**
  * Applies the filters to an edit. One character typed is a keystroke: a non-digit, or one past
  * the limit, is refused. A longer edit (a paste, an autofill) is taken whole or not at all:

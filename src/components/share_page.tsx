@@ -1,11 +1,10 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from './icon';
+import { IconButton } from './icon_button';
 import { SnackBarMessage } from './snack_bar_message';
 import { TopBar } from './top_bar';
-import { touchTarget } from './touch_target';
 import { useScreenApi } from '../hooks/use_request';
 import { sharePicture } from '../platform/share_picture';
 import { failureText } from '../services/error_ladder';
@@ -40,14 +39,11 @@ export function SharePage({ label, shareText, children }: Props) {
     <View style={styles.page}>
       <TopBar
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share"
+          <IconButton
+            label="Share"
+            glyph="share-social-outline"
             onPress={() => void shareReceipt()}
-            style={touchTarget.icon}
-          >
-            <Icon name="share-social-outline" size={24} color={AppColors.whiteColor} />
-          </Pressable>
+          />
         }
       />
       <View

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from './icon';
-import { touchTarget } from './touch_target';
+import { IconButton } from './icon_button';
 import { useScreenHeading } from '../hooks/use_screen_heading';
 import { AppColors } from '../utility/app_colors';
 
@@ -23,6 +22,7 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
   const insets = useSafeAreaInsets();
   const ink = light ? AppColors.inkColor : AppColors.whiteColor;
   const canGoBack = back && navigation.canGoBack();
+  const { goBack } = navigation;
   const heading = useScreenHeading(Boolean(title));
   return (
     <View
@@ -38,14 +38,7 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
       <StatusBar style={light ? 'dark' : 'light'} />
       <View style={styles.side}>
         {canGoBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={navigation.goBack}
-            style={touchTarget.icon}
-          >
-            <Icon name="arrow-back-outline" size={24} color={ink} />
-          </Pressable>
+          <IconButton label="Back" glyph="arrow-back-outline" color={ink} onPress={goBack} />
         ) : null}
       </View>
       {title ? (

@@ -6,6 +6,9 @@ type Values = Record<string, unknown>;
 
 type Setter<T> = (value: T) => void;
 
+/** A choice's value before the customer makes it, typed as the text it will hold. */
+export const UNCHOSEN = null as string | null;
+
 /**
  * A form keyed by the request's JSON keys: one object of values, a stable setter per key
  * (so a keystroke redraws only its own field), and the 422 messages placed by the same keys.
@@ -37,10 +40,21 @@ export function useForm<V extends Values>(initial: V, errors: FieldErrors = {}) 
         onChangeText: setter(key) as Setter<string>,
         errorText: errorOf(key),
       }),
-      /** Props of a `Select` bound to a choice; the 422 message shows under it unless `quiet`. */
-      choice: <K extends keyof V>(key: K, { quiet = false }: { quiet?: boolean } = {}) => ({
+      /**
+       * Props of a `Select` bound to a choice; the 422 message shows under it unless `quiet`.
+       * `then` hears each pick once it is kept (a lookup that depends on it).
+       */
+      choice: <K extends keyof V>(
+        key: K,
+        { quiet = false, then }: { quiet?: boolean; then?: Setter<NonNullable<V[K]>> } = {},
+      ) => ({
         value: values[key],
-        onChange: setter(key),
+        onChange: then
+          ? (value: NonNullable<V[K]>) => {
+              setter(key)(value);
+              then(value);
+            }
+          : setter(key),
         errorProvider: quiet ? undefined : () => errorOf(key),
       }),
       /** Props of a `DatePicker` bound to a date or null. */

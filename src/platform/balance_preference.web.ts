@@ -1,11 +1,5 @@
-const KEY = 'balance_hidden';
+import { browserFlag } from './browser_flag';
 
-export const BalancePreference = {
-  async hidden(): Promise<boolean> {
-    return window.localStorage.getItem(KEY) === 'yes';
-  },
-  async setHidden(hidden: boolean): Promise<void> {
-    if (hidden) window.localStorage.setItem(KEY, 'yes');
-    else window.localStorage.removeItem(KEY);
-  },
-};
+const flag = browserFlag('balance_hidden', 'yes');
+
+export const BalancePreference = { hidden: flag.read, setHidden: flag.write };

@@ -6,7 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import {
   checkFailed,
@@ -16,10 +16,11 @@ import {
   type PaymentPage,
   type PaymentRequest,
 } from './checkout';
+import { isSandboxKey } from './checkout_origins';
 import { usePageBehindHidden } from './web_a11y';
-import { Icon } from '../components/icon';
+import { CloseButton } from '../components/icon_button';
 import { useInsetPadding } from '../components/inset_padding';
-import { touchTarget } from '../components/touch_target';
+import { settings } from '../config';
 import { AppColors } from '../utility/app_colors';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
@@ -30,6 +31,11 @@ export type CheckoutFrame = ComponentType<{
 }>;
 
 type Session = { request: PaymentRequest; address: string };
+
+/** The payment page to use: the sandbox's checkout for a sandbox key, else the service's. */
+export function chosenPage(sandbox: PaymentPage, service: PaymentPage): PaymentPage {
+  return isSandboxKey(settings().paystackPublicKey) ? sandbox : service;
+}
 
 /**
  * The sandbox checkout as a full-screen page over the app: started with the public key,
@@ -120,14 +126,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
     >
       <View style={[styles.sheet, insets]}>
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close checkout"
-            onPress={onClose}
-            style={touchTarget.icon}
-          >
-            <Icon name="close-outline" size={28} color={AppColors.secondaryTextColor} />
-          </Pressable>
+          <CloseButton label="Close checkout" onPress={onClose} />
           <Text role="heading" style={styles.title}>
             Payment
           </Text>

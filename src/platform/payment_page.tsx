@@ -7,19 +7,15 @@ import {
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { settings } from '../config';
+import { ABANDONED, isCallback, startFailed } from './checkout';
+import type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 import {
-  ABANDONED,
-  isCallback,
-  startFailed,
-  type PaymentData,
-  type PaymentPage,
-  type PaymentRequest,
-} from './checkout';
-import { isSandboxKey } from './checkout_origins';
-import { CheckoutSheet, useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
+  CheckoutSheet,
+  chosenPage,
+  useSandboxCheckout,
+  type CheckoutFrame,
+} from './checkout_sheet';
 import { member, recordIdOf, text } from '../utility/json';
-
-export type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 
 /**
  * `value` for the inside of a single-quoted script string: the checkout package writes the
@@ -134,9 +130,7 @@ function useHostedCheckout(): PaymentPage {
   return { open, page };
 }
 
-/** The payment page: the sandbox's checkout for a sandbox key, else the payment service's. */
+/** The checkout of a payment: in a web view, the sandbox's page or the service's. */
 export function usePaymentPage(): PaymentPage {
-  const sandbox = useSandboxCheckout(WebViewFrame);
-  const hosted = useHostedCheckout();
-  return isSandboxKey(settings().paystackPublicKey) ? sandbox : hosted;
+  return chosenPage(useSandboxCheckout(WebViewFrame), useHostedCheckout());
 }

@@ -2,19 +2,10 @@ import type { InlineReply, default as InlineCheckout } from '@paystack/inline-js
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 
 import { settings } from '../config';
-import {
-  ABANDONED,
-  CALLBACK_MESSAGE,
-  startFailed,
-  type PaymentData,
-  type PaymentPage,
-  type PaymentRequest,
-} from './checkout';
-import { isSandboxKey } from './checkout_origins';
-import { useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
+import { ABANDONED, CALLBACK_MESSAGE, startFailed } from './checkout';
+import type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
+import { chosenPage, useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
 import { member, recordIdOf, text } from '../utility/json';
-
-export type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 
 /**
  * The sandbox checkout page in a frame. A browser cannot watch a frame's address across
@@ -69,9 +60,7 @@ function useInlineCheckout(): PaymentPage {
   return useMemo(() => ({ open, page: null }), [open]);
 }
 
-/** The payment page: the sandbox's checkout for a sandbox key, else the payment service's. */
+/** The checkout of a payment: in a frame, the sandbox's page, or the service's inline one. */
 export function usePaymentPage(): PaymentPage {
-  const sandbox = useSandboxCheckout(FrameOnPage);
-  const inline = useInlineCheckout();
-  return isSandboxKey(settings().paystackPublicKey) ? sandbox : inline;
+  return chosenPage(useSandboxCheckout(FrameOnPage), useInlineCheckout());
 }

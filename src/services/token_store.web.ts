@@ -1,3 +1,4 @@
+import { browserFlag } from '../platform/browser_flag';
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
@@ -20,12 +21,4 @@ export const TokenStore = {
 };
 
 // Never turned on here: browsers have no check of the customer's finger or face for the app.
-export const UnlockChoice = {
-  async read(): Promise<boolean> {
-    return window.localStorage.getItem(UNLOCK_KEY) === 'on';
-  },
-  async write(on: boolean): Promise<void> {
-    if (on) window.localStorage.setItem(UNLOCK_KEY, 'on');
-    else window.localStorage.removeItem(UNLOCK_KEY);
-  },
-};
+export const UnlockChoice = browserFlag(UNLOCK_KEY, 'on');

@@ -31,10 +31,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
     });
 
   return (
-    <FormScreen
-      title="Change Password"
-      submit={{ label: 'Change Password', action: _changePassword, busy }}
-    >
+    <FormScreen title="Change Password" submit={{ action: _changePassword, busy }}>
       {/* The current password was set at sign-up, where it may hold any characters. */}
       <Input label="Current Password" obscured {...form.text('currentPassword')} />
       <Input label="New Password" {...NEW_PASSWORD} {...form.text('password')} />

@@ -18,10 +18,7 @@ export function ChangeTransactionPinScreen({
     });
 
   return (
-    <FormScreen
-      title="Change Transaction PIN"
-      submit={{ label: 'Change Transaction PIN', action: _changeTransactionPin, busy }}
-    >
+    <FormScreen title="Change Transaction PIN" submit={{ action: _changeTransactionPin, busy }}>
       <Input label="Current PIN" {...PIN_FIELD} {...form.text('currentPin')} />
       <Input label="New PIN" {...PIN_FIELD} {...form.text('pin')} />
       <Input label="Confirm PIN" {...PIN_FIELD} {...form.text('pin_confirmation')} />

@@ -5,7 +5,7 @@ import { DatePicker } from '../../components/datepicker';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
-import { useForm } from '../../hooks/use_form';
+import { useForm, UNCHOSEN } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
@@ -36,16 +36,16 @@ const EMPTY_PROFILE = {
   nin: '',
   bvn: '',
   dateOfBirth: null as Date | null,
-  gender: null as string | null,
-  maritalStatus: null as string | null,
-  employmentType: null as string | null,
-  state: null as string | null,
-  lga: null as string | null,
+  gender: UNCHOSEN,
+  maritalStatus: UNCHOSEN,
+  employmentType: UNCHOSEN,
+  state: UNCHOSEN,
+  lga: UNCHOSEN,
   referralCode: '',
   address: '',
   nok_name: '',
   nokPhone: '',
-  nokRelation: null as string | null,
+  nokRelation: UNCHOSEN,
   nokAddress: '',
 };
 

@@ -29,10 +29,7 @@ export function CreateTransactionPinScreen({
     });
 
   return (
-    <FormScreen
-      title="Create Transaction PIN"
-      submit={{ label: 'Create Transaction PIN', action: _createTransactionPin, busy }}
-    >
+    <FormScreen title="Create Transaction PIN" submit={{ action: _createTransactionPin, busy }}>
       <Input label="PIN" {...PIN_FIELD} {...form.text('pin')} />
       <Input label="PIN Confirmation" {...PIN_FIELD} {...form.text('pinConfirmation')} />
     </FormScreen>

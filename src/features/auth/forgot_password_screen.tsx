@@ -24,7 +24,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   return (
     <FormScreen
       title="Forgot Password"
-      submit={{ label: 'Forgot Password', action: _forgotPassword, busy }}
+      submit={{ action: _forgotPassword, busy }}
       footer={
         <LinkLine
           lead="Already have an account? "

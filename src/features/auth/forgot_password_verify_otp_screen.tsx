@@ -6,12 +6,6 @@ export function ForgotPasswordVerifyOtpScreen({
   route,
 }: ScreenProps<'ForgotPasswordVerifyOtpScreen'>) {
   const { customer } = route.params;
-  return (
-    <OtpVerification
-      customer={customer}
-      verifyPath="/forgot-password/verify/"
-      resendPath="/forgot-password/resend/verify"
-      onVerified={() => navigation.replace('ResetPasswordScreen', { customer })}
-    />
-  );
+  const next = () => navigation.replace('ResetPasswordScreen', { customer });
+  return <OtpVerification customer={customer} flow="/forgot-password" onVerified={next} />;
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBiometricUnlock } from './use_biometric_unlock';
 import { Button, ButtonType } from '../../components/button';
 import { FormScreen } from '../../components/form_screen';
-import { Input } from '../../components/input';
+import { Input, PHONE_FIELD } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
@@ -87,13 +87,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         </Pressable>
       }
     >
-      <Input
-        label="Phone Number"
-        keyboard="number"
-        digitsOnly
-        maxLength={11}
-        {...form.text('phone_number')}
-      />
+      <Input label="Phone Number" {...PHONE_FIELD} {...form.text('phone_number')} />
       <Input label="Password" obscured {...form.text('password')} />
       <Pressable
         accessibilityRole="button"

@@ -13,14 +13,14 @@ import { text, type JsonObject } from '../../utility/json';
 
 type Props = {
   customer: JsonObject;
-  /** The code check, e.g. "/register/verify/"; the customer's phone is appended. */
-  verifyPath: string;
-  resendPath: string;
+  /** The flow's paths begin so: its code check is `<flow>/verify/<phone>`, its resend
+   * `<flow>/resend/verify`. */
+  flow: '/register' | '/forgot-password';
   onVerified: () => void;
 };
 
 // The code screen of sign-up and of password recovery: the same row, button and resend link.
-export function OtpVerification({ customer, verifyPath, resendPath, onVerified }: Props) {
+export function OtpVerification({ customer, flow, onVerified }: Props) {
   const { busy, fieldErrors, run, load } = useRequest();
   const [resending, setResending] = useState(0);
   // The last complete code; deleting digits afterwards does not clear it.
@@ -28,7 +28,7 @@ export function OtpVerification({ customer, verifyPath, resendPath, onVerified }
 
   const _verifyOtp = () =>
     run(Policies.codeCheck, async (api) => {
-      const res = await api.post(path(verifyPath, customer.phone), { otp });
+      const res = await api.post(path(`${flow}/verify/`, customer.phone), { otp });
       if (res.data.status === 200) onVerified();
     });
 
@@ -37,7 +37,7 @@ export function OtpVerification({ customer, verifyPath, resendPath, onVerified }
     setResending((n) => n + 1);
     await load(Policies.codeResend, async (api) => {
       try {
-        const res = await api.post(resendPath, { phone: customer.phone ?? null });
+        const res = await api.post(`${flow}/resend/verify`, { phone: customer.phone ?? null });
         if (res.data.status === 200) SnackBarMessage.showMessage(res.data);
       } finally {
         setResending((n) => n - 1);

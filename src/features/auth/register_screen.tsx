@@ -54,7 +54,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
   return (
     <FormScreen
       title="Register Account"
-      submit={{ label: 'Register Account', action: _register, busy, disabled: !agreed }}
+      submit={{ action: _register, busy, disabled: !agreed }}
       footer={
         <LinkLine
           lead="Already have an account? "

@@ -3,12 +3,6 @@ import type { ScreenProps } from '../../navigation/routes';
 
 export function RegisterVerifyScreen({ navigation, route }: ScreenProps<'RegisterVerifyScreen'>) {
   const { customer } = route.params;
-  return (
-    <OtpVerification
-      customer={customer}
-      verifyPath="/register/verify/"
-      resendPath="/register/resend/verify"
-      onVerified={() => navigation.push('CreateProfileScreen', { customer })}
-    />
-  );
+  const next = () => navigation.push('CreateProfileScreen', { customer });
+  return <OtpVerification customer={customer} flow="/register" onVerified={next} />;
 }

@@ -7,10 +7,11 @@ import { useUpload } from './use_upload';
 import { Button, ButtonType } from '../../components/button';
 import { FormScreen } from '../../components/form_screen';
 import { Icon } from '../../components/icon';
+import { ProgressTrack } from '../../components/progress_track';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { touchTarget } from '../../components/touch_target';
-import { useForm } from '../../hooks/use_form';
+import { useForm, UNCHOSEN } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
 import type { RecordId } from '../../navigation/routes';
@@ -80,17 +81,13 @@ export function ProgressBar({ fraction }: { fraction: number }) {
   const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
   return (
     <View style={styles.progress}>
-      <View
-        accessible
-        role="progressbar"
-        accessibilityLabel="Upload progress"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        style={styles.track}
-      >
-        <View style={[styles.fill, { width: `${percent}%` }]} />
-      </View>
+      <ProgressTrack
+        label="Upload progress"
+        fraction={percent / 100}
+        height={6}
+        trackColor={AppColors.secondaryColor}
+        fillColor={AppColors.primaryColor}
+      />
       <Text role="status" accessibilityLiveRegion="polite" style={styles.progressText}>
         {`Uploading, ${percent} percent`}
       </Text>
@@ -178,7 +175,7 @@ export function DocumentListScreen({
   const navigation = useNavigation();
   const { busy, fieldErrors, load, progress, upload } = useUpload();
   const { documents, _getUploadedDocuments } = useDocuments(config, ownerId);
-  const form = useForm({ title: null as string | null }, fieldErrors);
+  const form = useForm({ title: UNCHOSEN }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const deleting = useRef(new Set<string>());
   const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());
@@ -283,13 +280,6 @@ export function DocumentListScreen({
 const styles = StyleSheet.create({
   progress: { gap: 6 },
   progressText: { fontSize: 15, color: AppColors.secondaryTextColor },
-  track: {
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: AppColors.secondaryColor,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', backgroundColor: AppColors.primaryColor },
   list: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   rowTitle: { flex: 1, fontSize: 16 },

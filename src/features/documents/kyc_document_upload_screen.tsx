@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { DOCUMENT_FILE_NAME, ProgressBar, SELECT_FIRST } from './document_list_screen';
-import { PictureBox, PicturePreview, pickPicture } from './picture_box';
+import { CameraButton, PictureBox, PicturePreview, pickPicture } from './picture_box';
 import { useUpload } from './use_upload';
 import { FormScreen } from '../../components/form_screen';
-import { Icon } from '../../components/icon';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { useForm } from '../../hooks/use_form';
+import { useForm, UNCHOSEN } from '../../hooks/use_form';
 import type { ScreenProps } from '../../navigation/routes';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
@@ -21,7 +20,7 @@ const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 
 export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocumentUploadScreen'>) {
   const { busy, fieldErrors, load, progress, upload } = useUpload();
-  const form = useForm({ title: null as string | null }, fieldErrors);
+  const form = useForm({ title: UNCHOSEN }, fieldErrors);
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const [document, setDocument] = useState<string | undefined>(undefined);
 
@@ -73,15 +72,7 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
           <PicturePreview key={photo} uri={photo} label="Selected photo" style={styles.portrait} />
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Select Photo"
-        onPress={() => void _pickPhotoImage()}
-        style={styles.photoButton}
-      >
-        <Icon name="camera-outline" size={22} color={AppColors.secondaryTextColor} />
-        <Text style={styles.photoLabel}>Select Photo</Text>
-      </Pressable>
+      <CameraButton caption="Select Photo" look="row" onPress={() => void _pickPhotoImage()} />
       <Select label="Select Document" items={KIND_ITEMS} {...form.choice('title')} />
       <PictureBox picked={document} onPick={() => void _pickImage()} />
       {progress !== undefined ? <ProgressBar fraction={progress} /> : null}
@@ -100,17 +91,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   portrait: { width: 115, height: 115, borderRadius: 57.5 },
-  photoButton: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: AppColors.whiteColor,
-    // Raised: a soft shadow on every platform.
-    boxShadow: `0px 2px 6px ${AppColors.shadowColor}`,
-  },
-  photoLabel: { fontSize: 18, color: AppColors.primaryColor },
 });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../../components/icon';
+import { IconButton } from '../../components/icon_button';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import type { Task } from '../../hooks/use_request';
 import { pickImage } from '../../platform/pick_image';
@@ -35,19 +34,42 @@ export function pickPicture(
   });
 }
 
+// A wide box over the whole width, or a raised button in a row of its own.
+const CAMERA_LOOKS = {
+  box: { size: 40, area: 'pickArea', caption: 'pickText' },
+  row: { size: 22, area: 'photoButton', caption: 'photoLabel' },
+} as const;
+
+/** A button that opens the picture picker: the camera glyph, then its caption. */
+export function CameraButton({
+  caption,
+  look,
+  onPress,
+}: {
+  caption: string;
+  look: keyof typeof CAMERA_LOOKS;
+  onPress: () => void;
+}) {
+  const { size, area, caption: captionStyle } = CAMERA_LOOKS[look];
+  return (
+    <IconButton
+      label={caption}
+      glyph="camera-outline"
+      size={size}
+      color={AppColors.secondaryTextColor}
+      onPress={onPress}
+      style={styles[area]}
+    >
+      <Text style={styles[captionStyle]}>{caption}</Text>
+    </IconButton>
+  );
+}
+
 /** The box that opens the picture picker, and under it the picture picked, if any. */
 export function PictureBox({ picked, onPick }: { picked: string | undefined; onPick: () => void }) {
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tap to select an image"
-        onPress={onPick}
-        style={styles.pickArea}
-      >
-        <Icon name="camera-outline" size={40} color={AppColors.secondaryTextColor} />
-        <Text style={styles.pickText}>Tap to select an image</Text>
-      </Pressable>
+      <CameraButton caption="Tap to select an image" look="box" onPress={onPick} />
       {picked !== undefined ? (
         <PicturePreview key={picked} uri={picked} label="Selected picture" style={styles.preview} />
       ) : null}
@@ -104,6 +126,19 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   pickText: { color: AppColors.secondaryTextColor, fontSize: 14 },
+  photoButton: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.whiteColor,
+    // Raised: a soft shadow on every platform.
+    boxShadow: `0px 2px 6px ${AppColors.shadowColor}`,
+  },
+  photoLabel: { fontSize: 18, color: AppColors.primaryColor },
   preview: { width: '100%', height: 200, borderRadius: 8 },
   frame: { overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },

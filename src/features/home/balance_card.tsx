@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeUser } from './api';
 import type { Glyph } from '../../components/glyphs';
-import { Icon } from '../../components/icon';
+import { IconButton } from '../../components/icon_button';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { touchTarget } from '../../components/touch_target';
 import { BalancePreference } from '../../platform/balance_preference';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share_text';
@@ -54,25 +53,8 @@ async function shareAccount(user: HomeUser): Promise<void> {
   }
 }
 
-function CardButton({
-  label,
-  glyph,
-  onPress,
-}: {
-  label: string;
-  glyph: Glyph;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={touchTarget.icon}
-      onPress={onPress}
-    >
-      <Icon name={glyph} size={20} color={AppColors.whiteColor} />
-    </Pressable>
-  );
+function CardButton(props: { label: string; glyph: Glyph; onPress: () => void }) {
+  return <IconButton {...props} size={20} />;
 }
 
 /** The balance, the account number and the way to the statement. */

@@ -23,10 +23,10 @@ import { BalanceCard } from './balance_card';
 import { Button, ButtonType } from '../../components/button';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
+import { IconButton } from '../../components/icon_button';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel, useRefreshControl } from '../../components/panel';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { touchTarget } from '../../components/touch_target';
 import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useRequest, type Load } from '../../hooks/use_request';
@@ -220,14 +220,12 @@ export function HomeScreen() {
         <Text ref={greeting} role="heading" style={styles.greeting}>
           {`Hi ${user.firstName}`}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
+        <IconButton
+          label="Logout"
+          glyph="log-out-outline"
+          size={26}
           onPress={() => void logout()}
-          style={touchTarget.icon}
-        >
-          <Icon name="log-out-outline" size={26} color={AppColors.whiteColor} />
-        </Pressable>
+        />
       </View>
       <Panel scroll={false} contentStyle={styles.listPanel}>
         <HomeList

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CardTokenizationScreen } from './card_tokenization_screen';
-import { usePaymentPage, type PaymentRequest } from '../../platform/payment_page';
+import type { PaymentRequest } from '../../platform/checkout';
+import { usePaymentPage } from '../../platform/payment_page';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';

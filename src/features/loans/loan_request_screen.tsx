@@ -5,14 +5,13 @@ import { CheckboxInput } from '../../components/checkbox';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { settings } from '../../config';
-import { useForm } from '../../hooks/use_form';
-import { markChanged } from '../../hooks/use_reload_on_return';
+import { sendHoldingRequest } from '../../hooks/holding_request';
+import { useForm, UNCHOSEN } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { linkProps, openUrl } from '../../platform/open_url';
-import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
+import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { debugLog } from '../../utility/debug_log';
 import { decimal, isDecimal, member, text, type JsonObject } from '../../utility/json';
@@ -41,9 +40,9 @@ function guarantor<S extends Suffix>(suffix: S) {
 function emptyLoanRequest(isGuarantor: boolean) {
   return {
     monthlyIncome: '',
-    branch: null as string | null,
+    branch: UNCHOSEN,
     loanAmount: '',
-    tenure: null as string | null,
+    tenure: UNCHOSEN,
     psn: '',
     loanInterest: null as number | null,
     monthlyRepayment: '',
@@ -87,7 +86,12 @@ export function repaymentFor(amountText: string, option: JsonObject | undefined)
   };
 }
 
-const LOAN_REQUESTED = 'Your loan request has been sent.';
+const LOAN_REQUEST = {
+  holding: 'loans',
+  path: '/loans/create',
+  unconfirmed: UNCONFIRMED.loanRequest,
+  done: 'Your loan request has been sent.',
+} as const;
 
 export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanRequestScreen'>) {
   const { isGuarantor, relationships, managementFee, processingFee, tenures } = route.params;
@@ -106,23 +110,7 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
     form.patch({ tenure: v, ...repaymentFor(form.values.loanAmount, option) });
   };
 
-  const _loanRequest = () =>
-    run(
-      outcomeUnknown(Policies.form, UNCONFIRMED.loanRequest),
-      async (api) => {
-        const res = await api.post('/loans/create', form.values, { once: true });
-        if (res.data.status === 200) {
-          SnackBarMessage.showDone(res.data, LOAN_REQUESTED);
-          markChanged('loans');
-          navigation.goBack();
-          return;
-        }
-        if (res.data.status === 406) {
-          SnackBarMessage.showMessage(res.data, { isError: true });
-        }
-      },
-      { onUnknown: () => markChanged('loans') },
-    );
+  const _loanRequest = () => sendHoldingRequest(run, LOAN_REQUEST, form.values, navigation.goBack);
 
   const termsUrl = `${settings().siteUrl}#loan-terms`;
   const _launchUrl = () => {

@@ -8,8 +8,9 @@ import { Button, ButtonType } from '../../components/button';
 import { LoadingPage } from '../../components/loading_page';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
-import { RowText } from '../../components/row_text';
+import { ProgressTrack } from '../../components/progress_track';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { SummaryFigures } from '../../components/summary_figures';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
@@ -58,45 +59,33 @@ export function shownPercent(percent: number): string {
 
 /** The amount card and the loan's seven rows, with what the loan offers under them. */
 function LoanFigures({ loan, children }: { loan: Loan; children: ReactNode }) {
-  const row = (label: string, value: string) => (
-    <RowText key={label} label={label} value={value} variant="summary" />
-  );
+  const rows = [
+    ['Total Loan Amount', loan.approvedAmount],
+    ['Monthly Repayment', loan.monthlyRepayment],
+    ['Tenure', loan.tenure],
+    ['Tenure Remain', loan.tenureRemain],
+    ['Overdue', loan.balanceDue],
+    ['Next Repayment Date', loan.repaymentDate],
+    ['Status', loan.status],
+  ] as const;
   return (
-    <>
-      <View style={styles.card}>
-        <Text style={styles.cardLabel}>Current Loan Amount</Text>
-        <Text style={styles.cardAmount}>{loan.approvedAmount}</Text>
-      </View>
-      <View style={styles.block}>
-        {row('Total Loan Amount', loan.approvedAmount)}
-        {row('Monthly Repayment', loan.monthlyRepayment)}
-        {row('Tenure', loan.tenure)}
-        {row('Tenure Remain', loan.tenureRemain)}
-        {row('Overdue', loan.balanceDue)}
-        {row('Next Repayment Date', loan.repaymentDate)}
-        {row('Status', loan.status)}
-        {children}
-      </View>
-    </>
+    <SummaryFigures title="Current Loan Amount" amount={loan.approvedAmount} rows={rows}>
+      {children}
+    </SummaryFigures>
   );
 }
 
 /** How far up the lender's ladder the loan is: a bar and its percentage. */
 function ApprovalLadder({ approval }: { approval: Approval }) {
-  const fraction = Math.min(approval.progress, 1);
   return (
     <View style={styles.ladder}>
-      <View
-        accessible
-        role="progressbar"
-        accessibilityLabel="Approval progress"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fraction * 100)}
-        style={styles.track}
-      >
-        <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
-      </View>
+      <ProgressTrack
+        label="Approval progress"
+        fraction={approval.progress}
+        height={8}
+        trackColor={AppColors.ladderTrackColor}
+        fillColor={AppColors.successColor}
+      />
       <Text
         style={[
           styles.percent,
@@ -252,24 +241,6 @@ export function LoanScreen() {
 
 const styles = StyleSheet.create({
   details: { gap: 20 },
-  card: {
-    backgroundColor: AppColors.primaryColor,
-    borderRadius: 10,
-    padding: 20,
-    alignItems: 'center',
-    gap: 6,
-  },
-  cardLabel: { color: AppColors.whiteColor, fontSize: 18 },
-  cardAmount: { color: AppColors.whiteColor, fontSize: 26, fontWeight: '600' },
-  block: { backgroundColor: AppColors.whiteColor, gap: 14 },
   ladder: { gap: 10, alignItems: 'center', paddingVertical: 4 },
-  track: {
-    alignSelf: 'stretch',
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: AppColors.ladderTrackColor,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', backgroundColor: AppColors.successColor },
   percent: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { PaymentForm } from './payment_form';
 import { amountLine, trimAmount, usePaymentFlow } from './use_payment_flow';
-import { Input } from '../../components/input';
+import { Input, PHONE_FIELD } from '../../components/input';
 import { Select } from '../../components/select';
 
 const NETWORKS = [
@@ -36,9 +36,7 @@ export function BuyAirtimeScreen() {
       <Input
         label="Phone Number"
         hint="Phone number"
-        keyboard="number"
-        digitsOnly
-        maxLength={11}
+        {...PHONE_FIELD}
         {...form.text('phoneNumber')}
       />
       <Select

@@ -3,8 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PaymentForm } from './payment_form';
 import { amountLine, usePaymentFlow } from './use_payment_flow';
-import { Input } from '../../components/input';
+import { Input, PHONE_FIELD } from '../../components/input';
 import { Select } from '../../components/select';
+import { UNCHOSEN } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 import { getVariations } from '../../services/vending_service';
@@ -46,9 +47,9 @@ export function BuyDataScreen() {
   const flow = usePaymentFlow(
     {
       phoneNumber: '',
-      network: null as string | null,
-      dataPlan: null as string | null,
-      dataType: null as string | null,
+      network: UNCHOSEN,
+      dataPlan: UNCHOSEN,
+      dataType: UNCHOSEN,
     },
     {
       validatePath: '/data/store/validation',
@@ -94,13 +95,7 @@ export function BuyDataScreen() {
 
   return (
     <PaymentForm title="Buy Data" buttonLabel="Buy Data" flow={flow}>
-      <Input
-        label="Phone Number"
-        keyboard="number"
-        digitsOnly
-        maxLength={11}
-        {...form.text('phoneNumber')}
-      />
+      <Input label="Phone Number" {...PHONE_FIELD} {...form.text('phoneNumber')} />
       <Select
         label="Network"
         hint="Choose network"

@@ -3,6 +3,7 @@ import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { UNCHOSEN } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies } from '../../services/error_ladder';
 import { member, text, textOr } from '../../utility/json';
@@ -30,8 +31,8 @@ export function BuyElectricityScreen() {
   const flow = usePaymentFlow(
     {
       meterNumber: '',
-      service: null as string | null,
-      meterType: null as string | null,
+      service: UNCHOSEN,
+      meterType: UNCHOSEN,
       amount: '',
     },
     {
@@ -73,18 +74,12 @@ export function BuyElectricityScreen() {
     meterLookup.edited();
   };
 
-  const onServiceChanged = (value: string) => {
-    form.set('service', value);
-    _verifyMeterNumber(value);
-  };
-
   return (
     <PaymentForm
       title="Buy Electricity"
       buttonLabel="Buy Electricity"
       flow={flow}
-      lookupBusy={meterLookup.busy}
-      disabled={meterLookup.stale}
+      lookup={meterLookup}
     >
       <Input
         label="Meter Number"
@@ -96,8 +91,7 @@ export function BuyElectricityScreen() {
       <Select
         label="Service"
         items={SERVICES}
-        {...form.choice('service')}
-        onChange={onServiceChanged}
+        {...form.choice('service', { then: _verifyMeterNumber })}
       />
       <VerifiedAmount name={customerName} {...form.text('amount')} />
     </PaymentForm>

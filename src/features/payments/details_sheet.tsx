@@ -1,11 +1,11 @@
 import { createContext, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { bottomSheetStyle } from './bottom_sheet_style';
 import { Button, ButtonType } from '../../components/button';
-import { Icon } from '../../components/icon';
+import { CloseButton } from '../../components/icon_button';
 import { useInsetPadding } from '../../components/inset_padding';
 import { RowText } from '../../components/row_text';
-import { touchTarget } from '../../components/touch_target';
 import { usePageBehindHidden, webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
@@ -52,14 +52,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
           <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
             {TITLE}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={touchTarget.icon}
-          >
-            <Icon name="close-outline" size={28} color={AppColors.inkColor} />
-          </Pressable>
+          <CloseButton color={AppColors.inkColor} onPress={onClose} />
         </View>
         {lines.map(([label, value]) => _rowText(label, value))}
         <View style={styles.action}>
@@ -73,16 +66,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
 
 const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.whiteColor,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-  },
+  sheet: bottomSheetStyle(20),
   header: {
     flexDirection: 'row',
     alignItems: 'center',

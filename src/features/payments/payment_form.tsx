@@ -14,9 +14,9 @@ type Props = {
   title: string;
   buttonLabel: string;
   flow: Flow;
-  /** A lookup of the screen's own that also keeps the button loading. */
-  lookupBusy?: boolean;
-  disabled?: boolean;
+  /** A name lookup of the screen's own: the button loads while it runs, and waits while the
+   * name is stale. */
+  lookup?: { busy: boolean; stale: boolean };
   radius?: number;
   children: ReactNode;
 };
@@ -26,8 +26,7 @@ export function PaymentForm({
   title,
   buttonLabel,
   flow,
-  lookupBusy = false,
-  disabled,
+  lookup = { busy: false, stale: false },
   radius,
   children,
 }: Props) {
@@ -35,7 +34,12 @@ export function PaymentForm({
     <FormScreen
       title={title}
       radius={radius}
-      submit={{ label: buttonLabel, action: flow.submit, busy: flow.busy || lookupBusy, disabled }}
+      submit={{
+        label: buttonLabel,
+        action: flow.submit,
+        busy: flow.busy || lookup.busy,
+        disabled: lookup.stale,
+      }}
       overlay={
         <DetailsSheet {...flow.sheets.details}>
           <PinConfirmationBottomSheet {...flow.sheets.pin} />

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { bottomSheetStyle } from './bottom_sheet_style';
 import { SheetCover } from './details_sheet';
 import { Icon } from '../../components/icon';
 import { useInsetPadding } from '../../components/inset_padding';
@@ -182,16 +183,7 @@ const KEY_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   outside: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.lightShadeColor },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.whiteColor,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    padding: 20,
-  },
+  sheet: bottomSheetStyle(25),
   heading: { fontSize: 16, textAlign: 'center', color: AppColors.inkColor },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
   dot: {

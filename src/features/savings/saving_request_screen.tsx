@@ -5,14 +5,13 @@ import { CheckboxInput } from '../../components/checkbox';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { settings } from '../../config';
+import { sendHoldingRequest } from '../../hooks/holding_request';
 import { useForm } from '../../hooks/use_form';
-import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { linkProps, openUrl } from '../../platform/open_url';
-import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
+import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { decimal, isDecimal, member, text } from '../../utility/json';
 
@@ -32,7 +31,12 @@ type SavingRequest = {
   interestRate: number | null;
 };
 
-const SAVINGS_REQUESTED = 'Your savings plan has been created.';
+const SAVINGS_REQUEST = {
+  holding: 'savings',
+  path: '/investments/store',
+  unconfirmed: UNCONFIRMED.savingsRequest,
+  done: 'Your savings plan has been created.',
+} as const;
 
 export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRequestScreen'>) {
   const { tenures, managementFee, processingFee } = route.params;
@@ -78,21 +82,7 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
   };
 
   const _submitSavingRequest = () =>
-    run(
-      outcomeUnknown(Policies.form, UNCONFIRMED.savingsRequest),
-      async (api) => {
-        // It debits the wallet: one attempt, carried out once however often it is re-sent.
-        const res = await api.post('/investments/store', form.values, { once: true });
-        if (res.data.status === 200) {
-          SnackBarMessage.showDone(res.data, SAVINGS_REQUESTED);
-          markChanged('savings');
-          navigation.goBack();
-        } else if (res.data.status === 406) {
-          SnackBarMessage.showMessage(res.data, { isError: true });
-        }
-      },
-      { onUnknown: () => markChanged('savings') },
-    );
+    sendHoldingRequest(run, SAVINGS_REQUEST, form.values, navigation.goBack);
 
   const feeLabel = `${managementFee ?? ''} and ${processingFee ?? ''}`;
 

@@ -9,8 +9,8 @@ import { GLYPHS } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
-import { RowText } from '../../components/row_text';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { SummaryFigures } from '../../components/summary_figures';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
@@ -66,24 +66,22 @@ function useSavingsSummary(load: Load) {
 
 /** The profit card and the plan's five rows, with what the plan offers under them. */
 function SavingFigures({ summary, children }: { summary: SavingsSummary; children: ReactNode }) {
-  const row = (label: string, value: string) => (
-    <RowText key={label} label={label} value={value} variant="summary" testID="saving-row" />
-  );
+  const rows = [
+    ['Total Saving Amount', summary.amount],
+    ['Total Saving Profit', summary.investmentProfit],
+    ['Tenure', summary.tenure],
+    ['Tenure Remain', summary.tenureRemain],
+    ['Status', summary.status],
+  ] as const;
   return (
-    <>
-      <View style={styles.card}>
-        <Text style={styles.cardLabel}>Profit Saving</Text>
-        <Text style={styles.cardAmount}>{summary.profit}</Text>
-      </View>
-      <View style={styles.block}>
-        {row('Total Saving Amount', summary.amount)}
-        {row('Total Saving Profit', summary.investmentProfit)}
-        {row('Tenure', summary.tenure)}
-        {row('Tenure Remain', summary.tenureRemain)}
-        {row('Status', summary.status)}
-        {children}
-      </View>
-    </>
+    <SummaryFigures
+      title="Profit Saving"
+      amount={summary.profit}
+      rows={rows}
+      rowTestID="saving-row"
+    >
+      {children}
+    </SummaryFigures>
   );
 }
 
@@ -229,15 +227,5 @@ export function SavingScreen() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 20 },
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    padding: 20,
-    borderRadius: 10,
-    backgroundColor: AppColors.primaryColor,
-  },
-  cardLabel: { color: AppColors.whiteColor, fontSize: 18 },
-  cardAmount: { color: AppColors.whiteColor, fontSize: 26, fontWeight: '600', marginTop: 4 },
-  block: { alignSelf: 'stretch', backgroundColor: AppColors.whiteColor, gap: 14 },
   warning: { color: AppColors.errorColor, fontSize: 15 },
 });

@@ -4,6 +4,7 @@ import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TryAgain } from '../../components/try_again';
+import { UNCHOSEN } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { Policies } from '../../services/error_ladder';
@@ -25,9 +26,9 @@ export function ExternalTransferScreen() {
   const flow = usePaymentFlow(
     {
       accountNumber: '',
-      accountName: null as string | null,
+      accountName: UNCHOSEN,
       amount: '',
-      bank: null as string | null,
+      bank: UNCHOSEN,
     },
     {
       validatePath: '/transfers/create/validate',
@@ -89,25 +90,18 @@ export function ExternalTransferScreen() {
     if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(bank, value);
   };
 
-  const onBankChanged = (code: string) => {
-    form.set('bank', code);
-    _verifyAccountNumber(code);
-  };
-
   return (
     <PaymentForm
       title="External Transfer"
       buttonLabel="Make Transfer"
       flow={flow}
-      lookupBusy={accountLookup.busy}
-      disabled={transferDisabled}
+      lookup={{ busy: accountLookup.busy, stale: transferDisabled }}
     >
       <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
       <Select
         label="Select Bank"
         items={bankItems(banks)}
-        {...form.choice('bank', { quiet: true })}
-        onChange={onBankChanged}
+        {...form.choice('bank', { quiet: true, then: (code) => _verifyAccountNumber(code) })}
       />
       {banksFailed ? <TryAgain onRetry={retryBanks} /> : null}
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />

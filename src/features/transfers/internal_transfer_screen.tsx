@@ -1,5 +1,6 @@
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { SnackBarMessage } from '../../components/snack_bar_message';
+import { UNCHOSEN } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies, neutralOther } from '../../services/error_ladder';
 import { member, text } from '../../utility/json';
@@ -7,7 +8,7 @@ import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../p
 
 export function InternalTransferScreen() {
   const flow = usePaymentFlow(
-    { accountNumber: '', accountName: null as string | null, amount: '' },
+    { accountNumber: '', accountName: UNCHOSEN, amount: '' },
     {
       validatePath: '/local-transfers/create/validate',
       storePath: '/local-transfers/create',
@@ -45,8 +46,7 @@ export function InternalTransferScreen() {
       title="Internal Transfer"
       buttonLabel="Make Transfer"
       flow={flow}
-      lookupBusy={accountCheck.busy}
-      disabled={accountCheck.stale}
+      lookup={accountCheck}
     >
       <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RowText } from './row_text';
+import { AppColors } from '../utility/app_colors';
+
+type Props = {
+  /** The card's headline and its amount. */
+  title: string;
+  amount: string;
+  rows: readonly (readonly [label: string, value: string])[];
+  rowTestID?: string;
+  /** What the record offers, under its rows. */
+  children?: ReactNode;
+};
+
+/** A loan's or a plan's figures: the amount on the brand's card, then its rows. */
+export function SummaryFigures({ title, amount, rows, rowTestID, children }: Props) {
+  return (
+    <>
+      <View style={styles.card}>
+        <Text style={styles.cardLabel}>{title}</Text>
+        <Text style={styles.cardAmount}>{amount}</Text>
+      </View>
+      <View style={styles.block}>
+        {rows.map(([label, value]) => (
+          <RowText key={label} label={label} value={value} variant="summary" testID={rowTestID} />
+        ))}
+        {children}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 6,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: AppColors.primaryColor,
+  },
+  cardLabel: { color: AppColors.whiteColor, fontSize: 18 },
+  cardAmount: { color: AppColors.whiteColor, fontSize: 26, fontWeight: '600' },
+  block: { alignSelf: 'stretch', backgroundColor: AppColors.whiteColor, gap: 14 },
+});

@@ -6,8 +6,9 @@ type Values = Record<string, unknown>;
 
 type Setter<T> = (value: T) => void;
 
-/** A choice's value before the customer makes it, typed as the text it will hold. */
-export const UNCHOSEN = null as string | null;
+/** A text the form has not got yet (a choice not made, a name not looked up): null, typed
+ * as the text it will hold. */
+export const UNSET = null as string | null;
 
 /**
  * A form keyed by the request's JSON keys: one object of values, a stable setter per key

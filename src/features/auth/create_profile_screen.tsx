@@ -5,7 +5,7 @@ import { DatePicker } from '../../components/datepicker';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
-import { useForm, UNCHOSEN } from '../../hooks/use_form';
+import { useForm, UNSET } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
@@ -36,16 +36,16 @@ const EMPTY_PROFILE = {
   nin: '',
   bvn: '',
   dateOfBirth: null as Date | null,
-  gender: UNCHOSEN,
-  maritalStatus: UNCHOSEN,
-  employmentType: UNCHOSEN,
-  state: UNCHOSEN,
-  lga: UNCHOSEN,
+  gender: UNSET,
+  maritalStatus: UNSET,
+  employmentType: UNSET,
+  state: UNSET,
+  lga: UNSET,
   referralCode: '',
   address: '',
   nok_name: '',
   nokPhone: '',
-  nokRelation: UNCHOSEN,
+  nokRelation: UNSET,
   nokAddress: '',
 };
 

@@ -11,7 +11,7 @@ import { ProgressTrack } from '../../components/progress_track';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { touchTarget } from '../../components/touch_target';
-import { useForm, UNCHOSEN } from '../../hooks/use_form';
+import { useForm, UNSET } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
 import type { RecordId } from '../../navigation/routes';
@@ -175,7 +175,7 @@ export function DocumentListScreen({
   const navigation = useNavigation();
   const { busy, fieldErrors, load, progress, upload } = useUpload();
   const { documents, _getUploadedDocuments } = useDocuments(config, ownerId);
-  const form = useForm({ title: UNCHOSEN }, fieldErrors);
+  const form = useForm({ title: UNSET }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const deleting = useRef(new Set<string>());
   const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());

@@ -7,7 +7,7 @@ import { useUpload } from './use_upload';
 import { FormScreen } from '../../components/form_screen';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { useForm, UNCHOSEN } from '../../hooks/use_form';
+import { useForm, UNSET } from '../../hooks/use_form';
 import type { ScreenProps } from '../../navigation/routes';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
@@ -20,7 +20,7 @@ const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 
 export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocumentUploadScreen'>) {
   const { busy, fieldErrors, load, progress, upload } = useUpload();
-  const form = useForm({ title: UNCHOSEN }, fieldErrors);
+  const form = useForm({ title: UNSET }, fieldErrors);
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const [document, setDocument] = useState<string | undefined>(undefined);
 

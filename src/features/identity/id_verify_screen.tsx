@@ -4,7 +4,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { useForm, UNCHOSEN } from '../../hooks/use_form';
+import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { failureText, handleFailure, Policies } from '../../services/error_ladder';
@@ -31,7 +31,7 @@ const KIND_ITEMS: SelectItem<string>[] = [...ID_KINDS.keys()].map((kind) => ({
 
 export function IdVerifyScreen({ navigation }: ScreenProps<'IdVerifyScreen'>) {
   const { busy, fieldErrors, run } = useRequest();
-  const form = useForm({ document: UNCHOSEN, number: '', lastName: '' }, fieldErrors);
+  const form = useForm({ document: UNSET, number: '', lastName: '' }, fieldErrors);
   // The key the number was last sent under; the number field shows the error under it.
   const [key, setKey] = useState('');
 

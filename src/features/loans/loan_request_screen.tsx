@@ -7,7 +7,7 @@ import { Input } from '../../components/input';
 import { Select } from '../../components/select';
 import { settings } from '../../config';
 import { sendHoldingRequest } from '../../hooks/holding_request';
-import { useForm, UNCHOSEN } from '../../hooks/use_form';
+import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { linkProps, openUrl } from '../../platform/open_url';
@@ -40,9 +40,9 @@ function guarantor<S extends Suffix>(suffix: S) {
 function emptyLoanRequest(isGuarantor: boolean) {
   return {
     monthlyIncome: '',
-    branch: UNCHOSEN,
+    branch: UNSET,
     loanAmount: '',
-    tenure: UNCHOSEN,
+    tenure: UNSET,
     psn: '',
     loanInterest: null as number | null,
     monthlyRepayment: '',

@@ -5,7 +5,7 @@ import { PaymentForm } from './payment_form';
 import { amountLine, usePaymentFlow } from './use_payment_flow';
 import { Input, PHONE_FIELD } from '../../components/input';
 import { Select } from '../../components/select';
-import { UNCHOSEN } from '../../hooks/use_form';
+import { UNSET } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 import { getVariations } from '../../services/vending_service';
@@ -47,9 +47,9 @@ export function BuyDataScreen() {
   const flow = usePaymentFlow(
     {
       phoneNumber: '',
-      network: UNCHOSEN,
-      dataPlan: UNCHOSEN,
-      dataType: UNCHOSEN,
+      network: UNSET,
+      dataPlan: UNSET,
+      dataType: UNSET,
     },
     {
       validatePath: '/data/store/validation',

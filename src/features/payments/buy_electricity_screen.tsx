@@ -3,7 +3,7 @@ import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { UNCHOSEN } from '../../hooks/use_form';
+import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies } from '../../services/error_ladder';
 import { member, text, textOr } from '../../utility/json';
@@ -31,8 +31,8 @@ export function BuyElectricityScreen() {
   const flow = usePaymentFlow(
     {
       meterNumber: '',
-      service: UNCHOSEN,
-      meterType: UNCHOSEN,
+      service: UNSET,
+      meterType: UNSET,
       amount: '',
     },
     {

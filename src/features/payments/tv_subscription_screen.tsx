@@ -2,7 +2,7 @@ import { PaymentForm } from './payment_form';
 import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
-import { UNCHOSEN } from '../../hooks/use_form';
+import { UNSET } from '../../hooks/use_form';
 
 const SERVICES = ['GoTv', 'DSTV', 'AEDC', 'BEDC', 'IKEDC'].map((name) => ({
   caption: name,
@@ -11,7 +11,7 @@ const SERVICES = ['GoTv', 'DSTV', 'AEDC', 'BEDC', 'IKEDC'].map((name) => ({
 
 export function TvSubscriptionScreen() {
   const flow = usePaymentFlow(
-    { meterNumber: '', service: UNCHOSEN, amount: '' },
+    { meterNumber: '', service: UNSET, amount: '' },
     {
       validatePath: '/cable/store/validate',
       storePath: '/cable/store',

@@ -4,7 +4,7 @@ import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { Select } from '../../components/select';
 import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TryAgain } from '../../components/try_again';
-import { UNCHOSEN } from '../../hooks/use_form';
+import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { Policies } from '../../services/error_ladder';
@@ -26,9 +26,9 @@ export function ExternalTransferScreen() {
   const flow = usePaymentFlow(
     {
       accountNumber: '',
-      accountName: UNCHOSEN,
+      accountName: UNSET,
       amount: '',
-      bank: UNCHOSEN,
+      bank: UNSET,
     },
     {
       validatePath: '/transfers/create/validate',

@@ -1,6 +1,6 @@
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { SnackBarMessage } from '../../components/snack_bar_message';
-import { UNCHOSEN } from '../../hooks/use_form';
+import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies, neutralOther } from '../../services/error_ladder';
 import { member, text } from '../../utility/json';
@@ -8,7 +8,7 @@ import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../p
 
 export function InternalTransferScreen() {
   const flow = usePaymentFlow(
-    { accountNumber: '', accountName: UNCHOSEN, amount: '' },
+    { accountNumber: '', accountName: UNSET, amount: '' },
     {
       validatePath: '/local-transfers/create/validate',
       storePath: '/local-transfers/create',

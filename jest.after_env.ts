@@ -1,5 +1,5 @@
-import { SnackBarMessage } from './src/components/snack_bar_message';
 import { clearSecureStore } from './src/test/secure_store';
+import { SnackBarMessage } from './src/utility/banner_queue';
 
 beforeEach(() => {
   clearSecureStore();

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './icon_button';
-import { SnackBarMessage } from './snack_bar_message';
 import { TopBar } from './top_bar';
 import { useScreenApi } from '../hooks/use_request';
 import { sharePicture } from '../platform/share_picture';
 import { failureText } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
+import { SnackBarMessage } from '../utility/banner_queue';
 
 /** The body's inner margin on every side. */
 export const SHARE_PAGE_PADDING = 16;

@@ -3,50 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../utility/app_colors';
-import { messageOf } from '../utility/json';
-
-type Banner = { id: number; text: string; isError: boolean; ms: number };
-
-/** The shortest time a banner stays, before the time its text takes to read. */
-export const BANNER_MS = 5000;
-/** Reading time per character (about 200 words a minute). */
-const MS_PER_CHARACTER = 50;
-
-/** How long a banner with `text` stays when asked for `ms`. */
-export const bannerDuration = (text: string, ms = BANNER_MS) =>
-  Math.max(ms, BANNER_MS) + text.length * MS_PER_CHARACTER;
-
-let nextId = 1;
-let queue: Banner[] = [];
-const listeners = new Set<(banners: Banner[]) => void>();
-
-function publish(next: Banner[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener(queue));
-}
-
-/** Banners queue: one asked for while another shows waits until the first has gone. */
-export const SnackBarMessage = {
-  show(
-    message: string,
-    { isError = false, ms = BANNER_MS }: { isError?: boolean; ms?: number } = {},
-  ): void {
-    publish([...queue, { id: nextId++, text: message, isError, ms: bannerDuration(message, ms) }]);
-  },
-  /** A neutral banner with the answer's `message`, or `fallback` when it has none. */
-  showDone(answer: unknown, fallback: string): void {
-    SnackBarMessage.show(messageOf(answer) ?? fallback);
-  },
-  /** The answer's `message` as a banner; nothing when it has none. */
-  showMessage(answer: unknown, { isError = false }: { isError?: boolean } = {}): void {
-    const message = messageOf(answer);
-    if (message !== undefined) SnackBarMessage.show(message, { isError });
-  },
-  /** Drops every queued banner; for tests that share one module between cases. */
-  clear(): void {
-    publish([]);
-  },
-};
+import { BannerQueue } from '../utility/banner_queue';
 
 // The height of what sits at the foot of the screen (the tab bar); banners show above it.
 let floor = 0;
@@ -64,6 +21,7 @@ export function useBannerFloor(height: number): void {
   }, [height]);
 }
 
+/** Draws the queued banners one at a time, each for its reading time. */
 export function SnackBarHost() {
   const [bottom, setBottom] = useState(floor);
   const insets = useContext(SafeAreaInsetsContext);
@@ -74,18 +32,13 @@ export function SnackBarHost() {
     };
   }, []);
 
-  const [banners, setBanners] = useState(queue);
-  useEffect(() => {
-    listeners.add(setBanners);
-    return () => {
-      listeners.delete(setBanners);
-    };
-  }, []);
+  const [banners, setBanners] = useState(BannerQueue.current);
+  useEffect(() => BannerQueue.listen(setBanners), []);
 
   const current = banners[0];
   useEffect(() => {
     if (!current) return undefined;
-    const timer = setTimeout(() => publish(queue.filter((b) => b.id !== current.id)), current.ms);
+    const timer = setTimeout(() => BannerQueue.done(current.id), current.ms);
     return () => clearTimeout(timer);
   }, [current]);
 

@@ -1,7 +1,7 @@
 import { markChanged, type Holding } from './use_reload_on_return';
 import type { Run } from './use_request';
-import { SnackBarMessage } from '../components/snack_bar_message';
 import { Policies, outcomeUnknown } from '../services/error_ladder';
+import { SnackBarMessage } from '../utility/banner_queue';
 
 type HoldingRequest = {
   holding: Holding;

@@ -3,12 +3,13 @@ import { Text } from 'react-native';
 
 import { useRequest } from './use_request';
 import { Button } from '../components/button';
-import { SnackBarHost, SnackBarMessage, bannerDuration } from '../components/snack_bar_message';
+import { SnackBarHost } from '../components/snack_bar_message';
 import type { ScreenProps } from '../navigation/routes';
 import { Policies } from '../services/error_ladder';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { deferred, shownBanner } from '../test/steps';
+import { SnackBarMessage, bannerDuration } from '../utility/banner_queue';
 
 const mock = stubService();
 

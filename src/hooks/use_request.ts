@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useLive } from './use_live';
-import { SnackBarMessage } from '../components/snack_bar_message';
 import {
   ApiService,
   type ApiResponse,
@@ -11,6 +10,7 @@ import {
 } from '../services/api_service';
 import { handleFailure, type FieldErrors, type Policy } from '../services/error_ladder';
 import { outcomeIsUnknown } from '../services/failures';
+import { SnackBarMessage } from '../utility/banner_queue';
 import type { PromiseGuard } from '../utility/settle_if';
 
 /**

@@ -3,12 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from './routes';
 import { SESSION_ENDED, showSessionEnded } from './session_end';
-import { SnackBarMessage } from '../components/snack_bar_message';
 import { Dashboard } from '../features/home/dashboard';
 import { onSessionEnded } from '../services/session';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storeToken, storedToken } from '../test/secure_store';
+import { SnackBarMessage } from '../utility/banner_queue';
 
 const mock = stubService();
 

@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
-import { SnackBarMessage } from '../components/snack_bar_message';
+import { SnackBarMessage } from '../utility/banner_queue';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 

@@ -1,9 +1,7 @@
-import type { LinkingOptions, NavigationState } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../navigation/routes';
+import type { LinkingOptions, NavigationState, ParamListBase } from '@react-navigation/native';
 
 // Phones have no address bar: the stack is the only history, and Back walks it.
-export const appLinking: LinkingOptions<RootStackParamList> | undefined = undefined;
+export const appLinking: LinkingOptions<ParamListBase> | undefined = undefined;
 
 // See appLinking.
 export function watchClearedHistory(_state: NavigationState | undefined): void {}

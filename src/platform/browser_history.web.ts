@@ -1,6 +1,9 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../navigation/routes';
+import type {
+  LinkingOptions,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
 
 /*
  * The browser's Back and Forward move through the app's screens (React Navigation's linking),
@@ -31,7 +34,7 @@ export function pathOf(state: AnyState | undefined): string {
   return `/${names.join('/')}`;
 }
 
-export const appLinking: LinkingOptions<RootStackParamList> = {
+export const appLinking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   getPathFromState: (state) => pathOf(state),
   // An address alone opens nothing: screens need what the app handed them, and the start-up

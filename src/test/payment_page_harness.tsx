@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from '../components/snack_bar_message';
-import type { PaymentRequest } from '../platform/checkout';
+import type { PaymentRequest } from '../features/loans/checkout';
 
 type UsePaymentPage = () => { open: (request: PaymentRequest) => void; page: ReactNode };
 

@@ -9,7 +9,6 @@ import type { Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { Toggle } from '../../components/toggle';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
@@ -18,6 +17,7 @@ import { useRequest } from '../../hooks/use_request';
 import { Policies } from '../../services/error_ladder';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, present, text, type JsonObject } from '../../utility/json';
 
 const DELETION_QUEUED = 'Account deletion request has been successfully queued.';

@@ -1,11 +1,11 @@
 import { DatePicker } from '../../components/datepicker';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { Policies } from '../../services/error_ladder';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { isoLocal } from '../../utility/date_format';
 import { member, text } from '../../utility/json';
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinkLine } from './link_line';
 import { FormScreen } from '../../components/form_screen';
 import { OTPInput } from '../../components/otp_input';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useRequest } from '../../hooks/use_request';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { text, type JsonObject } from '../../utility/json';
 
 type Props = {

@@ -9,7 +9,6 @@ import { FormScreen } from '../../components/form_screen';
 import { Icon } from '../../components/icon';
 import { ProgressTrack } from '../../components/progress_track';
 import { Select } from '../../components/select';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { touchTarget } from '../../components/touch_target';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
@@ -18,6 +17,7 @@ import type { RecordId } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import {
   isObject,
   list,

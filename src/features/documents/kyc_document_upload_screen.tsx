@@ -6,11 +6,11 @@ import { CameraButton, PictureBox, PicturePreview, pickPicture } from './picture
 import { useUpload } from './use_upload';
 import { FormScreen } from '../../components/form_screen';
 import { Select } from '../../components/select';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm, UNSET } from '../../hooks/use_form';
 import type { ScreenProps } from '../../navigation/routes';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 const KYC_KINDS = ['NIN', 'Voters Card', 'ID Card', 'Driven License', 'Passport', 'Other'];
 

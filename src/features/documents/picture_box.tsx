@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { IconButton } from '../../components/icon_button';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import type { Task } from '../../hooks/use_request';
 import { pickImage } from '../../platform/pick_image';
 import { prefixed, type Policy } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 const NO_FILE_SELECTED = 'No file selected.';
 

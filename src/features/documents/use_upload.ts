@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useRequest, type RunOptions } from '../../hooks/use_request';
 import { appendPicture } from '../../platform/pick_image';
 import type { ApiResponse } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 /** A form that uploads pictures: where it goes, its text parts and its pictures, in order. */
 type UploadForm = {

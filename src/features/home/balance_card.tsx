@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeUser } from './api';
 import type { Glyph } from '../../components/glyphs';
 import { IconButton } from '../../components/icon_button';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { BalancePreference } from '../../platform/balance_preference';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share_text';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 export const HIDDEN_BALANCE = '₦ ****';
 

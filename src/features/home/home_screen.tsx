@@ -26,7 +26,6 @@ import { Icon } from '../../components/icon';
 import { IconButton } from '../../components/icon_button';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel, useRefreshControl } from '../../components/panel';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useRequest, type Load } from '../../hooks/use_request';
@@ -36,6 +35,7 @@ import { webProps } from '../../platform/web_a11y';
 import { Policies } from '../../services/error_ladder';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 type QuickAction = {
   label: string;

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { failureText, handleFailure, Policies } from '../../services/error_ladder';
 import { isHttpError } from '../../services/failures';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { debugLog } from '../../utility/debug_log';
 import { isObject, member } from '../../utility/json';
 

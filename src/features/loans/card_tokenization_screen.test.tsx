@@ -2,14 +2,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CardTokenizationScreen } from './card_tokenization_screen';
-import type { PaymentRequest } from '../../platform/checkout';
-import { usePaymentPage } from '../../platform/payment_page';
+import type { PaymentRequest } from './checkout';
+import { usePaymentPage } from './payment_page';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 
-jest.mock('../../platform/payment_page', () => ({ usePaymentPage: jest.fn() }));
+jest.mock('./payment_page', () => ({ usePaymentPage: jest.fn() }));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));

@@ -1,20 +1,20 @@
+import type { PaymentData } from './checkout';
 import { LOAN_NOTICE } from './loan_notice';
+import { usePaymentPage } from './payment_page';
 import { Button } from '../../components/button';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TopBar } from '../../components/top_bar';
 import { settings } from '../../config';
 import { useCustomer } from '../../hooks/use_customer';
 import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest, type ScreenApi } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
-import type { PaymentData } from '../../platform/checkout';
-import { usePaymentPage } from '../../platform/payment_page';
 import { randomUUID } from '../../platform/random_uuid';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED } from '../../services/error_ladder';
 import { outcomeIsUnknown } from '../../services/failures';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, textOr, type JsonObject } from '../../utility/json';
 
 /** The card is charged this many naira to register it. */

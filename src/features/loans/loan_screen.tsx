@@ -9,7 +9,6 @@ import { LoadingPage } from '../../components/loading_page';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
 import { ProgressTrack } from '../../components/progress_track';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { SummaryFigures } from '../../components/summary_figures';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
@@ -20,6 +19,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { list, member, type JsonObject } from '../../utility/json';
 
 /** The roles whose approvals count, in the order the lender climbs them. */

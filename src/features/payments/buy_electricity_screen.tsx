@@ -2,10 +2,10 @@ import { PaymentForm, VerifiedAmount } from './payment_form';
 import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies } from '../../services/error_ladder';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, text, textOr } from '../../utility/json';
 
 const METER_TYPES = [

@@ -3,10 +3,10 @@ import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
 import { BuyAirtimeScreen } from './buy_airtime_screen';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { networkFailure, sentBody, stubService, timedOut } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { tap, type } from '../../test/steps';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 const mock = stubService();
 

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 
 import type { DetailLine, DetailsSheetProps } from './details_sheet';
 import { usePinConfirmationSheet, type PinSheetProps } from './pin_confirmation_bottom_sheet';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
 import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../../services/error_ladder';
 import { isHttpError } from '../../services/failures';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { formatCurrency } from '../../utility/currency_format';
 import { decimal, present, text, textOr, type Json, type JsonObject } from '../../utility/json';
 

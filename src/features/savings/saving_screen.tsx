@@ -9,7 +9,6 @@ import { GLYPHS } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { SummaryFigures } from '../../components/summary_figures';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
@@ -19,6 +18,7 @@ import { useRequest, type Load, type Run } from '../../hooks/use_request';
 import { path } from '../../services/api_service';
 import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import type { Json } from '../../utility/json';
 
 const PENALTY_WARNING =

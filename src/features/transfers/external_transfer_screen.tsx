@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { Select } from '../../components/select';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { Policies } from '../../services/error_ladder';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { isObject, list, member, text, textOr, type Json } from '../../utility/json';
 import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../payments';
 

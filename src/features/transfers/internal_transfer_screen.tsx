@@ -1,8 +1,8 @@
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
-import { SnackBarMessage } from '../../components/snack_bar_message';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies, neutralOther } from '../../services/error_ladder';
+import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, text } from '../../utility/json';
 import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../payments';
 

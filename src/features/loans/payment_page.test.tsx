@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SnackBarMessage } from '../components/snack_bar_message';
-import * as config from '../config';
 import { scriptText, usePaymentPage } from './payment_page';
+import * as config from '../../config';
 import {
   CALLBACK,
   CHECKED,
@@ -10,8 +9,9 @@ import {
   paymentRequest,
   renderPaymentPage,
   stubCheckout,
-} from '../test/payment_page_harness';
-import { shownBanner } from '../test/steps';
+} from '../../test/payment_page_harness';
+import { shownBanner } from '../../test/steps';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 const PAGE = 'http://127.0.0.1:4100/checkout/pay/abc';
 const realFetch = global.fetch;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { SnackBarMessage } from '../components/snack_bar_message';
-import { settings } from '../config';
-import { sandboxCheckoutAddress } from './checkout_origins';
-import { failureText } from '../services/error_ladder';
-import { isObject, member, messageOf, recordIdOf, text, type JsonObject } from '../utility/json';
+import { settings } from '../../config';
+import { sandboxCheckoutAddress } from '../../platform/checkout_origins';
+import { failureText } from '../../services/error_ladder';
+import { SnackBarMessage } from '../../utility/banner_queue';
+import { isObject, member, messageOf, recordIdOf, text, type JsonObject } from '../../utility/json';
 
 /** The payment as the payment page reports it when it ends. */
 export type PaymentData = { id: number | string; status: string };

@@ -16,12 +16,12 @@ import {
   type PaymentPage,
   type PaymentRequest,
 } from './checkout';
-import { isSandboxKey } from './checkout_origins';
-import { usePageBehindHidden } from './web_a11y';
-import { CloseButton } from '../components/icon_button';
-import { useInsetPadding } from '../components/inset_padding';
-import { settings } from '../config';
-import { AppColors } from '../utility/app_colors';
+import { CloseButton } from '../../components/icon_button';
+import { useInsetPadding } from '../../components/inset_padding';
+import { settings } from '../../config';
+import { isSandboxKey } from '../../platform/checkout_origins';
+import { usePageBehindHidden } from '../../platform/web_a11y';
+import { AppColors } from '../../utility/app_colors';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
 export type CheckoutFrame = ComponentType<{

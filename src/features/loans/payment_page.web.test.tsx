@@ -2,19 +2,19 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as config from '../config';
 import type { PaymentPage } from './checkout';
 import { startInline, usePaymentPage } from './payment_page.web';
+import * as config from '../../config';
 import {
   CALLBACK,
   CHECKED,
   STARTED,
   paymentRequest,
   stubCheckout,
-} from '../test/payment_page_harness';
+} from '../../test/payment_page_harness';
 
 // Icon fonts do not load in the test DOM.
-jest.mock('../components/icon', () => ({ Icon: () => null }));
+jest.mock('../../components/icon', () => ({ Icon: () => null }));
 
 // The web twin runs in the browser's DOM, so it is rendered with react-dom here.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,11 +1,11 @@
 import type { InlineReply, default as InlineCheckout } from '@paystack/inline-js';
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 
-import { settings } from '../config';
 import { ABANDONED, CALLBACK_MESSAGE, startFailed } from './checkout';
 import type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 import { chosenPage, useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
-import { member, recordIdOf, text } from '../utility/json';
+import { settings } from '../../config';
+import { member, recordIdOf, text } from '../../utility/json';
 
 /**
  * The sandbox checkout page in a frame. A browser cannot watch a frame's address across

@@ -6,7 +6,6 @@ import {
 } from 'react-native-paystack-webview/production/lib/utils';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { settings } from '../config';
 import { ABANDONED, isCallback, startFailed } from './checkout';
 import type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
 import {
@@ -15,7 +14,8 @@ import {
   useSandboxCheckout,
   type CheckoutFrame,
 } from './checkout_sheet';
-import { member, recordIdOf, text } from '../utility/json';
+import { settings } from '../../config';
+import { member, recordIdOf, text } from '../../utility/json';
 
 /**
  * `value` for the inside of a single-quoted script string: the checkout package writes the

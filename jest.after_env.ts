@@ -7,7 +7,10 @@ beforeEach(() => {
 });
 
 // The app's development log lines (debugLog) would bury the test output; a test that reads
-// them spies on the console itself.
-beforeEach(() => {
+// them spies on the console itself. Quiet while a test file loads too: its tables may build
+// errors that log.
+const quietLog = () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+};
+quietLog();
+beforeEach(quietLog);

@@ -9,7 +9,7 @@ import { BuyAirtimeScreen } from './payments/buy_airtime_screen';
 import { ICON_FONT } from '../components/icon';
 import { TOUCH_TARGET } from '../components/touch_target';
 import { stubService } from '../test/api_mock';
-import { renderScreen } from '../test/render_screen';
+import { renderScreen, settleTabs } from '../test/render_screen';
 import { tap, type } from '../test/steps';
 import { signedInHome } from '../test/wallet_fixtures';
 
@@ -112,7 +112,7 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
       signedInHome(mock);
       await renderScreen('Dashboard', Dashboard);
       await fireEvent.press(screen.getByLabelText('Profile'));
-      await act(async () => {});
+      await settleTabs();
       expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     },
   ],

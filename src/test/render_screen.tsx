@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,18 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ROUTE_NAMES } from '../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const fakeTimers = () => jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+
+/**
+ * The dashboard's tab view lets a tab it has just shown settle on a 32 ms timer after a frame;
+ * waited out here, that update lands inside act rather than in whatever the test does next.
+ * Under fake timers the test moves time itself.
+ */
+export async function settleTabs(): Promise<void> {
+  if (fakeTimers()) return;
+  await act(() => new Promise((settled) => setTimeout(settled, 100)));
+}
 
 /** Every other route shows "route:<name>" so a test sees where the screen went. */
 function RouteProbe({ route }: { route: { name: string } }) {
@@ -63,6 +75,7 @@ export async function renderScreen<R extends RouteName>(
       <SnackBarHost />
     </SafeAreaProvider>,
   );
+  if (name === 'Dashboard') await settleTabs();
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...utils, navigation, stack };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 
 import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
 import { stubService } from '../../test/api_mock';
-import { renderScreen } from '../../test/render_screen';
+import { renderScreen, settleTabs } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
 import {
   shownBanner,
@@ -26,7 +26,7 @@ async function openProfile() {
     screens: { ChangeTransactionPinScreen },
   });
   await fireEvent.press(screen.getByLabelText('Profile'));
-  await act(async () => {});
+  await settleTabs();
   return utils;
 }
 
@@ -46,7 +46,7 @@ describe('ProfileScreen loading', () => {
     await act(async () => {});
     mock.onGet('/user').reply(500, { message: 'Server Error' });
     await fireEvent.press(screen.getByLabelText('Profile'));
-    await act(async () => {});
+    await settleTabs();
     expect(screen.queryByTestId('profile-spinner')).toBeNull();
     expect(shownBanner()).toHaveTextContent('Server Error');
     expect(bannerIsError()).toBe(true);

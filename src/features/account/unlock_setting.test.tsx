@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { stubService } from '../../test/api_mock';
-import { renderScreen } from '../../test/render_screen';
+import { renderScreen, settleTabs } from '../../test/render_screen';
 import { tap } from '../../test/steps';
 import { CUSTOMER, signedInHome } from '../../test/wallet_fixtures';
 import { Dashboard } from '../home/dashboard';
@@ -29,7 +29,7 @@ async function openProfile() {
   signedInHome(mock, { user: CUSTOMER });
   const utils = await renderScreen('Dashboard', Dashboard);
   await fireEvent.press(screen.getByLabelText('Profile'));
-  await act(async () => {});
+  await settleTabs();
   await screen.findByText('Change Password');
   await act(async () => {});
   return utils;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { SavingScreen } from './saving_screen';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
-import { renderScreen } from '../../test/render_screen';
+import { renderScreen, settleTabs } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
@@ -124,13 +124,13 @@ describe('SavingScreen views', () => {
     // The tab bar comes after the home tab's "Savings" quick action.
     const savingsTab = () => screen.getAllByLabelText('Savings').at(-1)!;
     await fireEvent.press(savingsTab());
-    await act(async () => {});
+    await settleTabs();
     expect(screen.getByText('Profit Saving')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await fireEvent.press(screen.getByLabelText('Home'));
-    await act(async () => {});
+    await settleTabs();
     await fireEvent.press(savingsTab());
-    await act(async () => {});
+    await settleTabs();
     expect(asked(mock, '/investments')).toBe(2);
   });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icon';
-import { TOUCH_TARGET } from './touch_target';
+import { TOUCH_TARGET, touchTarget } from './touch_target';
 import { webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -55,7 +55,7 @@ export function CheckboxInput({
         {...webProps({ onKeyDown: toggleBySpace })}
         onPress={toggle}
         // A finger-sized target around the small box, which stays in line with the fields.
-        style={[styles.target, { marginLeft: -inset, marginRight: spacing - inset }]}
+        style={[touchTarget.icon, { marginLeft: -inset, marginRight: spacing - inset }]}
       >
         <View
           style={[
@@ -81,12 +81,6 @@ export function CheckboxInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  target: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     borderWidth: 1.5,
     borderColor: AppColors.borderColor,

@@ -70,7 +70,7 @@ export function ConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, justifyContent: 'center' },
   shade: {
     ...StyleSheet.absoluteFill,
     backgroundColor: AppColors.secondaryTextColor,

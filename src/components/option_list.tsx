@@ -160,7 +160,7 @@ function useOptionFocus<T>({
   return { active, jump, focusOption, onFocus, onKey, register, restart };
 }
 
-export type OptionListProps<T> = {
+type OptionListProps<T> = {
   id: string;
   label: string;
   items: { value: T; caption: string }[];

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -32,8 +32,7 @@ export function SnackBarHost() {
     };
   }, []);
 
-  const [banners, setBanners] = useState(BannerQueue.current);
-  useEffect(() => BannerQueue.listen(setBanners), []);
+  const banners = useSyncExternalStore(BannerQueue.listen, BannerQueue.current);
 
   const current = banners[0];
   useEffect(() => {

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { storedFlag } from '../platform/stored_flag';
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
@@ -29,12 +30,4 @@ export const TokenStore = {
 };
 
 /** The customer's choice to unlock with the phone's check; never a password or a PIN. */
-export const UnlockChoice = {
-  async read(): Promise<boolean> {
-    return (await SecureStore.getItemAsync(UNLOCK_KEY, OPTIONS)) === 'on';
-  },
-  async write(on: boolean): Promise<void> {
-    if (on) await SecureStore.setItemAsync(UNLOCK_KEY, 'on', OPTIONS);
-    else await SecureStore.deleteItemAsync(UNLOCK_KEY, OPTIONS);
-  },
-};
+export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on', OPTIONS);

@@ -1,4 +1,4 @@
-import { browserFlag } from '../platform/browser_flag';
+import { storedFlag } from '../platform/stored_flag';
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
@@ -21,4 +21,4 @@ export const TokenStore = {
 };
 
 // Never turned on here: browsers have no check of the customer's finger or face for the app.
-export const UnlockChoice = browserFlag(UNLOCK_KEY, 'on');
+export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on');

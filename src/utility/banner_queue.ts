@@ -1,9 +1,9 @@
 import { messageOf } from './json';
 
-export type Banner = { id: number; text: string; isError: boolean; ms: number };
+type Banner = { id: number; text: string; isError: boolean; ms: number };
 
 /** The shortest time a banner stays, before the time its text takes to read. */
-export const BANNER_MS = 5000;
+const BANNER_MS = 5000;
 /** Reading time per character (about 200 words a minute). */
 const MS_PER_CHARACTER = 50;
 

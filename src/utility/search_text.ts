@@ -2,7 +2,7 @@
 const MARKS = /[\u0300-\u036f]/g;
 
 /** A text as a search compares it: accents dropped, lower case, outer blanks gone. */
-export function foldText(value: string): string {
+function foldText(value: string): string {
   return value.normalize('NFD').replace(MARKS, '').toLowerCase().trim();
 }
 

@@ -83,7 +83,7 @@ export function ProgressBar({ fraction }: { fraction: number }) {
     <View style={styles.progress}>
       <ProgressTrack
         label="Upload progress"
-        fraction={percent / 100}
+        fraction={fraction}
         height={6}
         trackColor={AppColors.secondaryColor}
         fillColor={AppColors.primaryColor}

@@ -15,11 +15,10 @@ type UploadForm = {
 };
 
 /** An upload that has sent nothing more for this long is given up; the whole may take longer. */
-export const STALL_MS = 30_000;
+const STALL_MS = 30_000;
 /** The upper bound of an upload that keeps moving on a slow line. */
 const UPLOAD_LIMIT_MS = 600_000;
-export const UPLOAD_STALLED =
-  'The upload stopped: nothing was sent for 30 seconds. Check your connection and try again.';
+const UPLOAD_STALLED = `The upload stopped: nothing was sent for ${STALL_MS / 1000} seconds. Check your connection and try again.`;
 
 /** Aborts the upload once `STALL_MS` pass without progress; every step of progress restarts it. */
 function stallWatch(onStall: () => void) {

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeUser } from './api';
 import type { Glyph } from '../../components/glyphs';
 import { IconButton } from '../../components/icon_button';
+import { useLive } from '../../hooks/use_live';
 import { BalancePreference } from '../../platform/balance_preference';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share_text';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
 
-export const HIDDEN_BALANCE = '₦ ****';
+const HIDDEN_BALANCE = '₦ ****';
 
 /**
  * The customer's choice to show the balance as stars, kept on the device. Stars until the
@@ -18,15 +19,10 @@ export const HIDDEN_BALANCE = '₦ ****';
  */
 function useBalanceHidden(): [boolean, () => void] {
   const [hidden, setHidden] = useState<boolean | undefined>(undefined);
+  const { live } = useLive();
   useEffect(() => {
-    let current = true;
-    void BalancePreference.hidden().then((kept) => {
-      if (current) setHidden((now) => now ?? kept);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+    void live(BalancePreference.hidden()).then((kept) => setHidden((now) => now ?? kept));
+  }, [live]);
   const toggle = () => {
     const next = !(hidden ?? false);
     setHidden(next);

@@ -9,6 +9,15 @@ import { isObject, member, messageOf, recordIdOf, text, type JsonObject } from '
 /** The payment as the payment page reports it when it ends. */
 export type PaymentData = { id: number | string; status: string };
 
+/** The payment service's reply to a completed charge, read for its id and status. */
+export function paymentData(reply: unknown): PaymentData {
+  const id = member(reply, 'id') ?? member(reply, 'trans') ?? member(reply, 'transaction');
+  return {
+    id: recordIdOf(id),
+    status: text(member(reply, 'status') ?? 'success'),
+  };
+}
+
 /** What the payment page is opened with; it calls exactly one of the two handlers. */
 export type PaymentRequest = {
   email: string;

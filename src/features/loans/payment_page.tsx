@@ -6,8 +6,8 @@ import {
 } from 'react-native-paystack-webview/production/lib/utils';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { ABANDONED, isCallback, startFailed } from './checkout';
-import type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
+import { ABANDONED, isCallback, paymentData, startFailed } from './checkout';
+import type { PaymentPage, PaymentRequest } from './checkout';
 import {
   CheckoutSheet,
   chosenPage,
@@ -15,7 +15,7 @@ import {
   type CheckoutFrame,
 } from './checkout_sheet';
 import { settings } from '../../config';
-import { member, recordIdOf, text } from '../../utility/json';
+import { member, text } from '../../utility/json';
 
 /**
  * `value` for the inside of a single-quoted script string: the checkout package writes the
@@ -40,15 +40,6 @@ const WebViewFrame: CheckoutFrame = ({ address, callbackUrl, onFinished }) => (
     }}
   />
 );
-
-/** The payment service's reply to a completed charge, read for its id and status. */
-function paymentData(reply: unknown): PaymentData {
-  const id = member(reply, 'id') ?? member(reply, 'trans') ?? member(reply, 'transaction');
-  return {
-    id: recordIdOf(id),
-    status: text(member(reply, 'status') ?? 'success'),
-  };
-}
 
 // The package's page loads the payment service's script from the network; without it the
 // page stays blank and says nothing, so it reports the failure in the page's own words.

@@ -1,11 +1,11 @@
-import type { InlineReply, default as InlineCheckout } from '@paystack/inline-js';
+import type { default as InlineCheckout } from '@paystack/inline-js';
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 
-import { ABANDONED, CALLBACK_MESSAGE, startFailed } from './checkout';
-import type { PaymentData, PaymentPage, PaymentRequest } from './checkout';
+import { ABANDONED, CALLBACK_MESSAGE, paymentData, startFailed } from './checkout';
+import type { PaymentPage, PaymentRequest } from './checkout';
 import { chosenPage, useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
 import { settings } from '../../config';
-import { member, recordIdOf, text } from '../../utility/json';
+import { member, text } from '../../utility/json';
 
 /**
  * The sandbox checkout page in a frame. A browser cannot watch a frame's address across
@@ -28,11 +28,6 @@ const FrameOnPage: CheckoutFrame = ({ address, callbackUrl, onFinished }) => {
 };
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%' };
-
-function paymentData(reply: InlineReply): PaymentData {
-  const id = reply.id ?? reply.trans ?? reply.transaction;
-  return { id: recordIdOf(id), status: text(reply.status ?? 'success') };
-}
 
 /** Starts `request` on the payment service's inline checkout. */
 export function startInline(PaystackPop: typeof InlineCheckout, request: PaymentRequest): void {

@@ -12,6 +12,5 @@ export function bottomSheetStyle(radius: number): ViewStyle {
     backgroundColor: AppColors.whiteColor,
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
-    padding: 20,
   };
 }

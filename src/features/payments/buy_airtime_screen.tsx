@@ -29,8 +29,6 @@ export function BuyAirtimeScreen() {
   );
   const { form } = flow;
 
-  const _onNetworkChanged = (value: string) => form.set('network', value);
-
   return (
     <PaymentForm title="Buy Airtime" buttonLabel="Buy Airtime" flow={flow} radius={0}>
       <Input
@@ -44,7 +42,6 @@ export function BuyAirtimeScreen() {
         hint="Choose network"
         items={NETWORKS}
         {...form.choice('network', { quiet: true })}
-        onChange={_onNetworkChanged}
       />
       <Input
         label="Amount"

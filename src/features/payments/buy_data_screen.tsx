@@ -88,11 +88,6 @@ export function BuyDataScreen() {
     );
   };
 
-  const onCategoryChanged = (value: string) => {
-    form.set('dataType', value);
-    _getNetworkPlans(value);
-  };
-
   return (
     <PaymentForm title="Buy Data" buttonLabel="Buy Data" flow={flow}>
       <Input label="Phone Number" {...PHONE_FIELD} {...form.text('phoneNumber')} />
@@ -106,8 +101,7 @@ export function BuyDataScreen() {
         label="Category"
         hint="Choose category"
         items={_categoryItems}
-        {...form.choice('dataType', quiet)}
-        onChange={onCategoryChanged}
+        {...form.choice('dataType', { ...quiet, then: _getNetworkPlans })}
       />
       {plans.length > 0 ? (
         <Select

@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { enterPin, expectScreen, fill, signInToHome, visible } from './steps';
+import { button, enterPin, expectScreen, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 const BALANCE = '₦50,000.00';
 const ACCOUNT_NUMBER = '7012345671';
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter(visible);
-const banner = (page: Page, text: string) => page.getByText(text, { exact: true }).filter(visible);
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter(visible);
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test('hide the balance, still hidden on the next visit, and show it again', async ({ page }) => {
@@ -38,12 +37,12 @@ test.describe('the account number', () => {
   }) => {
     await signInToHome(page);
     await button(page, 'Copy account number').click();
-    await expect(banner(page, 'Account number copied')).toBeVisible();
+    await expect(shownText(page, 'Account number copied')).toBeVisible();
     expect(await clipboard(page)).toBe(ACCOUNT_NUMBER);
 
     // Headless Chromium has no share sheet.
     await button(page, 'Share account details').click();
-    await expect(banner(page, 'Account details copied')).toBeVisible();
+    await expect(shownText(page, 'Account details copied')).toBeVisible();
     expect(await clipboard(page)).toBe(`Ada Chioma Obi\n${ACCOUNT_NUMBER}\nCorvane`);
   });
 

@@ -2,12 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
+  banner,
+  button,
+  expectScreen,
   ONBOARDED,
   OTP,
   PASSWORD,
   PIN,
-  banner,
-  expectScreen,
   signInToHome,
   topSkip,
   visible,
@@ -28,8 +29,6 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
   await expect(target, `reached with at most ${limit} presses of Tab`).toBeFocused();
 }
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter(visible);
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter(visible);
 

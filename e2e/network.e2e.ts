@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expectScreen, signInToHome, visible } from './steps';
+import { button, expectScreen, signInToHome } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 
 const OFFLINE = 'You are offline. Check your connection.';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter(visible);
 
 async function openAirtime(page: Page): Promise<void> {
   await button(page, 'Airtime').click();

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
+  banner,
+  button,
+  expectScreen,
+  fill,
   ONBOARDED,
   PASSWORD,
   PIN,
-  banner,
-  expectScreen,
-  fill,
   signInToHome,
   topSkip,
   visible,
@@ -23,9 +24,6 @@ async function openProfile(page: Page) {
   await expect(page.getByText('Ada Chioma Obi')).toBeVisible();
   await expectScreen(page, 'Profile', 'Account Profile');
 }
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter(visible);
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter(visible);

@@ -15,6 +15,10 @@ export const visible = { visible: true };
 /** The banner showing: an error is an alert, any other message a status. */
 export const banner = (page: Page) => page.getByTestId('banner');
 
+/** A button on screen, by its whole name. */
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter(visible);
+
 /** The advert's top-bar Skip, named "Skip" like the button under the advert. */
 export const topSkip = (page: Page) =>
   page.getByRole('banner').getByRole('button', { name: 'Skip', exact: true }).filter(visible);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { Select, type SelectItem } from './select';
+import { openList, type } from '../test/steps';
 
 const items = (captions: string[]): SelectItem<number>[] =>
   captions.map((caption, value) => ({ value, caption }));
@@ -57,8 +58,8 @@ describe('searching a long list', () => {
     ['Zenith', []],
   ])('"%s" shows %j', async (query, expected) => {
     await render(<Picker list={BANKS} />);
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Bank' }));
-    await fireEvent.changeText(screen.getByLabelText('Search'), query);
+    await openList('Bank');
+    await type('Search', query);
     expect(shownOptions()).toEqual(expected);
     expect(screen.queryByText('No match') !== null).toBe(expected.length === 0);
   });
@@ -66,8 +67,8 @@ describe('searching a long list', () => {
   it('picks a found option by its value, not its place in the list', async () => {
     const onChange = jest.fn();
     await render(<Picker list={BANKS} onChange={onChange} />);
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Bank' }));
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'polaris');
+    await openList('Bank');
+    await type('Search', 'polaris');
     await fireEvent.press(screen.getByRole('option', { name: 'Polaris Bank' }));
     expect(onChange).toHaveBeenCalledWith(7);
     expect(screen.getByRole('combobox', { name: 'Bank' })).not.toBeExpanded();
@@ -76,7 +77,7 @@ describe('searching a long list', () => {
 
   it('offers no search on a list of ten', async () => {
     await render(<Picker list={BANKS.slice(0, 10)} />);
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Bank' }));
+    await openList('Bank');
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(shownOptions()).toHaveLength(10);
   });
@@ -88,13 +89,13 @@ describe('a list of 6000', () => {
   it('draws a screenful, and finds the last one by search', async () => {
     const onChange = jest.fn();
     await render(<Picker list={MANY} onChange={onChange} />);
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Bank' }));
+    await openList('Bank');
     const drawn = shownOptions();
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThanOrEqual(30);
     expect(drawn[0]).toBe('Institution 1');
 
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'institution 6000');
+    await type('Search', 'institution 6000');
     expect(shownOptions()).toEqual(['Institution 6000']);
     await fireEvent.press(screen.getByRole('option', { name: 'Institution 6000' }));
     expect(onChange).toHaveBeenCalledWith(5999);
@@ -104,7 +105,7 @@ describe('a list of 6000', () => {
     await render(<Picker list={MANY} />);
     const field = screen.getByRole('combobox', { name: 'Bank' });
     await fireEvent.press(field);
-    await fireEvent.changeText(screen.getByLabelText('Search'), '4321');
+    await type('Search', '4321');
     await fireEvent.press(screen.getByRole('option', { name: 'Institution 4321' }));
     await fireEvent.press(field);
     expect(screen.getByRole('option', { name: 'Institution 4321' })).toBeSelected();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -9,7 +9,7 @@ import { BuyAirtimeScreen } from './payments/buy_airtime_screen';
 import { ICON_FONT } from '../components/icon';
 import { TOUCH_TARGET } from '../components/touch_target';
 import { stubService } from '../test/api_mock';
-import { renderScreen, settleTabs } from '../test/render_screen';
+import { pressTab, renderScreen } from '../test/render_screen';
 import { tap, type } from '../test/steps';
 import { signedInHome } from '../test/wallet_fixtures';
 
@@ -111,8 +111,7 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
     async () => {
       signedInHome(mock);
       await renderScreen('Dashboard', Dashboard);
-      await fireEvent.press(screen.getByLabelText('Profile'));
-      await settleTabs();
+      await pressTab('Profile');
       expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     },
   ],

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,6 +21,13 @@ const fakeTimers = () => jest.isMockFunction(setTimeout) || 'clock' in setTimeou
 export async function settleTabs(): Promise<void> {
   if (fakeTimers()) return;
   await act(() => new Promise((settled) => setTimeout(settled, 100)));
+}
+
+/** Presses the dashboard's tab `label` (the last control so named: a tab can share its name
+ * with a quick action) and lets it settle. */
+export async function pressTab(label: string): Promise<void> {
+  await fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
+  await settleTabs();
 }
 
 /** Every other route shows "route:<name>" so a test sees where the screen went. */

@@ -1,8 +1,8 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
 import { stubService } from '../../test/api_mock';
-import { renderScreen, settleTabs } from '../../test/render_screen';
+import { pressTab, renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
 import {
   shownBanner,
@@ -25,8 +25,7 @@ async function openProfile() {
   const utils = await renderScreen('Dashboard', Dashboard, {
     screens: { ChangeTransactionPinScreen },
   });
-  await fireEvent.press(screen.getByLabelText('Profile'));
-  await settleTabs();
+  await pressTab('Profile');
   return utils;
 }
 
@@ -45,8 +44,7 @@ describe('ProfileScreen loading', () => {
     await renderScreen('Dashboard', Dashboard);
     await act(async () => {});
     mock.onGet('/user').reply(500, { message: 'Server Error' });
-    await fireEvent.press(screen.getByLabelText('Profile'));
-    await settleTabs();
+    await pressTab('Profile');
     expect(screen.queryByTestId('profile-spinner')).toBeNull();
     expect(shownBanner()).toHaveTextContent('Server Error');
     expect(bannerIsError()).toBe(true);

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { stubService } from '../../test/api_mock';
-import { renderScreen, settleTabs } from '../../test/render_screen';
+import { pressTab, renderScreen } from '../../test/render_screen';
 import { tap } from '../../test/steps';
 import { CUSTOMER, signedInHome } from '../../test/wallet_fixtures';
 import { Dashboard } from '../home/dashboard';
@@ -28,8 +28,7 @@ function phoneWith(kinds: LocalAuthentication.AuthenticationType[], passes: bool
 async function openProfile() {
   signedInHome(mock, { user: CUSTOMER });
   const utils = await renderScreen('Dashboard', Dashboard);
-  await fireEvent.press(screen.getByLabelText('Profile'));
-  await settleTabs();
+  await pressTab('Profile');
   await screen.findByText('Change Password');
   await act(async () => {});
   return utils;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { SavingScreen } from './saving_screen';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
-import { renderScreen, settleTabs } from '../../test/render_screen';
+import { pressTab, renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
@@ -122,15 +122,11 @@ describe('SavingScreen views', () => {
     await renderScreen('Dashboard', Dashboard);
     await act(async () => {});
     // The tab bar comes after the home tab's "Savings" quick action.
-    const savingsTab = () => screen.getAllByLabelText('Savings').at(-1)!;
-    await fireEvent.press(savingsTab());
-    await settleTabs();
+    await pressTab('Savings');
     expect(screen.getByText('Profit Saving')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Home'));
-    await settleTabs();
-    await fireEvent.press(savingsTab());
-    await settleTabs();
+    await pressTab('Home');
+    await pressTab('Savings');
     expect(asked(mock, '/investments')).toBe(2);
   });
 

@@ -1,18 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
-// Set by scripts/e2e.ts, which builds the app, starts the sandbox and finds a browser.
-const baseURL = process.env.CORVANE_BASE_URL;
+// Set by scripts/e2e.ts, which builds the app, starts a sandbox per worker and finds a browser.
+const sandboxes = (process.env.CORVANE_BASE_URLS ?? '').split(' ').filter(Boolean);
 const executablePath = process.env.CORVANE_CHROMIUM_PATH;
-if (!baseURL || !executablePath) {
-  throw new Error('Run the browser tests with `npm run test:e2e` (it starts the sandbox).');
+if (sandboxes.length === 0 || !executablePath) {
+  throw new Error('Run the browser tests with `npm run test:e2e` (it starts the sandboxes).');
 }
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  // One shared sandbox, reset before each test: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // A sandbox per worker (e2e/support.ts picks the worker's own), reset before each test.
+  workers: sandboxes.length,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
@@ -20,7 +20,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL,
+    baseURL: sandboxes[0],
     browserName: 'chromium',
     headless: true,
     viewport: { width: 390, height: 844 },

@@ -2,11 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
-  ONBOARDED,
-  PASSWORD,
   banner,
   expectScreen,
   fill,
+  ONBOARDED,
+  openApp,
+  PASSWORD,
   signIn,
   signInToHome,
   topSkip,
@@ -238,7 +239,8 @@ test('the advert stops counting while Skip has the keyboard focus', async ({ pag
   const count = await skip.evaluate((e) => e.getAttribute('aria-describedby'));
   const seconds = page.locator(`[id="${count}"]`);
   const left = await seconds.textContent();
-  await page.waitForTimeout(11_000);
+  // Eleven of the advert's seconds on the page's clock, one at a time so that each is drawn.
+  for (let second = 0; second < 11; second += 1) await page.clock.fastForward(1000);
   await expect(page).toHaveTitle('Shop - Corvane');
   await expect(seconds).toHaveText(left ?? '');
   await page.keyboard.press('Enter');
@@ -247,8 +249,7 @@ test('the advert stops counting while Skip has the keyboard focus', async ({ pag
 
 test('the six code boxes fit a 320-point-wide phone', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await page.getByRole('button', { name: 'Forgot Password?' }).filter(visible).click();
   await expectScreen(page, 'Forgot Password');
   await fill(page, 'Phone Number', ONBOARDED);
@@ -291,8 +292,7 @@ test('icon buttons and check boxes are at least 44 by 44 on five screens', async
     measured.push([name, await sizes(shown)]);
   };
 
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await page.getByText('Register Account').filter(visible).click();
   await expectScreen(page, 'Register Account');
   await measure('Register Account');
@@ -325,8 +325,7 @@ test('icon buttons and check boxes are at least 44 by 44 on five screens', async
 test('at 200% text the busiest screens cut nothing and draw nothing over anything', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await doubleTheText(page);
   expect(await textFaults(page), 'Login Account').toEqual([]);
   await fill(page, 'Phone Number', ONBOARDED);

@@ -69,6 +69,7 @@ test('search the bank list, accents and all, pick the bank and pay', async ({ pa
   await page.getByRole('combobox', { name: 'Select Bank' }).filter(visible).click();
   const list = page.getByRole('listbox', { name: 'Select Bank' });
   await expect(list).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Select Bank' })).toBeVisible();
   const search = page.getByRole('textbox', { name: 'Search' });
   await expect(search).toBeVisible();
   await search.fill('zzz');

@@ -6,6 +6,7 @@ import {
   button,
   expectScreen,
   ONBOARDED,
+  openApp,
   OTP,
   PASSWORD,
   PIN,
@@ -55,8 +56,7 @@ test('recover a password by the link and sign in with the new one, by keyboard a
   request,
 }) => {
   const newPassword = '24681357902';
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await tabTo(page, button(page, 'Forgot Password?'));
   await page.keyboard.press('Enter');
 
@@ -95,8 +95,7 @@ test('recover a password by the link and sign in with the new one, by keyboard a
 test('tick the terms with Space and reach their link; the register button waits for the tick', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await tabTo(page, button(page, "I don't have an account? Register Account"));
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Register Account');
@@ -119,8 +118,7 @@ test('type the date of birth and pick from drop-downs with Space, Enter and Esca
   page,
   request,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await signInByKeyboard(page, '08030000003', PASSWORD);
   await enterCodeByKeyboard(page);
   await expectScreen(page, 'Create Profile');
@@ -143,6 +141,7 @@ test('type the date of birth and pick from drop-downs with Space, Enter and Esca
   const list = page.getByRole('listbox', { name: 'Select Gender' });
   // Nothing chosen yet: the first option has the focus.
   await expect(list.getByRole('option', { name: 'Male', exact: true })).toBeFocused();
+  await expect(page.getByRole('dialog', { name: 'Select Gender' })).toBeVisible();
   await expectAccessible(page, 'the Select Gender list open');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Space');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { banner, choose, signInToHome, visible } from './steps';
+import { choose, expectBanner, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 import { png } from '../sandbox/picture';
 import { SEED_PHONES } from '../sandbox/seed';
@@ -21,14 +21,14 @@ test('the customer whose KYC is outstanding uploads it, and the quick actions op
 }) => {
   await signInToHome(page, SEED_PHONES.kycPending);
   await page.getByRole('button', { name: 'Airtime', exact: true }).click();
-  await expect(banner(page)).toHaveText('KYC not completed');
+  await expectBanner(page, 'KYC not completed');
 
   await page.getByRole('button', { name: 'We require you to do KYC verification.' }).click();
   await expect(page.getByRole('heading', { name: 'KYC Upload Documents' })).toBeVisible();
   await pickPicture(page, 'Select Photo', PHOTO);
   await expect(page.getByRole('img', { name: 'Selected photo' })).toBeVisible();
   await page.getByRole('button', { name: 'Upload Document' }).click();
-  await expect(banner(page)).toHaveText('Please select a document first.');
+  await expectBanner(page, 'Please select a document first.');
 
   await choose(page, 'Select Document', 'NIN');
   await pickPicture(page, 'Tap to select an image', CARD);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expectScreen, fill, signIn, visible } from './steps';
+import { expectScreen, fill, openApp, signIn, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 /** Clicks a link and returns the page it opened; the app's own page must stay where it is. */
@@ -38,8 +38,7 @@ test('the terms link opens the web site in a second page; the half-filled form s
   context,
   page,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await page.getByText('Register Account').filter(visible).click();
   await expectScreen(page, 'Register Account');
   await fill(page, 'First Name', 'Tola');

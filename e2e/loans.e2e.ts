@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { banner, choose, fill, pickPassportPicture, signInToHome, visible } from './steps';
+import { choose, expectBanner, fill, pickPassportPicture, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 import { SEED_PHONES } from '../sandbox/seed';
 
@@ -124,7 +124,7 @@ test('a checkout closed without paying shows its status, and the next try has a 
   await openLoanTab(page);
   await openCheckout(page);
   await page.getByRole('button', { name: 'Close checkout' }).click();
-  await expect(banner(page)).toHaveText('abandoned');
+  await expectBanner(page, 'abandoned');
   await expect(page.getByRole('heading', { name: 'Card Tokenization' })).toBeVisible();
   await expectAccessible(page);
   await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
@@ -161,11 +161,9 @@ test('the pending loan climbs the ladder as the lender approves, and its offer i
   );
 
   await page.getByRole('button', { name: 'Download Acknowledgement' }).click();
-  await expect(banner(page)).toHaveText(
-    'The loan acknowledgement has been sent to funke.balogun@example.com',
-  );
+  await expectBanner(page, 'The loan acknowledgement has been sent to funke.balogun@example.com');
   await page.getByRole('button', { name: 'Accept Offer' }).click();
-  await expect(banner(page).filter({ hasText: 'You have accepted the loan offer' })).toBeVisible();
+  await expectBanner(page, /You have accepted the loan offer/);
   const accepted = sent(await journal(request), 'POST', '/mobile/loans/accept/1');
   expect(accepted.map((e) => e.body)).toEqual([{}]);
 });
@@ -193,7 +191,7 @@ test('a document picture is uploaded with its progress, listed and deleted', asy
   await page.getByRole('button', { name: 'Upload Document' }).click();
   const bar = page.getByRole('progressbar', { name: 'Upload progress' });
   await expect(bar).toHaveAttribute('aria-valuenow', '100');
-  await expect(banner(page)).toHaveText('Document uploaded successfully');
+  await expectBanner(page, 'Document uploaded successfully');
   await expect(bar).toBeHidden();
   await expect(page.getByLabel('Selected picture')).toBeHidden();
   await expect(page.getByText('Passport', { exact: true })).toBeVisible();
@@ -211,7 +209,7 @@ test('a document picture is uploaded with its progress, listed and deleted', asy
   ]);
 
   await page.getByRole('button', { name: 'Delete Passport' }).click();
-  await expect(banner(page).filter({ hasText: 'Document deleted' })).toBeVisible();
+  await expectBanner(page, /Document deleted/);
   await expect(page.getByText('Passport', { exact: true })).toBeHidden();
   await expect(page.getByText('Means of Identification', { exact: true })).toBeVisible();
 });

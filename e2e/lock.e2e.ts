@@ -15,7 +15,6 @@ test('more than 10 seconds hidden clears the history and shows the login screen 
   page,
   request,
 }) => {
-  await page.clock.install();
   await signInToHome(page);
   await page
     .getByRole('group', { name: 'Quick Actions' })
@@ -39,7 +38,6 @@ test('more than 10 seconds hidden clears the history and shows the login screen 
 });
 
 test('a short absence keeps the customer where they were', async ({ page }) => {
-  await page.clock.install();
   await signInToHome(page);
   await setVisibility(page, 'hidden');
   await page.clock.fastForward(9_000);

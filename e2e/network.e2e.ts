@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { button, expectScreen, signInToHome } from './steps';
+import { button, expectNoBanner, expectScreen, signInToHome } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 
 const OFFLINE = 'You are offline. Check your connection.';
@@ -85,10 +85,8 @@ test('a token the service refuses on several reads at once signs out once, to th
   await expect(page.getByRole('alert')).toHaveCount(1);
   await expect(button(page, 'Back')).toBeHidden();
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
-  // No second banner follows the first (a banner stays five seconds and its reading time).
-  await expect(page.getByRole('alert')).toBeHidden({ timeout: 12_000 });
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  // No second banner follows the first once it has had its time.
+  await expectNoBanner(page);
 
   const reads = sent(await journal(request), 'GET', '/mobile/summary-transactions');
   expect(reads.length).toBeGreaterThanOrEqual(2);

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { OTP, PIN, banner, choose, expectScreen, signIn, signInToHome, visible } from './steps';
+import {
+  banner,
+  choose,
+  expectScreen,
+  openApp,
+  OTP,
+  PIN,
+  signIn,
+  signInToHome,
+  visible,
+} from './steps';
 import { expect, journal, sent, test } from './support';
 
 async function enterCode(page: Page) {
@@ -58,8 +68,7 @@ test('a newcomer registers, confirms the code, creates profile and PIN, and sign
   page,
   request,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await page.getByText('Register Account').filter(visible).click();
   await expectScreen(page, 'Register Account');
   await page.getByLabel('First Name').filter(visible).fill('Tola');
@@ -116,8 +125,7 @@ test('a newcomer registers, confirms the code, creates profile and PIN, and sign
 test('a registration with a taken e-mail and differing passwords shows both messages', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await page.getByText('Register Account').filter(visible).click();
   await expectScreen(page, 'Register Account');
   await page.getByLabel('Email Address').filter(visible).fill('ada.obi@example.com');

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
-  banner,
   choose,
   enterPin,
+  expectBanner,
   expectScreen,
   fill,
   pickPassportPicture,
@@ -57,7 +57,8 @@ test.describe('a lost answer, sent again by the customer, moves money and record
     });
     await payWithPin();
 
-    await expect(banner(page)).toHaveText(
+    await expectBanner(
+      page,
       'We could not confirm this payment. Check your latest transactions before you try again.',
     );
     await expect(page.getByLabel('Phone Number', { exact: true }).filter(visible)).toHaveValue(
@@ -102,7 +103,8 @@ test.describe('a lost answer, sent again by the customer, moves money and record
       times: 1,
     });
     await upload.click();
-    await expect(banner(page)).toHaveText(
+    await expectBanner(
+      page,
       'We could not confirm the upload. Check the list before you try again.',
     );
     // The list is read again: it already holds what the lost answer stored.
@@ -111,7 +113,7 @@ test.describe('a lost answer, sent again by the customer, moves money and record
     await expect(page.getByRole('combobox', { name: 'Select Document' })).toContainText('Passport');
 
     await upload.click();
-    await expect(banner(page).filter({ hasText: 'Document uploaded successfully' })).toBeVisible();
+    await expectBanner(page, /Document uploaded successfully/);
     await expect(page.getByLabel('Selected picture')).toBeHidden();
     await expect(titles).toHaveText(['Means of Identification', 'Passport']);
 
@@ -140,7 +142,8 @@ test.describe('a lost answer, sent again by the customer, moves money and record
     await expect(checkout.getByRole('heading', { name: 'Corvane Sandbox Checkout' })).toBeVisible();
     await checkout.getByRole('button', { name: 'Pay NGN 50.00' }).click();
 
-    await expect(banner(page)).toHaveText(
+    await expectBanner(
+      page,
       'We could not confirm your card registration. Your payment may have been taken: we will check it again before you pay.',
     );
     await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
@@ -149,10 +152,8 @@ test.describe('a lost answer, sent again by the customer, moves money and record
 
     // The charge is checked again instead of paid again: no checkout opens.
     await makePayment.click();
-    // Queued behind the long notice above, which stays for its reading time.
-    await expect(banner(page).filter({ hasText: /^Your card has been registered$/ })).toBeVisible({
-      timeout: 20_000,
-    });
+    // Queued behind the long notice above.
+    await expectBanner(page, 'Your card has been registered');
     await expectScreen(page, 'Loan', 'Loans');
     await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
 

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { PIN, banner, choose, enterPin, expectScreen, fill, signInToHome, visible } from './steps';
+import {
+  banner,
+  choose,
+  enterPin,
+  expectBanner,
+  expectScreen,
+  fill,
+  PIN,
+  signInToHome,
+  visible,
+} from './steps';
 import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
 
 const posted = (entries: JournalEntry[], path: string) =>
@@ -82,7 +92,7 @@ test('a wrong PIN closes the sheet with the service message and buys nothing', a
   await submit(page, 'Buy Airtime');
   await enterPin(page, '9999');
 
-  await expect(banner(page)).toHaveText('Incorrect transaction PIN');
+  await expectBanner(page, 'Incorrect transaction PIN');
   await expect(page.getByText('Confirm Transfer')).toBeHidden();
   await expect(page.getByLabel('Amount', { exact: true }).filter(visible)).toHaveValue('500');
   const entries = await journal(request);
@@ -275,7 +285,7 @@ test.describe('money that moves once', () => {
       after: true,
     });
     await buyAirtime(page);
-    await expect(banner(page)).toHaveText(OUTCOME_UNKNOWN);
+    await expectBanner(page, OUTCOME_UNKNOWN);
     await expect(page.getByText('Failed to confirm PIN')).toBeHidden();
 
     await backHome(page);
@@ -297,9 +307,7 @@ test.describe('money that moves once', () => {
       after: true,
     });
     await buyAirtime(page);
-    await expect(banner(page)).toHaveText(
-      'Payment made. You will find it in your latest transactions.',
-    );
+    await expectBanner(page, 'Payment made. You will find it in your latest transactions.');
     await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
     await expect(page.getByText('₦48,500.00')).toBeVisible();
     await expect(page.getByText('MTN airtime for 08031234567')).toHaveCount(1);
@@ -358,7 +366,7 @@ test.describe('money that moves once', () => {
     await expect(button).toBeDisabled();
 
     await fill(page, 'Account Number', '7099999999');
-    await expect(banner(page)).toHaveText('Account number not found');
+    await expectBanner(page, 'Account number not found');
     await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeHidden();
     expect(posted(await journal(request), '/transfer-mobile-check-account-number')).toEqual([
       { accountNumber: '7012345672' },
@@ -381,7 +389,7 @@ test.describe('money that moves once', () => {
     await expect(page.getByText('CHIOMA NWOSU')).toBeHidden();
     await expect(button).toBeDisabled();
     await fill(page, 'Account Number', '0123456788');
-    await expect(banner(page)).toContainText('Could not resolve account name');
+    await expectBanner(page, /Could not resolve account name/);
     await expect(page.getByText('CHIOMA NWOSU')).toBeHidden();
     await expect(button).toBeDisabled();
     expect(posted(await journal(request), '/mobile-resolve-account-number')).toEqual([

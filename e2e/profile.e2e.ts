@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   banner,
   button,
+  expectBanner,
   expectScreen,
   fill,
   ONBOARDED,
@@ -102,7 +103,7 @@ test('change the password, then sign in with it', async ({ page, request }) => {
   await fill(page, 'Phone Number', ONBOARDED);
   await fill(page, 'Password', PASSWORD);
   await button(page, 'Login Account').click();
-  await expect(banner(page)).toHaveText('Invalid phone number or password');
+  await expectBanner(page, 'Invalid phone number or password');
   await fill(page, 'Password', '246810');
   await button(page, 'Login Account').click();
   await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
@@ -121,7 +122,8 @@ test('request a statement of account for a date range', async ({ page, request }
   await page.getByLabel('To Date').filter(visible).fill('2025-01-10');
   await expect(page.getByText('2025-01-08', { exact: true }).filter(visible)).toBeVisible();
   await button(page, 'Get Transactions').click();
-  await expect(banner(page)).toHaveText(
+  await expectBanner(
+    page,
     'Your statement of account (2025-01-08 to 2025-01-10, 3 transactions) has been sent to ada.obi@example.com.',
   );
   expect(await posted(request, '/statement-of-account')).toEqual([
@@ -150,7 +152,8 @@ test('request the account deletion, only after confirming', async ({ page, reque
 
   await button(page, 'Delete Account Request').click();
   await dialog.getByRole('button', { name: 'Send Request' }).click();
-  await expect(banner(page)).toHaveText(
+  await expectBanner(
+    page,
     'Your account deletion request has been received. We will contact you shortly.',
   );
   expect(await posted(request, '/profile/delete-account-request')).toEqual([{}]);

@@ -1,5 +1,14 @@
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, PASSWORD, banner, expectScreen, signIn, signInToHome, visible } from './steps';
+import {
+  banner,
+  expectScreen,
+  ONBOARDED,
+  openApp,
+  PASSWORD,
+  signIn,
+  signInToHome,
+  visible,
+} from './steps';
 import { expect, journal, test } from './support';
 
 const PHONE = ONBOARDED;
@@ -9,8 +18,7 @@ test('a customer recovers the password and signs in with the new one', async ({
   page,
   request,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await page.getByText('Forgot Password?').filter(visible).click();
   await expectScreen(page, 'Forgot Password');
   await page.getByLabel('Phone Number').filter(visible).fill(PHONE);
@@ -43,8 +51,7 @@ test('a customer recovers the password and signs in with the new one', async ({
 test('a wrong code stays on the code screen with its message; Back from the reset returns to the phone', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await page.getByText('Forgot Password?').filter(visible).click();
   await expectScreen(page, 'Forgot Password');
   await page.getByLabel('Phone Number').filter(visible).fill(PHONE);

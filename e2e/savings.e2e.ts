@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { banner, choose, fill, signInToHome, visible } from './steps';
+import { choose, expectBanner, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 import { png } from '../sandbox/picture';
 import { SEED_PHONES } from '../sandbox/seed';
@@ -40,7 +40,7 @@ test('open a plan, see it, upload a document, and terminate only after confirmin
   await page.getByRole('checkbox').filter(visible).click();
   await submit.click();
   // The success is said, and the tab reads the new plan at once.
-  await expect(banner(page)).toHaveText('Your savings plan has been created');
+  await expectBanner(page, 'Your savings plan has been created');
   await expect(page.getByText('Profit Saving')).toBeVisible();
   await expect(page.getByText('No any active savings')).toBeHidden();
   await expect(page.getByText('₦1,000.00')).toBeVisible();
@@ -49,7 +49,7 @@ test('open a plan, see it, upload a document, and terminate only after confirmin
   await expect(page.getByText('12 Months')).toBeVisible();
 
   await page.getByRole('button', { name: 'Download Certificate' }).click();
-  await expect(banner(page)).toContainText('certificate has been sent to ada.obi');
+  await expectBanner(page, /certificate has been sent to ada\.obi/);
 
   await page.getByRole('button', { name: 'Upload Document' }).click();
   await expect(page.getByRole('heading', { name: 'Savings Documents' })).toBeVisible();
@@ -73,8 +73,9 @@ test('open a plan, see it, upload a document, and terminate only after confirmin
 
   await page.getByRole('button', { name: 'Terminate' }).click();
   await dialog.getByRole('button', { name: 'Terminate' }).click();
-  await expect(banner(page)).toContainText(
-    'A penalty of ₦2,000.00 (10% of your savings amount) was charged and ₦18,000.00 was paid into your wallet.',
+  await expectBanner(
+    page,
+    /A penalty of ₦2,000\.00 \(10% of your savings amount\) was charged and ₦18,000\.00 was paid into your wallet\./,
   );
   await expect(page.getByText('No any active savings')).toBeVisible();
 

@@ -1,5 +1,15 @@
 import { expectAccessible } from './accessibility';
-import { ONBOARDED, PASSWORD, banner, expectScreen, signIn, signInToHome, topSkip } from './steps';
+import {
+  banner,
+  expectBanner,
+  expectScreen,
+  ONBOARDED,
+  openApp,
+  PASSWORD,
+  signIn,
+  signInToHome,
+  topSkip,
+} from './steps';
 import { addFault, expect, journal, test } from './support';
 
 test('the onboarded customer signs in, sees the wallet and logs out', async ({ page, request }) => {
@@ -66,7 +76,7 @@ test('switching tabs reloads the home tab', async ({ page, request }) => {
 
 test('a wrong password shows the service message and keeps the form', async ({ page, request }) => {
   await signIn(page, ONBOARDED, 'not-the-password');
-  await expect(banner(page)).toHaveText('Invalid phone number or password');
+  await expectBanner(page, 'Invalid phone number or password');
   await expect(page.getByLabel('Phone Number')).toHaveValue(ONBOARDED);
   expect((await journal(request)).map((r) => r.path)).toEqual(['/mobile/login']);
 });
@@ -98,17 +108,15 @@ test('a success answer that is no JSON says so in words, naming no path', async 
 }) => {
   await addFault(request, { method: 'POST', path: '/mobile/login', kind: 'html', status: 200 });
   await signIn(page, ONBOARDED);
-  await expect(banner(page)).toHaveText(
-    'The service sent an answer we could not read. Please try again.',
-  );
+  await expectBanner(page, 'The service sent an answer we could not read. Please try again.');
   await expect(page.getByText(/\/confirm|\/login|JSON/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Login Account' })).toBeEnabled();
 });
 
 test('empty fields show the messages under them and the form banner', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('button', { name: 'Login Account' }).click();
-  await expect(banner(page)).toHaveText('All Form field are required');
+  await expectBanner(page, 'All Form field are required');
   await expect(page.getByText('The phone number field is required.')).toBeVisible();
   await expect(page.getByText('The password field is required.')).toBeVisible();
 });
@@ -123,7 +131,7 @@ test('a customer with KYC outstanding is asked for it and cannot use the quick a
   ).toBeVisible();
   const actions = page.getByRole('group', { name: 'Quick Actions' });
   await actions.getByRole('button', { name: 'Airtime' }).click();
-  await expect(banner(page)).toHaveText('KYC not completed');
+  await expectBanner(page, 'KYC not completed');
   await expect(page.getByText('Hi Bayo')).toBeVisible();
   expect((await journal(request)).some((r) => r.path.includes('airtime'))).toBe(false);
 });

@@ -8,12 +8,43 @@ export const PASSWORD = SEED_PASSWORD;
 export const PIN = SEED_PIN;
 export const OTP = SANDBOX_OTP;
 export const ONBOARDED = SEED_PHONES.onboarded;
+const WELCOME_MS = 3000;
 
 // Screens under the top one stay in the page, hidden: only the shown controls count.
 export const visible = { visible: true };
 
 /** The banner showing: an error is an alert, any other message a status. */
 export const banner = (page: Page) => page.getByTestId('banner');
+
+/** Banners queue; the page's clock runs out a banner ahead of the one awaited, a second at a time. */
+const QUEUE_STEP_MS = 1000;
+
+/**
+ * Waits for the banner saying `text` (the whole text, or a pattern). One raised while another
+ * shows waits its turn: the page's clock runs the ones ahead out instead of the flow waiting
+ * out their reading time, so a flow checks what it says, not how long it stays.
+ */
+export async function expectBanner(page: Page, text: string | RegExp): Promise<void> {
+  const shown = banner(page);
+  const says = (words: string) =>
+    typeof text === 'string' ? words.replace(/\s+/g, ' ').trim() === text : text.test(words);
+  await expect(async () => {
+    const words = await shown.allTextContents();
+    if (words.length > 0 && !words.some(says)) await page.clock.fastForward(QUEUE_STEP_MS);
+    await expect(shown).toHaveText(text, { timeout: 250 });
+  }).toPass({ intervals: [50], timeout: 15_000 });
+}
+
+/** Every banner raised has had its time (on the page's clock) and none follows. */
+export async function expectNoBanner(page: Page): Promise<void> {
+  const shown = banner(page);
+  await expect(async () => {
+    if ((await shown.count()) > 0) await page.clock.fastForward(QUEUE_STEP_MS);
+    await expect(shown).toHaveCount(0, { timeout: 250 });
+  }).toPass({ intervals: [50], timeout: 15_000 });
+  await page.clock.fastForward(QUEUE_STEP_MS);
+  await expect(shown).toHaveCount(0);
+}
 
 /** A button on screen, by its whole name. */
 export const button = (page: Page, name: string) =>
@@ -37,10 +68,21 @@ export async function expectScreen(
   await expectAccessible(page);
 }
 
+/**
+ * Past the welcome screen without waiting out its three seconds (its own flow checks them):
+ * the page's clock jumps them once the screen is up.
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Corvane' })).toBeVisible();
+  await page.clock.fastForward(WELCOME_MS);
+  await expectScreen(page, 'Login Account');
+}
+
 /** From a fresh page: past the welcome screen, the login form filled and sent. */
 export async function signIn(page: Page, phone: string, password = PASSWORD): Promise<void> {
-  await page.goto('/');
-  await expectScreen(page, 'Login Account');
+  await openApp(page);
   await page.getByLabel('Phone Number').fill(phone);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login Account' }).click();
@@ -65,6 +107,8 @@ export async function fill(page: Page, label: string, value: string): Promise<vo
 
 export async function choose(page: Page, select: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: select }).filter(visible).click();
+  // The list is a dialog only once it has opened: until then its modal is half-described.
+  await expect(page.getByRole('dialog', { name: select })).toBeVisible();
   await expect(page.getByRole('listbox', { name: select })).toBeVisible();
   await expectAccessible(page, 'a drop-down list open');
   // A long list draws only the options in view: the customer searches it for the one wanted.
@@ -72,6 +116,8 @@ export async function choose(page: Page, select: string, option: string): Promis
   if (await search.isVisible()) await search.fill(option);
   await page.getByRole('option', { name: option, exact: true }).filter(visible).click();
   await expect(page.getByRole('combobox', { name: select }).filter(visible)).toContainText(option);
+  // Until the list has gone its focus trap takes back whatever the customer types next.
+  await expect(page.getByRole('listbox', { name: select })).toBeHidden();
 }
 
 /** From the open details sheet: "Confirm Payment", then the PIN typed on the sheet's keys. */

@@ -38,11 +38,27 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
 // refusal reads and empties `policyViolations`.
 // Every screen a flow reaches gets an accessibility check: the flows check the screens they
 // pass, the screen a flow ends on is checked here, and a screen left unchecked fails the test.
+// scripts/e2e.ts starts a sandbox for each worker; a worker's pages and requests go to its own.
+const SANDBOXES = (process.env.CORVANE_BASE_URLS ?? '').split(' ').filter(Boolean);
+
+function sandboxOf(parallelIndex: number): string {
+  const origin = SANDBOXES[parallelIndex];
+  if (!origin) {
+    throw new Error(`worker ${parallelIndex} has no sandbox: run no more workers than sandboxes`);
+  }
+  return origin;
+}
+
 export const test = base.extend<{
   freshSandbox: void;
   screensChecked: void;
   policyViolations: string[];
 }>({
+  baseURL: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it.
+    async ({}, use, testInfo) => use(sandboxOf(testInfo.parallelIndex)),
+    { scope: 'test' },
+  ],
   policyViolations: [
     async ({ page }, use) => {
       const violations: string[] = [];

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -6,7 +7,7 @@ import { bundleSize, kb } from './bundle_size';
 import { checkNativeBundles } from './native_bundles';
 import { log, makeTempDir, onShutdown, seconds, start } from './processes';
 import { checkReleaseExport, releaseSettings } from './release_scan';
-import { ROOT, exportWeb, sandboxSettings } from './web_build';
+import { ROOT, exportWeb, repointWebBuild, sandboxSettings } from './web_build';
 import { resolveChromium } from '../e2e/chromium';
 import { buildSandbox } from '../sandbox/server';
 
@@ -26,26 +27,39 @@ function checkFirstLoad(webRoot: string): void {
   }
 }
 
+// One Playwright worker per sandbox; a browser flow keeps about two cores busy.
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  return Number.isInteger(asked) && asked > 0
+    ? asked
+    : Math.max(1, Math.floor(availableParallelism() / 2));
+}
+
 // Arguments after `--` go to Playwright: `npm run test:e2e -- e2e/welcome.e2e.ts`.
 const playwrightArgs = process.argv.slice(2).filter((arg, i) => !(i === 0 && arg === '--'));
 
 async function main() {
   const began = Date.now();
   const workDir = makeTempDir('corvane-e2e-');
-  const webRoot = join(workDir, 'web');
   const releaseRoot = join(workDir, 'release');
-  let sandbox: FastifyInstance | undefined;
+  const sandboxes: FastifyInstance[] = [];
 
   const finish = onShutdown(async () => {
-    await sandbox?.close();
+    await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
     log(`done in ${seconds(began)}`);
   });
 
   try {
-    // Listening before the build fixes the port the build is pointed at, with no race for it.
-    sandbox = await buildSandbox({ webRoot });
-    const origin = await sandbox.listen({ host: '127.0.0.1', port: 0 });
-    log(`sandbox listening at ${origin}`);
+    // Each worker has a sandbox of its own, with its own store, journal and faults, serving a
+    // copy of the build pointed at it. Listening before the build fixes the ports the builds
+    // are pointed at, with no race for them.
+    const webRoots = Array.from({ length: workerCount() }, (_, i) => join(workDir, `web-${i}`));
+    for (const webRoot of webRoots) sandboxes.push(await buildSandbox({ webRoot }));
+    const origins = await Promise.all(
+      sandboxes.map((sandbox) => sandbox.listen({ host: '127.0.0.1', port: 0 })),
+    );
+    log(`${sandboxes.length} sandboxes listening at ${origins.join(' ')}`);
+    const [webRoot, origin] = [webRoots[0]!, origins[0]!];
 
     // The release build differs from the tests' build only in its settings; the web builds and
     // the native ones run side by side.
@@ -59,6 +73,9 @@ async function main() {
     log(
       'release build scanned: no secret key, sandbox secret, plain http:// address or source map',
     );
+    for (let i = 1; i < webRoots.length; i += 1) {
+      repointWebBuild(webRoot, origin, webRoots[i]!, origins[i]!);
+    }
 
     const chromium = await resolveChromium();
     log(`browser: ${chromium}`);
@@ -66,7 +83,11 @@ async function main() {
     log(`running playwright test ${playwrightArgs.join(' ')}`.trim());
     const { exited } = start('npx', ['playwright', 'test', ...playwrightArgs], {
       cwd: ROOT,
-      env: { ...process.env, CORVANE_BASE_URL: origin, CORVANE_CHROMIUM_PATH: chromium },
+      env: {
+        ...process.env,
+        CORVANE_BASE_URLS: origins.join(' '),
+        CORVANE_CHROMIUM_PATH: chromium,
+      },
     });
     await finish(await exited);
   } catch (error) {

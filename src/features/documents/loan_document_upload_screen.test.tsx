@@ -243,7 +243,7 @@ describe('LoanDocumentUploadScreen', () => {
     [
       'failing',
       (m: typeof mock) => m.onDelete().replyOnce(500, { message: 'Server Error' }),
-      'Delete failed: The service is having a problem. Please try again later.',
+      'We could not confirm the delete. Check the list before you try again. (Server Error)',
     ],
   ])('keeps the list when a delete is %s', async (_case, answer, banner) => {
     await open([PASSPORT]);

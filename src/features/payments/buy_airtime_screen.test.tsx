@@ -211,8 +211,17 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 
 describe('money that moves once', () => {
   it.each([
-    ['a JSON error without a message', [500, { status: 500 }], 'Failed to confirm PIN'],
-    ['a JSON error with one', [500, { message: 'Service down' }], 'Service down'],
+    // A server error may have come after the payment was made.
+    [
+      'a JSON error without a message',
+      [500, { status: 500 }],
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
+    [
+      'a JSON error with one',
+      [500, { message: 'Service down' }],
+      'We could not confirm this payment. Check your latest transactions before you try again. (Service down)',
+    ],
     [
       'a dropped connection',
       'drop',

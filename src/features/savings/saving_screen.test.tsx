@@ -324,7 +324,11 @@ describe('SavingScreen termination', () => {
       [200, { status: 406, message: 'Plan is locked' }],
       'Plan is locked',
     ],
-    ['an HTTP failure shows nothing', [500, { message: 'Server Error' }], null],
+    [
+      'a server error is an unknown outcome',
+      [500, { message: 'Server Error' }],
+      'We could not confirm the termination. Check your savings below. (Server Error)',
+    ],
   ])('keeps the plan when %s', async (_case, [code, body], banner) => {
     // A server error may have been carried out: the plan is read again.
     const loads = code === 500 ? 2 : 1;
@@ -333,8 +337,7 @@ describe('SavingScreen termination', () => {
     await tap('Terminate');
     await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
     await act(async () => {});
-    if (banner) expect(shownBanner()).toHaveTextContent(banner);
-    else expect(queryBanner()).toBeNull();
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(asked(mock, '/investments')).toBe(loads);
     expect(screen.getByText('Profit Saving')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useRequest, type RunOptions } from '../../hooks/use_request';
-import { appendPicture } from '../../platform/pick_image';
+import { appendPicture, pictureDigest } from '../../platform/pick_image';
 import type { ApiResponse } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -9,6 +9,8 @@ import { SnackBarMessage } from '../../utility/banner_queue';
 /** A form that uploads pictures: where it goes, its text parts and its pictures, in order. */
 type UploadForm = {
   path: string;
+  /** What a read of the list shows once it is stored (see `closeAttempts`). */
+  mark?: string;
   texts: [name: string, value: string][];
   /** The field, the picked picture's address and the file name it is sent under. */
   pictures: [field: string, uri: string, name: string][];
@@ -68,7 +70,11 @@ export function useUpload() {
           for (const [field, uri, name] of form.pictures) {
             await api.settle(appendPicture(body, field, uri, name));
           }
-          const once = [...form.texts, ...form.pictures].map(([name, value]) => `${name}=${value}`);
+          // A picture is told apart by its bytes, not by the address a pick gave it.
+          const once = form.texts.map(([name, value]) => `${name}=${value}`);
+          for (const [field, uri] of form.pictures) {
+            once.push(`${field}=file:${await api.settle(pictureDigest(uri))}`);
+          }
           watch = stallWatch(() => SnackBarMessage.show(UPLOAD_STALLED, { isError: true }));
           const { restart } = watch;
           onAnswer(
@@ -81,7 +87,7 @@ export function useUpload() {
                 sent = fraction;
                 setProgress(fraction);
               },
-              once: once.join('\n'),
+              once: { contents: once.join('\n'), mark: form.mark },
               signal: watch.signal,
               timeoutMs: UPLOAD_LIMIT_MS,
             }),

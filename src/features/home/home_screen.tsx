@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   readAnnouncements,
+  readDebits,
   readTransactions,
   readUser,
   type HomeUser,
@@ -32,6 +33,7 @@ import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
+import { closePaymentsShown } from '../../services/attempts';
 import { Policies } from '../../services/error_ladder';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
@@ -152,7 +154,11 @@ function useHomeData(load: Load) {
     const _getSummaryTransaction = () =>
       load(Policies.homeLoad, async (api) => {
         const res = await api.getUser('/summary-transactions');
-        if (res?.data.status === 200) setSummaryTransactions(readTransactions(res.data));
+        if (res?.data.status !== 200) return;
+        setSummaryTransactions(readTransactions(res.data));
+        // A payment whose answer was lost and that is listed now is over: paying the same
+        // details again is a new payment.
+        await api.settle(closePaymentsShown(readDebits(res.data)));
       });
     const _getNotificationMessages = () =>
       load(Policies.homeLoad, async (api) => {

@@ -7,6 +7,7 @@ import { usePinConfirmationSheet, type PinSheetProps } from './pin_confirmation_
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
+import { paymentMark } from '../../services/attempts';
 import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../../services/error_ladder';
 import { isHttpError } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -141,8 +142,11 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
   const store = (paying: Attempt) =>
     run(storePolicy, async (api) => {
       // One key per attempt: paying the same details again after an unknown outcome is the
-      // same payment, which the service makes once.
-      const res = await api.post(config.storePath, paying.storeBody, { once: true });
+      // same payment, which the service makes once, until the home list shows it was made.
+      const amount = paying.storeBody.amount;
+      const res = await api.post(config.storePath, paying.storeBody, {
+        once: amount === undefined ? true : { mark: paymentMark(decimal(amount)) },
+      });
       const { status, message } = res.data;
       if (status === 200 || status === '200') {
         const transactionId = receiptId(res.data[config.idKey]);

@@ -8,6 +8,7 @@ import { pressTab, renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
+import { BannerQueue } from '../../utility/banner_queue';
 import { Dashboard } from '../home/dashboard';
 
 const mock = stubService();
@@ -303,6 +304,27 @@ describe('SavingScreen termination', () => {
     expect(mock.history.post).toHaveLength(1);
     expect(mock.history.post[0]?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.getByText('No any active savings')).toBeTruthy();
+  });
+
+  it('withdraws a new plan under a key of its own, and shows its own answer', async () => {
+    await openSavings();
+    mock.onPost('/investments/withdraw').replyOnce(504, { message: 'Gateway Timeout' });
+    // The lost withdrawal ended plan 7; the customer has opened plan 8 since.
+    mock.onGet('/investments').reply(200, summary({ investments: { ...PLAN, id: 8 } }));
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await act(async () => {});
+    mock
+      .onPost('/investments/withdraw')
+      .replyOnce(200, { status: 200, message: 'Plan 8 terminated' });
+    mock.onGet('/investments').reply(200, { status: 200, investments: null });
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await act(async () => {});
+    const [first, second] = mock.history.post.map((r) => r.headers?.['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
+    expect(BannerQueue.current().map((banner) => banner.text)).toContain('Plan 8 terminated');
   });
 
   it('says a lost termination in words and reads the plan again', async () => {

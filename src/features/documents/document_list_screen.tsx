@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PictureBox, pickPicture } from './picture_box';
-import { useUpload } from './use_upload';
+import { ANSWER_WAIT_MS, useUpload } from './use_upload';
 import { Button, ButtonType } from '../../components/button';
 import { FormScreen } from '../../components/form_screen';
 import { Icon } from '../../components/icon';
@@ -90,7 +90,9 @@ export function ProgressBar({ fraction }: { fraction: number }) {
         fillColor={AppColors.primaryColor}
       />
       <Text role="status" accessibilityLiveRegion="polite" style={styles.progressText}>
-        {`Uploading, ${percent} percent`}
+        {percent < 100
+          ? `Uploading, ${percent} percent`
+          : `Sent. Waiting for the answer, at most ${ANSWER_WAIT_MS / 1000} seconds`}
       </Text>
     </View>
   );

@@ -29,6 +29,7 @@ import { LoadingPage } from '../../components/loading_page';
 import { Panel, useRefreshControl } from '../../components/panel';
 import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -180,6 +181,11 @@ function useHomeData(load: Load) {
     }, [reload]),
   );
   useReloadOnReconnect(reload);
+  // A payment whose screen was left before its answer came.
+  useReloadOnReturn(
+    'home',
+    useCallback(() => void reload(), [reload]),
+  );
 
   return { user, summaryTransactions, customerNotificationMessage, failed, reload };
 }

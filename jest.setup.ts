@@ -22,10 +22,35 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The native module answers nothing under jest; Node's generator gives real version-4 UUIDs.
-jest.mock('expo-crypto', () => ({
+// The native module answers nothing under jest; Node's generator gives real version-4 UUIDs
+// and its hashes the digests.
+jest.mock('expo-crypto', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  randomUUID: () => require('node:crypto').randomUUID(),
+  const { createHash, randomUUID } = require('node:crypto');
+  const sha256 = (data: string | Uint8Array) => createHash('sha256').update(data);
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    randomUUID: () => randomUUID(),
+    digestStringAsync: async (_algorithm: string, data: string) => sha256(data).digest('hex'),
+    digest: async (_algorithm: string, data: Uint8Array) => {
+      const hash: Uint8Array = sha256(data).digest();
+      return hash.buffer.slice(hash.byteOffset, hash.byteOffset + hash.byteLength);
+    },
+  };
+});
+
+// A picked picture's bytes, read for its digest: a test's address stands for its contents.
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(address: string) {
+      this.mockUri = address;
+    }
+    async bytes() {
+      return new TextEncoder().encode(this.mockUri);
+    }
+  },
+  Paths: { cache: 'file:///cache' },
 }));
 
 // The phone's finger and face check answers as a test sets it; by default the phone has none.

@@ -2,16 +2,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 /** What a tab shows that a screen opened on top of it can change. */
-export type Holding = 'loans' | 'savings';
+export type Holding = 'loans' | 'savings' | 'home';
 
 const changed = new Set<Holding>();
+const shownNow = new Map<Holding, () => void>();
 
 /**
  * Said by a screen whose request changed what the service holds (or may have: its answer was
- * lost), so the tab showing it reloads when the customer comes back to it.
+ * lost), so the tab showing it reloads when the customer comes back to it, or at once when it
+ * is in view already.
  */
 export function markChanged(holding: Holding): void {
-  changed.add(holding);
+  const reload = shownNow.get(holding);
+  if (reload) reload();
+  else changed.add(holding);
 }
 
 /**
@@ -25,6 +29,10 @@ export function useReloadOnReturn(holding: Holding, reload: () => void): void {
       const wasChanged = changed.delete(holding);
       if (shown.current && wasChanged) reload();
       shown.current = true;
+      shownNow.set(holding, reload);
+      return () => {
+        if (shownNow.get(holding) === reload) shownNow.delete(holding);
+      };
     }, [holding, reload]),
   );
 }

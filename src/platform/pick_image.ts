@@ -1,4 +1,4 @@
-export { appendPicture } from './picture_part';
+export { appendPicture, pictureDigest } from './picture_part';
 
 // In a chunk of their own, asked for as soon as a screen that picks is loaded: the web's
 // file dialog must still open within the tap's user activation.

@@ -12,3 +12,16 @@ export function storedFlag(key: string, yes: string, options?: SecureStore.Secur
     },
   };
 }
+
+/** A text kept in the secure store under `key`; writing null removes it. */
+export function storedText(key: string, options?: SecureStore.SecureStoreOptions) {
+  return {
+    read(): Promise<string | null> {
+      return SecureStore.getItemAsync(key, options);
+    },
+    async write(value: string | null): Promise<void> {
+      if (value === null) await SecureStore.deleteItemAsync(key, options);
+      else await SecureStore.setItemAsync(key, value, options);
+    },
+  };
+}

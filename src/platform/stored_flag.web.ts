@@ -15,3 +15,16 @@ export function storedFlag(key: string, yes: string, _options?: SecureStoreOptio
     },
   };
 }
+
+/** A text kept in the browser's storage under `key`; writing null removes it. */
+export function storedText(key: string, _options?: SecureStoreOptions) {
+  return {
+    async read(): Promise<string | null> {
+      return window.localStorage.getItem(key);
+    },
+    async write(value: string | null): Promise<void> {
+      if (value === null) window.localStorage.removeItem(key);
+      else window.localStorage.setItem(key, value);
+    },
+  };
+}

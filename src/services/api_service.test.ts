@@ -1,7 +1,9 @@
 import { ApiService, path, record } from './api_service';
+import { closeAttempts, paymentMark } from './attempts';
 import { Policies, handleFailure } from './error_ladder';
+import { TokenStore } from './token_store';
 import { stubService } from '../test/api_mock';
-import { storeToken } from '../test/secure_store';
+import { storeToken, storedItem } from '../test/secure_store';
 import type { JsonObject } from '../utility/json';
 
 const mock = stubService();
@@ -179,7 +181,9 @@ describe('requests that move something', () => {
     mock.onPost('/kyc-document-upload').networkError();
     mock.onDelete(/delete/).networkError();
     const upload = (contents: string) =>
-      ApiService.post('/kyc-document-upload', form(), { once: contents }).catch(() => undefined);
+      ApiService.post('/kyc-document-upload', form(), { once: { contents } }).catch(
+        () => undefined,
+      );
     await upload('NIN file:a.jpg');
     const first = key();
     await upload('NIN file:a.jpg');
@@ -193,6 +197,79 @@ describe('requests that move something', () => {
     expect(key()).toBe(deleting);
     await ApiService.delete('/loans/delete/documents/8', { once: true }).catch(() => undefined);
     expect(key()).not.toBe(deleting);
+  });
+
+  it('tells the same body apart by its target: two plans withdrawn are two attempts', async () => {
+    mock.onPost('/investments/withdraw').reply(502, { message: 'Bad Gateway' });
+    const withdraw = (plan: number) =>
+      ApiService.post('/investments/withdraw', {}, { once: { target: plan } }).catch(
+        () => undefined,
+      );
+    await withdraw(4);
+    const first = key();
+    await withdraw(4);
+    expect(key()).toBe(first);
+    await withdraw(5);
+    expect(key()).not.toBe(first);
+  });
+
+  describe('a kept key', () => {
+    const airtime = { phoneNumber: '0803', network: 'mtn', amount: '1500' };
+    const pay = () =>
+      ApiService.post('/airtime/store', airtime, {
+        once: { mark: paymentMark(1500) },
+      }).catch(() => undefined);
+    beforeEach(() => mock.onPost('/airtime/store').networkError());
+    afterEach(() => jest.useRealTimers());
+
+    it('is sent again only within ten minutes of its last send', async () => {
+      jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z'), doNotFake: ['nextTick'] });
+      await pay();
+      const first = key();
+      jest.setSystemTime(new Date('2025-03-01T10:09:59Z'));
+      await pay();
+      expect(key()).toBe(first);
+      jest.setSystemTime(new Date('2025-03-01T10:20:00Z'));
+      await pay();
+      expect(key()).not.toBe(first);
+    });
+
+    it('outlives a restart, stored beside the token, and never reaches another customer', async () => {
+      await TokenStore.write('tok-a', 11);
+      await pay();
+      const first = key()!;
+      // Nothing of it is kept in memory: what a restart finds is in the store.
+      expect(storedItem('attempts')).toContain(first);
+      expect(storedItem('attempts')).not.toContain('0803');
+      await TokenStore.write('tok-a2', 11);
+      await pay();
+      expect(key()).toBe(first);
+      await TokenStore.write('tok-b', 12);
+      expect(storedItem('attempts')).toBeUndefined();
+      await pay();
+      expect(key()).not.toBe(first);
+    });
+
+    it('is wiped when the session ends', async () => {
+      await TokenStore.write('tok-a', 11);
+      await pay();
+      const first = key();
+      await TokenStore.remove();
+      await TokenStore.write('tok-a', 11);
+      await pay();
+      expect(key()).not.toBe(first);
+    });
+
+    it('is closed by a read that shows the outcome, and only by one that does', async () => {
+      await pay();
+      const first = key();
+      await closeAttempts((mark) => mark === paymentMark(900));
+      await pay();
+      expect(key()).toBe(first);
+      await closeAttempts((mark) => mark === paymentMark(1500));
+      await pay();
+      expect(key()).not.toBe(first);
+    });
   });
 
   it('sends no key on requests that move nothing', async () => {

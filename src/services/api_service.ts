@@ -8,13 +8,22 @@ import { isObject, member, text, type Json, type JsonObject } from '../utility/j
 
 export type ApiResponse = { status: number; data: JsonObject };
 
+/** What makes one attempt of a request that moves something, beyond its method and path. */
+export type Attempt = {
+  /** The record it moves where neither its path nor its body names it: the plan withdrawn. */
+  target?: Json;
+  /** For a form, which cannot be read back: the text that tells its contents apart. */
+  contents?: string;
+  /** What a later read looks for to know its outcome (see `closeAttempts`). */
+  mark?: string;
+};
+
 export type OnceOptions = {
   /**
    * The request moves money or a record: it carries its attempt's Idempotency-Key, the same
-   * one again while an earlier send of the same request has had no readable answer. For a
-   * form, which cannot be read back, the text that tells its contents apart.
+   * one again while an earlier send of the same request has had no readable answer.
    */
-  once?: true | string;
+  once?: true | Attempt;
 };
 
 export type UserOptions = { probe?: boolean };
@@ -96,15 +105,21 @@ async function sendOnce(
   once: OnceOptions['once'],
 ): Promise<ApiResponse> {
   if (once === undefined) return send(path, config);
-  const contents = once === true ? canonicalJson(config.data ?? null) : once;
-  const attempt = `${config.method} ${path} ${contents}`;
-  const headers = { ...config.headers, 'Idempotency-Key': attemptKey(attempt) };
+  const {
+    target,
+    contents = canonicalJson(config.data ?? null),
+    mark,
+  }: Attempt = once === true ? {} : once;
+  // The store that keeps it belongs to the signed-in customer alone.
+  const attempt = [config.method, path, text(target), contents].join('\n');
+  const headers = { ...config.headers, 'Idempotency-Key': await attemptKey(attempt, mark) };
   try {
     const response = await send(path, { ...config, headers });
-    settleAttempt(attempt);
+    // A store that cannot be written keeps the key a little longer; the answer stands.
+    await settleAttempt(attempt).catch(() => undefined);
     return response;
   } catch (error) {
-    if (!outcomeIsUnknown(error)) settleAttempt(attempt);
+    if (!outcomeIsUnknown(error)) await settleAttempt(attempt);
     throw error;
   }
 }

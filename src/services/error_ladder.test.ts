@@ -341,9 +341,19 @@ describe('the error ladder', () => {
         ),
       ),
     );
-    // The service did answer: what it said, as before.
-    expect(said(failure('server'), unknown)).toEqual(err('Service down'));
-    expect(said(answered(500, {}), unknown)).toEqual(err('Failed to confirm PIN'));
+    // A server error may have come after the payment was made: unknown, with what it said.
+    expect(said(failure('server'), unknown)).toEqual(
+      err(
+        'We could not confirm this payment. Check your latest transactions before you try again. (Service down)',
+      ),
+    );
+    expect(said(answered(500, {}), unknown)).toEqual(
+      err(
+        'We could not confirm this payment. Check your latest transactions before you try again.',
+      ),
+    );
+    // A refusal of the service is what it said, as before.
+    expect(said(answered(403, { message: 'Not allowed' }), unknown)).toEqual(err('Not allowed'));
     expect(said(failure('other'), unknown).banner?.text).toBe(other);
   });
 

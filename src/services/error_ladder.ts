@@ -2,7 +2,7 @@ import {
   SessionEndedError,
   classify,
   isHttpError,
-  isUnanswered,
+  outcomeIsUnknown,
   plainText,
   type FailureKind,
 } from './failures';
@@ -71,8 +71,9 @@ export type Policy = {
   /** Every failure is this text followed by the failure's own text. */
   prefix?: string;
   /**
-   * Shown, as an error, for a failure without a readable answer of the service (no answer, a
-   * time-out, a page that is not its JSON): the request may well have been carried out.
+   * Shown, as an error, for a failure that leaves the outcome unknown (no answer, a time-out, a
+   * page that is not the service's JSON, a server error): the request may well have been
+   * carried out. A server error's own `message` follows it.
    */
   unanswered?: string;
 };
@@ -174,7 +175,10 @@ export function handleFailure(error: unknown, policy: Policy): Outcome {
   const banner = (value: string | undefined, isNeutral = neutral): Outcome =>
     value ? { kind, banner: { text: value, isError: !isNeutral } } : { kind };
 
-  if (policy.unanswered && isUnanswered(kind)) return banner(policy.unanswered, false);
+  if (policy.unanswered && outcomeIsUnknown(error)) {
+    const message = isHttpError(error) ? messageOf(error.response?.data) : undefined;
+    return banner(message ? `${policy.unanswered} (${message})` : policy.unanswered, false);
+  }
   if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
 
   // A 2xx body the client refused is `unreadable` but, as our own failures, its text is

@@ -1,11 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { storedFlag } from '../platform/stored_flag';
+import { storedFlag, storedText } from '../platform/stored_flag';
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
 // Whether the login screen offers the phone's own check: kept beside the token and gone with it.
 const UNLOCK_KEY = 'biometric_unlock';
+// The attempts whose answers were lost, and the customer they belong to: beside the token, gone
+// with it, and wiped when another customer signs in.
+const ATTEMPTS_KEY = 'attempts';
+const OWNER_KEY = 'attempts_owner';
 // Readable only while the phone is unlocked and never restored onto another one from a backup.
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
@@ -16,18 +20,31 @@ export const TokenStore = {
   read(): Promise<string | null> {
     return SecureStore.getItemAsync(KEY, OPTIONS);
   },
-  /** Writing an absent token (or one that is no text) removes the key, like a delete. */
-  async write(token: Json | undefined): Promise<void> {
+  /**
+   * Writing an absent token (or one that is no text) removes the key, like a delete. `customer`
+   * is whom the token signs in: the kept attempts of anyone else are wiped.
+   */
+  async write(token: Json | undefined, customer?: Json): Promise<void> {
+    const owner = text(customer);
+    if ((await SecureStore.getItemAsync(OWNER_KEY, OPTIONS)) !== owner) {
+      await SecureStore.deleteItemAsync(ATTEMPTS_KEY, OPTIONS);
+      await SecureStore.setItemAsync(OWNER_KEY, owner, OPTIONS);
+    }
     const value = text(token);
     if (value === '') await SecureStore.deleteItemAsync(KEY, OPTIONS);
     else await SecureStore.setItemAsync(KEY, value, OPTIONS);
   },
-  /** Ends the session on this phone: the token and the unlock by fingerprint or face. */
+  /** Ends the session on this phone: the token, its kept attempts and the unlock by fingerprint or face. */
   async remove(): Promise<void> {
     await SecureStore.deleteItemAsync(UNLOCK_KEY, OPTIONS);
+    await SecureStore.deleteItemAsync(ATTEMPTS_KEY, OPTIONS);
+    await SecureStore.deleteItemAsync(OWNER_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(KEY, OPTIONS);
   },
 };
 
 /** The customer's choice to unlock with the phone's check; never a password or a PIN. */
 export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on', OPTIONS);
+
+/** The signed-in customer's kept attempts, as one text. */
+export const KeptAttempts = storedText(ATTEMPTS_KEY, OPTIONS);

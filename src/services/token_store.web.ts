@@ -1,24 +1,35 @@
-import { storedFlag } from '../platform/stored_flag';
+import { storedFlag, storedText } from '../platform/stored_flag';
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
 const UNLOCK_KEY = 'biometric_unlock';
+const ATTEMPTS_KEY = 'attempts';
+const OWNER_KEY = 'attempts_owner';
 
 // Browsers have no secure store; the web build is for demos and tests.
 export const TokenStore = {
   async read(): Promise<string | null> {
     return window.localStorage.getItem(KEY);
   },
-  async write(token: Json | undefined): Promise<void> {
+  async write(token: Json | undefined, customer?: Json): Promise<void> {
+    const owner = text(customer);
+    if (window.localStorage.getItem(OWNER_KEY) !== owner) {
+      window.localStorage.removeItem(ATTEMPTS_KEY);
+      window.localStorage.setItem(OWNER_KEY, owner);
+    }
     const value = text(token);
     if (value === '') window.localStorage.removeItem(KEY);
     else window.localStorage.setItem(KEY, value);
   },
   async remove(): Promise<void> {
     window.localStorage.removeItem(UNLOCK_KEY);
+    window.localStorage.removeItem(ATTEMPTS_KEY);
+    window.localStorage.removeItem(OWNER_KEY);
     window.localStorage.removeItem(KEY);
   },
 };
 
 // Never turned on here: browsers have no check of the customer's finger or face for the app.
 export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on');
+
+export const KeptAttempts = storedText(ATTEMPTS_KEY);

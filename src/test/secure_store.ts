@@ -10,6 +10,10 @@ export function storedToken(): string | undefined {
   return items.get('token');
 }
 
+export function storedItem(key: string): string | undefined {
+  return items.get(key);
+}
+
 export function storeToken(token: string): void {
   items.set('token', token);
 }

@@ -66,7 +66,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         navigation.replace(next, { customer });
         return;
       }
-      await api.settle(TokenStore.write(member(res.data, 'token')));
+      await api.settle(TokenStore.write(member(res.data, 'token'), member(customer, 'id')));
       navigation.replace('EcommerceAdsScreen');
     });
 

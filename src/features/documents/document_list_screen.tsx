@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PictureBox, pickPicture } from './picture_box';
-import { useUpload } from './use_upload';
+import { ANSWER_WAIT_MS, useUpload } from './use_upload';
 import { Button, ButtonType } from '../../components/button';
 import { FormScreen } from '../../components/form_screen';
 import { Icon } from '../../components/icon';
@@ -15,6 +15,7 @@ import { useLookup } from '../../hooks/use_lookup';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
 import type { RecordId } from '../../navigation/routes';
 import { path } from '../../services/api_service';
+import { closeAttempts } from '../../services/attempts';
 import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -89,13 +90,33 @@ export function ProgressBar({ fraction }: { fraction: number }) {
         fillColor={AppColors.primaryColor}
       />
       <Text role="status" accessibilityLiveRegion="polite" style={styles.progressText}>
-        {`Uploading, ${percent} percent`}
+        {percent < 100
+          ? `Uploading, ${percent} percent`
+          : `Sent. Waiting for the answer, at most ${ANSWER_WAIT_MS / 1000} seconds`}
       </Text>
     </View>
   );
 }
 
-/** A list of pictures attached to one record: pick, preview, upload with progress, delete. */
+/** How many of `documents` have `title`. */
+const titled = (documents: JsonObject[], title: string) =>
+  documents.filter((record) => text(member(record, 'title')) === title).length;
+
+// What a read of the list shows of an upload or delete whose answer was lost: one more
+// document of the uploaded kind, or the deleted document gone.
+const uploadMark = (path: string, title: string, before: number) =>
+  ['upload', path, title, before].join('|');
+const deleteMark = (path: string) => ['delete', path].join('|');
+
+function shownBy(documents: JsonObject[], mark: string): boolean {
+  const [kind, path = '', title = '', before = ''] = mark.split('|');
+  if (kind === 'upload') return titled(documents, title) > Number(before);
+  if (kind !== 'delete') return false;
+  return !documents.some((record) =>
+    path.endsWith(`/${encodeURIComponent(text(member(record, 'id')))}`),
+  );
+}
+
 /** The owner's documents, read as the screen opens and again on `_getUploadedDocuments`. */
 function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
   const { lookup } = useLookup();
@@ -109,7 +130,9 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
         async (api) => {
           const res = await api.get(path(config.listPath, ownerId));
           if (res.data.status === 200) {
-            setDocuments(list(member(res.data, config.listKey)).filter(isObject));
+            const listed = list(member(res.data, config.listKey)).filter(isObject);
+            setDocuments(listed);
+            await api.settle(closeAttempts((mark) => shownBy(listed, mark)));
             return;
           }
           SnackBarMessage.showMessage(res.data, { isError: true });
@@ -175,6 +198,7 @@ export function DocumentListScreen({
   const navigation = useNavigation();
   const { busy, fieldErrors, load, progress, upload } = useUpload();
   const { documents, _getUploadedDocuments } = useDocuments(config, ownerId);
+  const uploadPath = path(config.uploadPath, ownerId);
   const form = useForm({ title: UNSET }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const deleting = useRef(new Set<string>());
@@ -196,7 +220,12 @@ export function DocumentListScreen({
     }
     return upload(
       {
-        path: path(config.uploadPath, ownerId),
+        path: uploadPath,
+        mark: uploadMark(
+          uploadPath,
+          form.values.title ?? '',
+          titled(documents, form.values.title ?? ''),
+        ),
         texts: [
           [config.idKey, String(ownerId)],
           ['title', form.values.title ?? ''],
@@ -224,7 +253,8 @@ export function DocumentListScreen({
     await load(
       outcomeUnknown(prefixed('Delete failed: '), UNCONFIRMED.delete),
       async (api) => {
-        const res = await api.delete(path(config.deletePath, id), { once: true });
+        const address = path(config.deletePath, id);
+        const res = await api.delete(address, { once: { mark: deleteMark(address) } });
         if (res.data.status === 200) {
           markChanged(config.holding);
           SnackBarMessage.show(DOCUMENT_DELETED);

@@ -161,6 +161,37 @@ describe('LoanDocumentUploadScreen', () => {
     }
   });
 
+  it('waits a minute at most for the answer after the last byte, saying so, then says the outcome is unknown', async () => {
+    try {
+      await open();
+      const sends: AxiosRequestConfig[] = [];
+      mock.onPost(UPLOAD).reply(
+        (config) =>
+          new Promise((_resolve, reject) => {
+            sends.push(config);
+            config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+          }),
+      );
+      await choose('Select Document', 'Statement of Account');
+      await pick('file:///statement.png');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await tap('Upload Document');
+      await act(async () =>
+        sends[0]?.onUploadProgress?.({ loaded: 100, total: 100 } as AxiosProgressEvent),
+      );
+      expect(screen.getByText('Sent. Waiting for the answer, at most 60 seconds')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(59_000));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'We could not confirm the upload. Check the list before you try again.',
+      );
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('uploads the parts in order with progress, once, then clears the form and reloads', async () => {
     await open();
     const answer = deferred();
@@ -243,7 +274,7 @@ describe('LoanDocumentUploadScreen', () => {
     [
       'failing',
       (m: typeof mock) => m.onDelete().replyOnce(500, { message: 'Server Error' }),
-      'Delete failed: The service is having a problem. Please try again later.',
+      'We could not confirm the delete. Check the list before you try again. (Server Error)',
     ],
   ])('keeps the list when a delete is %s', async (_case, answer, banner) => {
     await open([PASSPORT]);

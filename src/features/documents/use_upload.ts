@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useRequest, type RunOptions } from '../../hooks/use_request';
-import { appendPicture } from '../../platform/pick_image';
+import { appendPicture, pictureDigest } from '../../platform/pick_image';
 import type { ApiResponse } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -9,6 +9,8 @@ import { SnackBarMessage } from '../../utility/banner_queue';
 /** A form that uploads pictures: where it goes, its text parts and its pictures, in order. */
 type UploadForm = {
   path: string;
+  /** What a read of the list shows once it is stored (see `closeAttempts`). */
+  mark?: string;
   texts: [name: string, value: string][];
   /** The field, the picked picture's address and the file name it is sent under. */
   pictures: [field: string, uri: string, name: string][];
@@ -16,11 +18,16 @@ type UploadForm = {
 
 /** An upload that has sent nothing more for this long is given up; the whole may take longer. */
 const STALL_MS = 30_000;
+/** Once every byte is sent, the answer is awaited this long, then the outcome is unknown. */
+export const ANSWER_WAIT_MS = 60_000;
 /** The upper bound of an upload that keeps moving on a slow line. */
 const UPLOAD_LIMIT_MS = 600_000;
 const UPLOAD_STALLED = `The upload stopped: nothing was sent for ${STALL_MS / 1000} seconds. Check your connection and try again.`;
 
-/** Aborts the upload once `STALL_MS` pass without progress; every step of progress restarts it. */
+/**
+ * Aborts the upload once `STALL_MS` pass without progress (every step of progress restarts it),
+ * or `ANSWER_WAIT_MS` after its last byte.
+ */
 function stallWatch(onStall: () => void) {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -31,8 +38,16 @@ function stallWatch(onStall: () => void) {
       controller.abort();
     }, STALL_MS);
   };
+  const allSent = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), ANSWER_WAIT_MS);
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    controller.abort();
+  };
   restart();
-  return { signal: controller.signal, restart, stop: () => clearTimeout(timer) };
+  return { signal: controller.signal, restart, allSent, stop };
 }
 
 /**
@@ -43,6 +58,9 @@ export function useUpload() {
   const request = useRequest();
   const { run } = request;
   const [progress, setProgress] = useState<number | undefined>(undefined);
+  // A closed screen's upload is stopped with its timers: nothing of it reaches the next screen.
+  const running = useRef<ReturnType<typeof stallWatch> | undefined>(undefined);
+  useEffect(() => () => running.current?.stop(), []);
 
   /**
    * Builds and sends `form`, then gives its answer to `onAnswer`. The same parts and pictures
@@ -68,26 +86,32 @@ export function useUpload() {
           for (const [field, uri, name] of form.pictures) {
             await api.settle(appendPicture(body, field, uri, name));
           }
-          const once = [...form.texts, ...form.pictures].map(([name, value]) => `${name}=${value}`);
+          // A picture is told apart by its bytes, not by the address a pick gave it.
+          const once = form.texts.map(([name, value]) => `${name}=${value}`);
+          for (const [field, uri] of form.pictures) {
+            once.push(`${field}=file:${await api.settle(pictureDigest(uri))}`);
+          }
           watch = stallWatch(() => SnackBarMessage.show(UPLOAD_STALLED, { isError: true }));
-          const { restart } = watch;
+          running.current = watch;
+          const { restart, allSent } = watch;
           onAnswer(
             await api.post(form.path, body, {
               onUploadProgress: (fraction) => {
                 // Only bytes that moved count as progress, not a repeat of the same share.
-                // Once all is sent only the answer is awaited, under the request's own time-out.
-                if (fraction >= 1) watch?.stop();
-                else if (fraction > sent) restart();
+                // Once all is sent only the answer is awaited, for a minute at most.
+                if (fraction >= 1 && sent < 1) allSent();
+                else if (fraction < 1 && fraction > sent) restart();
                 sent = fraction;
                 setProgress(fraction);
               },
-              once: once.join('\n'),
+              once: { contents: once.join('\n'), mark: form.mark },
               signal: watch.signal,
               timeoutMs: UPLOAD_LIMIT_MS,
             }),
           );
         } finally {
           watch?.stop();
+          running.current = undefined;
           setProgress(undefined);
         }
       },

@@ -1,3 +1,4 @@
+import type { Debit } from '../../services/attempts';
 import { UnexpectedBodyError } from '../../services/failures';
 import { formatCurrency } from '../../utility/currency_format';
 import {
@@ -76,6 +77,18 @@ export function readTransactions(body: JsonObject): TransactionEntry[] {
         status: text(member(entry, 'status')),
       };
     });
+}
+
+/** The debits among `/summary-transactions`, by amount and date; those unreadable are left out. */
+export function readDebits(body: JsonObject): Debit[] {
+  return listMember(body, 'transactions')
+    .filter((entry) => isObject(entry) && member(entry, 'type') !== 'credit')
+    .map((entry) => ({
+      amount: Number(text(member(entry, 'amount')).replace(/,/g, '')),
+      // The service writes microseconds, more than a date reads everywhere.
+      at: Date.parse(text(member(entry, 'created_at')).replace(/(\.\d{3})\d+/, '$1')),
+    }))
+    .filter(({ amount, at }) => Number.isFinite(amount) && Number.isFinite(at));
 }
 
 /** `/customer-annoucement-notification` answered 200: the announcements' texts. */

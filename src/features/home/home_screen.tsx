@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   readAnnouncements,
+  readDebits,
   readTransactions,
   readUser,
   type HomeUser,
@@ -28,10 +29,12 @@ import { LoadingPage } from '../../components/loading_page';
 import { Panel, useRefreshControl } from '../../components/panel';
 import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
+import { closePaymentsShown } from '../../services/attempts';
 import { Policies } from '../../services/error_ladder';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
@@ -152,7 +155,11 @@ function useHomeData(load: Load) {
     const _getSummaryTransaction = () =>
       load(Policies.homeLoad, async (api) => {
         const res = await api.getUser('/summary-transactions');
-        if (res?.data.status === 200) setSummaryTransactions(readTransactions(res.data));
+        if (res?.data.status !== 200) return;
+        setSummaryTransactions(readTransactions(res.data));
+        // A payment whose answer was lost and that is listed now is over: paying the same
+        // details again is a new payment.
+        await api.settle(closePaymentsShown(readDebits(res.data)));
       });
     const _getNotificationMessages = () =>
       load(Policies.homeLoad, async (api) => {
@@ -174,6 +181,11 @@ function useHomeData(load: Load) {
     }, [reload]),
   );
   useReloadOnReconnect(reload);
+  // A payment whose screen was left before its answer came.
+  useReloadOnReturn(
+    'home',
+    useCallback(() => void reload(), [reload]),
+  );
 
   return { user, summaryTransactions, customerNotificationMessage, failed, reload };
 }

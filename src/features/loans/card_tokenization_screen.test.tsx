@@ -10,10 +10,6 @@ import { storeToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 
 jest.mock('./payment_page', () => ({ usePaymentPage: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 const mock = stubService();
 const open = jest.fn();
 

@@ -211,8 +211,48 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 
 describe('money that moves once', () => {
   it.each([
-    ['a JSON error without a message', [500, { status: 500 }], 'Failed to confirm PIN'],
-    ['a JSON error with one', [500, { message: 'Service down' }], 'Service down'],
+    [
+      'made',
+      [200, { status: 200, transactionId: 57 }],
+      false,
+      'Payment made. You will find it in your latest transactions.',
+    ],
+    [
+      'lost',
+      [504, '<html></html>'],
+      true,
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
+  ] as const)(
+    'says a payment %s after its screen was left, naming it',
+    async (_case, answer, isError, said) => {
+      acceptValidateAndPin();
+      const held = deferred<[number, unknown]>();
+      mock.onPost('/airtime/store').reply(() => held.promise);
+      const { navigation } = await open();
+      await fillAndSubmit();
+      await confirmWithPin('1234');
+      // Back while the store runs: the screen is gone, the payment is not.
+      await act(async () => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+      expect(queryBanner()).toBeNull();
+      await act(async () => held.settle([...answer]));
+      expect(shownBanner()).toHaveTextContent(`Buy Airtime, ₦1,500.00: ${said}`);
+      expect(bannerIsError()).toBe(isError);
+    },
+  );
+
+  it.each([
+    // A server error may have come after the payment was made.
+    [
+      'a JSON error without a message',
+      [500, { status: 500 }],
+      'We could not confirm this payment. Check your latest transactions before you try again.',
+    ],
+    [
+      'a JSON error with one',
+      [500, { message: 'Service down' }],
+      'We could not confirm this payment. Check your latest transactions before you try again. (Service down)',
+    ],
     [
       'a dropped connection',
       'drop',

@@ -1,13 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { DetailLine, DetailsSheetProps } from './details_sheet';
 import { usePinConfirmationSheet, type PinSheetProps } from './pin_confirmation_bottom_sheet';
 import { useForm } from '../../hooks/use_form';
+import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
-import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../../services/error_ladder';
+import { ApiService, type ApiResponse } from '../../services/api_service';
+import { paymentMark } from '../../services/attempts';
+import {
+  PIN_FAILED,
+  Policies,
+  handleFailure,
+  outcomeUnknown,
+  type Policy,
+} from '../../services/error_ladder';
 import { isHttpError } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { formatCurrency } from '../../utility/currency_format';
@@ -81,6 +90,37 @@ function showError(message: string): void {
   SnackBarMessage.show(message, { isError: true });
 }
 
+/**
+ * The outcome of a payment whose screen was left before it came (`closed`), said wherever the
+ * customer is after `named`; the home then reloads.
+ */
+function sayWhenLeft(
+  sending: Promise<ApiResponse>,
+  named: string,
+  { closed, policy }: { closed: () => boolean; policy: Policy },
+): void {
+  const say = (said: string, isError: boolean) => {
+    SnackBarMessage.show(named + said, { isError });
+    markChanged('home');
+  };
+  sending.then(
+    (late) => {
+      if (!closed()) return;
+      const ok = late.data.status === 200 || late.data.status === '200';
+      say(ok ? PAYMENT_MADE : textOr(late.data.message, PIN_FAILED), !ok);
+    },
+    (error: unknown) => {
+      if (closed()) say(handleFailure(error, policy).banner?.text ?? PIN_FAILED, true);
+    },
+  );
+}
+
+/** The payment in a few words for a banner: its amount line, else its details. */
+function paymentName({ lines }: Attempt): string {
+  const amount = lines.find(([label]) => label === 'Amount');
+  return amount ? amount[1] : lines.map(([, value]) => value).join(' ');
+}
+
 /** The receipt's id as the service gave it: a number or a non-empty text, else none. */
 function receiptId(value: Json | undefined): RecordId | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -115,6 +155,16 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
     setAttempt(null);
   };
 
+  // Left while a payment runs, the screen still hears its outcome: said wherever the customer
+  // is, naming the payment, and the home reloads.
+  const closed = useRef(false);
+  useEffect(
+    () => () => {
+      closed.current = true;
+    },
+    [],
+  );
+
   const policies = { ...STEP_POLICIES, ...config.policies };
   // A store without a readable answer may have been made: never report it as failed.
   const storePolicy = outcomeUnknown(policies.store);
@@ -141,8 +191,16 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
   const store = (paying: Attempt) =>
     run(storePolicy, async (api) => {
       // One key per attempt: paying the same details again after an unknown outcome is the
-      // same payment, which the service makes once.
-      const res = await api.post(config.storePath, paying.storeBody, { once: true });
+      // same payment, which the service makes once, until the home list shows it was made.
+      const amount = paying.storeBody.amount;
+      const sending = ApiService.post(config.storePath, paying.storeBody, {
+        once: amount === undefined ? true : { mark: paymentMark(decimal(amount)) },
+      });
+      sayWhenLeft(sending, `${config.transactionType}, ${paymentName(paying)}: `, {
+        closed: () => closed.current,
+        policy: storePolicy,
+      });
+      const res = await api.settle(sending);
       const { status, message } = res.data;
       if (status === 200 || status === '200') {
         const transactionId = receiptId(res.data[config.idKey]);

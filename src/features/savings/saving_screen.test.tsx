@@ -8,6 +8,7 @@ import { pressTab, renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
+import { BannerQueue } from '../../utility/banner_queue';
 import { Dashboard } from '../home/dashboard';
 
 const mock = stubService();
@@ -305,6 +306,27 @@ describe('SavingScreen termination', () => {
     expect(screen.getByText('No any active savings')).toBeTruthy();
   });
 
+  it('withdraws a new plan under a key of its own, and shows its own answer', async () => {
+    await openSavings();
+    mock.onPost('/investments/withdraw').replyOnce(504, { message: 'Gateway Timeout' });
+    // The lost withdrawal ended plan 7; the customer has opened plan 8 since.
+    mock.onGet('/investments').reply(200, summary({ investments: { ...PLAN, id: 8 } }));
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await act(async () => {});
+    mock
+      .onPost('/investments/withdraw')
+      .replyOnce(200, { status: 200, message: 'Plan 8 terminated' });
+    mock.onGet('/investments').reply(200, { status: 200, investments: null });
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await act(async () => {});
+    const [first, second] = mock.history.post.map((r) => r.headers?.['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
+    expect(BannerQueue.current().map((banner) => banner.text)).toContain('Plan 8 terminated');
+  });
+
   it('says a lost termination in words and reads the plan again', async () => {
     await openSavings();
     mock.onPost('/investments/withdraw').reply((config) => networkFailure(config as never));
@@ -324,7 +346,11 @@ describe('SavingScreen termination', () => {
       [200, { status: 406, message: 'Plan is locked' }],
       'Plan is locked',
     ],
-    ['an HTTP failure shows nothing', [500, { message: 'Server Error' }], null],
+    [
+      'a server error is an unknown outcome',
+      [500, { message: 'Server Error' }],
+      'We could not confirm the termination. Check your savings below. (Server Error)',
+    ],
   ])('keeps the plan when %s', async (_case, [code, body], banner) => {
     // A server error may have been carried out: the plan is read again.
     const loads = code === 500 ? 2 : 1;
@@ -333,8 +359,7 @@ describe('SavingScreen termination', () => {
     await tap('Terminate');
     await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
     await act(async () => {});
-    if (banner) expect(shownBanner()).toHaveTextContent(banner);
-    else expect(queryBanner()).toBeNull();
+    expect(shownBanner()).toHaveTextContent(banner);
     expect(asked(mock, '/investments')).toBe(loads);
     expect(screen.getByText('Profit Saving')).toBeTruthy();
   });

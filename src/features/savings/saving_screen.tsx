@@ -16,16 +16,20 @@ import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load, type Run } from '../../hooks/use_request';
 import { path } from '../../services/api_service';
+import { closeAttempts } from '../../services/attempts';
 import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
-import type { Json } from '../../utility/json';
+import { text, type Json } from '../../utility/json';
 
 const PENALTY_WARNING =
   'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.';
 
 const FORM_NOTE =
   'If you are going to apply for a savings, you will have to purchase a form for 1,000.00 naira before you can get a saving access form. You will then deposit the money into your wallet and it will be deducted. There is no refund after the form is purchased.';
+
+const WITHDRAWAL = 'withdrawal ';
+const withdrawalMark = (plan: Json | undefined) => WITHDRAWAL + text(plan);
 
 /** The savings summary: read as the tab opens, and again when a screen on top changed it. */
 function useSavingsSummary(load: Load) {
@@ -39,7 +43,15 @@ function useSavingsSummary(load: Load) {
       load(Policies.quietOnHttp, async (api) => {
         try {
           const res = await api.get('/investments');
-          setSummary(res.data.status === 200 ? readSavingsSummary(res.data) : undefined);
+          const shown = res.data.status === 200 ? readSavingsSummary(res.data) : undefined;
+          setSummary(shown);
+          // A withdrawal whose answer was lost is over once its plan is gone.
+          if (res.data.status === 200) {
+            const running = shown ? withdrawalMark(shown.id) : undefined;
+            await api.settle(
+              closeAttempts((mark) => mark.startsWith(WITHDRAWAL) && mark !== running),
+            );
+          }
         } finally {
           setLoading(false);
         }
@@ -93,13 +105,19 @@ function useTermination(run: Run, onTerminated: () => void, onUnknown: () => voi
 
   // The dialog stays open, busy, until the withdrawal is answered: it cannot be confirmed
   // twice, and the summary shown afterwards is the service's.
-  const _terminateSavings = () =>
+  const _terminateSavings = (plan: Json | undefined) =>
     run(
       outcomeUnknown(Policies.quietOnHttp, UNCONFIRMED.withdrawal),
       async (api) => {
         setWithdrawing(true);
         try {
-          const res = await api.post('/investments/withdraw', {}, { once: true });
+          // The body names no plan: the plan is part of the attempt, so a lost answer for one
+          // plan never answers the withdrawal of the next.
+          const res = await api.post(
+            '/investments/withdraw',
+            {},
+            { once: { target: plan, mark: withdrawalMark(plan) } },
+          );
           if (res.data.status !== 200) {
             SnackBarMessage.showMessage(res.data, { isError: true });
             return;
@@ -217,7 +235,7 @@ export function SavingScreen() {
         message={PENALTY_WARNING}
         confirmLabel="Terminate"
         cancelLabel="Cancel"
-        onConfirm={() => void _terminateSavings()}
+        onConfirm={() => void _terminateSavings(summary?.id)}
         onCancel={() => setConfirming(false)}
         busy={busy}
       />

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { banner, choose, enterPin, expectScreen, fill, signInToHome, visible } from './steps';
+import { choose, enterPin, expectBanner, expectScreen, fill, signInToHome, visible } from './steps';
 import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
 
 const LOST_PAYMENT =
@@ -16,9 +16,7 @@ async function openSavingsPlan(page: Page) {
   await choose(page, 'Select Tenure', '12 Months');
   await page.getByRole('checkbox').filter(visible).click();
   await page.getByRole('button', { name: 'Submit Savings Request' }).click();
-  await expect(
-    banner(page).filter({ hasText: 'Your savings plan has been created' }),
-  ).toBeVisible();
+  await expectBanner(page, /Your savings plan has been created/);
   await expect(page.getByText('Profit Saving')).toBeVisible();
 }
 
@@ -64,17 +62,13 @@ test.describe('an attempt belongs to what it moves', () => {
       times: 1,
     });
     await terminate(page);
-    await expect(
-      banner(page).filter({ hasText: 'We could not confirm the termination.' }),
-    ).toBeVisible();
+    await expectBanner(page, /We could not confirm the termination\./);
     // The plan is read again: the lost withdrawal did end it.
     await expect(page.getByText('No any active savings')).toBeVisible();
 
     await openSavingsPlan(page);
     await terminate(page);
-    await expect(
-      banner(page).filter({ hasText: '₦18,000.00 was paid into your wallet' }),
-    ).toBeVisible({ timeout: 20_000 });
+    await expectBanner(page, /₦18,000\.00 was paid into your wallet/);
     await expect(page.getByText('No any active savings')).toBeVisible();
 
     const withdrawals = sent(await journal(request), 'POST', '/mobile/investments/withdraw');
@@ -89,7 +83,7 @@ test.describe('an attempt belongs to what it moves', () => {
     await signInToHome(page);
     await loseNextStore(request, true);
     await buyAirtime(page);
-    await expect(banner(page)).toHaveText(LOST_PAYMENT);
+    await expectBanner(page, LOST_PAYMENT);
 
     await page.goBack();
     await expectScreen(page, 'Home', /^Hi /);
@@ -112,7 +106,7 @@ test.describe('an attempt belongs to what it moves', () => {
     await signInToHome(page);
     await loseNextStore(request, false);
     await buyAirtime(page);
-    await expect(banner(page)).toHaveText(LOST_PAYMENT);
+    await expectBanner(page, LOST_PAYMENT);
 
     await page.reload();
     await signInToHome(page);

@@ -1,6 +1,8 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Dashboard } from './dashboard';
+import type { RootStackParamList } from '../../navigation/routes';
 import { networkFailure, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
@@ -192,14 +194,23 @@ describe('HomeScreen moves', () => {
     expect(screen.queryByText('We require you to do KYC verification.')).toBeNull();
   });
 
-  it('logs out: deletes the token and replaces the dashboard with the login screen', async () => {
+  it('logs out: deletes the token and leaves the login screen alone, whatever lay below', async () => {
     signedInHome(mock);
-    const { stack } = await openHome();
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const { stack } = await renderScreen('Dashboard', Dashboard, { navigation });
+    // As after a KYC upload: a screen left under the dashboard.
+    await act(async () =>
+      navigation.reset({
+        index: 1,
+        routes: [{ name: 'KycDocumentUploadScreen' }, { name: 'Dashboard' }],
+      }),
+    );
+    const loads = asked(mock, '/user');
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(storedToken()).toBeUndefined();
     expect(stack()).toEqual(['LoginScreen']);
     expect(mock.history.post).toHaveLength(0);
-    expect(asked(mock, '/user')).toBe(1);
+    expect(asked(mock, '/user')).toBe(loads);
   });
 });
 

@@ -80,9 +80,11 @@ describe('HomeScreen loading', () => {
   });
 
   it.each([
-    ['an absent account', '₦0.00', undefined],
+    ['an absent account', 'Balance unavailable', undefined],
     ['a decimal text', '₦1,500.50', { balance: '1500.5', account_number: '1' }],
-    ['a text that is no number', '₦0.00', { balance: 'n/a' }],
+    ['a number', '₦0.00', { balance: 0 }],
+    ['a text that is no number', 'Balance unavailable', { balance: 'abc' }],
+    ['null', 'Balance unavailable', { balance: null }],
   ])('shows the balance of %s as %s', async (_case, shown, account) => {
     signedInHome(mock, { user: { ...CUSTOMER, account } as never });
     await openHome();
@@ -105,6 +107,17 @@ describe('HomeScreen loading', () => {
     }
     expect(within(bare!).getByLabelText('Debit')).toBeTruthy();
     expect(within(bare!).getByText('-₦0.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text with separators, as received', '1,500.00', '-₦1,500.00'],
+    ['a text without them, as received', '1500.5', '-₦1500.5'],
+    ['a number, with two decimals', 1500, '-₦1,500.00'],
+    ['a text that is no amount, as none', 'abc', '-₦0.00'],
+  ])('shows an amount of %s', async (_case, amount, shown) => {
+    signedInHome(mock, { transactions: [{ ...DEBIT, amount }] });
+    await openHome();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows each announcement as text, whatever its type', async () => {
@@ -147,7 +160,7 @@ describe('HomeScreen loading', () => {
     signedInHome(mock, { user, transactions: [odd, { ...DEBIT, amount: 'NaN' }] });
     const { navigation } = await openHome();
     expect(screen.getByText('Hi')).toBeTruthy();
-    expect(screen.getByText('₦0.00')).toBeTruthy();
+    expect(screen.getByText('Balance unavailable')).toBeTruthy();
     expect(screen.queryByText(/\[|\{|true|NaN/)).toBeNull();
     expect(screen.getAllByText('-₦0.00')).toHaveLength(2);
     await fireEvent.press(screen.getAllByText('-₦0.00')[0]!);

@@ -1,11 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { storedFlag } from '../platform/stored_flag';
+import { storedFlag, storedText } from '../platform/stored_flag';
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
 // Whether the login screen offers the phone's own check: kept beside the token and gone with it.
 const UNLOCK_KEY = 'biometric_unlock';
+// A card charge whose registration check had no readable answer, and whose it was.
+const CARD_CHECK_KEY = 'card_check';
 // Readable only while the phone is unlocked and never restored onto another one from a backup.
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
@@ -22,12 +24,16 @@ export const TokenStore = {
     if (value === '') await SecureStore.deleteItemAsync(KEY, OPTIONS);
     else await SecureStore.setItemAsync(KEY, value, OPTIONS);
   },
-  /** Ends the session on this phone: the token and the unlock by fingerprint or face. */
+  /** Ends the session on this phone: the token, the unlock by fingerprint or face, a card check. */
   async remove(): Promise<void> {
     await SecureStore.deleteItemAsync(UNLOCK_KEY, OPTIONS);
+    await SecureStore.deleteItemAsync(CARD_CHECK_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(KEY, OPTIONS);
   },
 };
 
 /** The customer's choice to unlock with the phone's check; never a password or a PIN. */
 export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on', OPTIONS);
+
+/** A card check still owed to the service (the customer's id and the payment's), as JSON. */
+export const CardCheckStore = storedText(CARD_CHECK_KEY, OPTIONS);

@@ -1,8 +1,9 @@
-import { storedFlag } from '../platform/stored_flag';
+import { storedFlag, storedText } from '../platform/stored_flag';
 import { text, type Json } from '../utility/json';
 
 const KEY = 'token';
 const UNLOCK_KEY = 'biometric_unlock';
+const CARD_CHECK_KEY = 'card_check';
 
 // Browsers have no secure store; the web build is for demos and tests.
 export const TokenStore = {
@@ -16,9 +17,12 @@ export const TokenStore = {
   },
   async remove(): Promise<void> {
     window.localStorage.removeItem(UNLOCK_KEY);
+    window.localStorage.removeItem(CARD_CHECK_KEY);
     window.localStorage.removeItem(KEY);
   },
 };
 
 // Never turned on here: browsers have no check of the customer's finger or face for the app.
 export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on');
+
+export const CardCheckStore = storedText(CARD_CHECK_KEY);

@@ -12,6 +12,11 @@ export function storedToken(): string | undefined {
   return items.get('token');
 }
 
+/** What the store holds under `key`, as the app wrote it. */
+export function storedItem(key: string): string | undefined {
+  return items.get(key);
+}
+
 export function storeToken(token: string): void {
   items.set('token', token);
 }

@@ -1,8 +1,10 @@
+import { sessionClosed } from './src/services/session';
 import { clearSecureStore } from './src/test/secure_store';
 import { SnackBarMessage } from './src/utility/banner_queue';
 
 beforeEach(() => {
   clearSecureStore();
+  sessionClosed();
   SnackBarMessage.clear();
 });
 

@@ -17,7 +17,7 @@ import { createContext, type SandboxContext } from './context';
 import { installOnce } from './once';
 import { mobileRoutes, siteRoutes } from './routes';
 import { createStore } from './store';
-import { REVALIDATE, serveWebBuild } from './web_files';
+import { FRAMING_HEADERS, REVALIDATE, serveWebBuild } from './web_files';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -112,6 +112,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', REVALIDATE)
+        .headers(FRAMING_HEADERS)
         .send(readFileSync(index));
     }
     return reply

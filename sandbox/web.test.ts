@@ -73,6 +73,17 @@ describe('serving the web build', () => {
     expect(res.headers['cache-control']).toBe(policy);
   });
 
+  it.each([
+    ['the page', '/'],
+    ['the page of an app route', '/dashboard/home'],
+    ['the page by its name', '/index.html'],
+  ])('lets only its own origin frame %s', async (_case, url) => {
+    const res = await app.inject({ method: 'GET', url, headers: HTML });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
   it('leaves the service answers uncompressed', async () => {
     const res = await app.inject({
       method: 'GET',

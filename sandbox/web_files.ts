@@ -10,6 +10,16 @@ const HASHED = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(?:@\dx)?\.[a-z0
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
+/**
+ * The page may be framed by its own origin only: a page of another site cannot lay it under
+ * its own controls. A policy in a meta tag cannot say this, so it goes in a header (the page's
+ * meta policy still applies beside it); X-Frame-Options for browsers older than the header.
+ */
+export const FRAMING_HEADERS = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+} as const;
+
 export function cacheControlFor(path: string): string {
   return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
 }
@@ -26,7 +36,7 @@ export async function serveWebBuild(app: FastifyInstance, root: string): Promise
       cacheControl: false,
       setHeaders: (reply, file) => {
         const path = `/${relative(root, file).split(sep).join('/')}`;
-        void reply.header('cache-control', cacheControlFor(path));
+        void reply.header('cache-control', cacheControlFor(path)).headers(FRAMING_HEADERS);
       },
     });
   });

@@ -14,16 +14,24 @@ export function useLookup() {
   const latest = useLatest();
   const [busy, setBusy] = useState(false);
 
+  /** Settles with whether the lookup got through; a superseded one never settles. */
   const lookup = useCallback(
-    async (policy: Policy, task: Task, { showsBusy = true }: { showsBusy?: boolean } = {}) => {
+    async (
+      policy: Policy,
+      task: Task,
+      { showsBusy = true }: { showsBusy?: boolean } = {},
+    ): Promise<boolean> => {
       if (showsBusy) setBusy(true);
+      let done = true;
       try {
         await task(bindApi(api, latest.next()));
       } catch (error) {
         fail(error, policy);
+        done = false;
       }
       // A superseded call never gets here: its answers never settle.
       if (showsBusy) setBusy(false);
+      return done;
     },
     [api, fail, latest],
   );

@@ -9,17 +9,27 @@ import {
   SCREEN_FAILED,
 } from './error_boundary';
 import { LoadingPage } from '../components/loading_page';
+import { useOnline, useReloadOnReconnect } from '../hooks/use_online';
+import { CLIENT_TEXTS } from '../services/failures';
 import { TokenStore } from '../services/token_store';
 
-/** What a screen that failed offers: its code again, or Back; after a render error, home. */
+/**
+ * What a screen that failed offers: its code again, or Back; after a render error, home.
+ * Code that could not be fetched offline says so, and is fetched again on reconnect.
+ */
 function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
   const navigation = useNavigation();
+  const online = useOnline();
+  const chunkFailed = error instanceof ChunkLoadFailure;
+  useReloadOnReconnect(() => {
+    if (chunkFailed) retry();
+  });
   const back = { label: 'Back', run: () => navigation.goBack() };
-  if (error instanceof ChunkLoadFailure) {
+  if (chunkFailed) {
     const actions = [{ label: 'Try again', run: retry }];
     return (
       <FailedScreen
-        message={CHUNK_FAILED}
+        message={online ? CHUNK_FAILED : CLIENT_TEXTS.offline}
         actions={navigation.canGoBack() ? [...actions, back] : actions}
       />
     );

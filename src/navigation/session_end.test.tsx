@@ -7,14 +7,14 @@ import { Dashboard } from '../features/home/dashboard';
 import { onSessionEnded } from '../services/session';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
-import { storeToken, storedToken } from '../test/secure_store';
+import { signInWith, storedToken } from '../test/secure_store';
 import { SnackBarMessage } from '../utility/banner_queue';
 
 const mock = stubService();
 
 describe('a session the service has ended', () => {
   it('leaves the login screen alone with one banner when the home tab’s three reads are refused', async () => {
-    storeToken('dead-token');
+    await signInWith('dead-token');
     mock.onAny().reply(401, { message: 'Unauthenticated.' });
     const show = jest.spyOn(SnackBarMessage, 'show');
     // The shell's own reaction, as the app wires it.

@@ -2,7 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { attemptKey, canonicalJson, settleAttempt } from './attempts';
 import { UnexpectedBodyError, outcomeIsUnknown } from './failures';
-import { sessionEndedBy, sessionStarted } from './session';
+import { currentSession, sessionEndedBy, tokenFor } from './session';
 import { TokenStore } from './token_store';
 import { isObject, member, text, type Json, type JsonObject } from '../utility/json';
 
@@ -69,17 +69,10 @@ const clients = () => import('./http_clients');
 
 type Authorization = { Authorization: string };
 
-async function authorization(): Promise<Authorization> {
+async function authorization(path: string): Promise<Authorization> {
   // The stored token is read at every call, so a login or logout takes effect at once.
-  const token = await TokenStore.read();
-  if (token) sessionStarted();
+  const token = await tokenFor(path);
   return { Authorization: `Bearer ${token ?? 'null'}` };
-}
-
-/** A request sent with a stored token: a 401 to it ends the session. */
-function signedIn(headers: AxiosRequestConfig['headers']): boolean {
-  const value = (headers as Partial<Authorization> | undefined)?.Authorization;
-  return value !== undefined && value !== 'Bearer null';
 }
 
 async function send(
@@ -88,11 +81,13 @@ async function send(
   { ends = true }: { ends?: boolean } = {},
 ): Promise<ApiResponse> {
   const { apiClient } = await clients();
+  // A refusal ends the session the request was sent in, never a later one.
+  const within = ends ? currentSession() : undefined;
   let response;
   try {
     response = await apiClient().request<unknown>({ url: path, ...config });
   } catch (error) {
-    throw ends && signedIn(config.headers) ? await sessionEndedBy(path, error) : error;
+    throw await sessionEndedBy(path, error, within);
   }
   if (!isObject(response.data)) throw new UnexpectedBodyError(`${path}: not a JSON object`);
   return { status: response.status, data: response.data };
@@ -131,7 +126,7 @@ export const ApiService = {
   },
 
   async get(path: string, options: OnceOptions = {}): Promise<ApiResponse> {
-    return sendOnce(path, { method: 'GET', headers: await authorization() }, options.once);
+    return sendOnce(path, { method: 'GET', headers: await authorization(path) }, options.once);
   },
 
   async post(
@@ -141,7 +136,7 @@ export const ApiService = {
   ): Promise<ApiResponse> {
     const headers: Record<string, string | false> = {
       ...options.headers,
-      ...(await authorization()),
+      ...(await authorization(path)),
     };
     // A form must carry its own multipart type and boundary, set by the platform.
     if (data instanceof FormData) headers['Content-Type'] = false;
@@ -163,7 +158,7 @@ export const ApiService = {
   },
 
   async delete(path: string, options: OnceOptions = {}): Promise<ApiResponse> {
-    return sendOnce(path, { method: 'DELETE', headers: await authorization() }, options.once);
+    return sendOnce(path, { method: 'DELETE', headers: await authorization(path) }, options.once);
   },
 
   /**
@@ -176,7 +171,6 @@ export const ApiService = {
   ): Promise<ApiResponse | undefined> {
     const token = await TokenStore.read();
     if (!token) return undefined;
-    sessionStarted();
     const config = { method: 'GET', headers: { Authorization: `Bearer ${token}` } };
     return probe ? send(path, config, { ends: false }) : send(path, config);
   },

@@ -1,4 +1,5 @@
 import {
+  CLIENT_TEXTS,
   SessionEndedError,
   classify,
   isHttpError,
@@ -180,6 +181,9 @@ export function handleFailure(error: unknown, policy: Policy): Outcome {
     return banner(message ? `${policy.unanswered} (${message})` : policy.unanswered, false);
   }
   if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
+  // No connection is said as such by every handler that says anything: "Failed to confirm PIN"
+  // or a fixed failure would hide what the customer can put right.
+  if (kind === 'offline' && policy.otherwise !== 'nothing') return banner(CLIENT_TEXTS.offline);
 
   // A 2xx body the client refused is `unreadable` but, as our own failures, its text is
   // already the sentence for the customer; an error page is worded as the answer it came with.

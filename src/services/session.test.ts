@@ -2,7 +2,7 @@ import { ApiService } from './api_service';
 import { SessionEndedError } from './failures';
 import { onSessionEnded } from './session';
 import { stubService } from '../test/api_mock';
-import { storeToken, storedToken } from '../test/secure_store';
+import { signInWith, storeToken, storedToken } from '../test/secure_store';
 
 const mock = stubService();
 const ended = jest.fn();
@@ -21,16 +21,19 @@ describe('an ended session', () => {
     ['a send', () => ApiService.post('/airtime/store', { amount: '100' })],
     ['a delete', () => ApiService.delete('/loans/delete/documents/7')],
     ['the customer record', () => ApiService.getUser('/user')],
-  ])('is a 401 to %s made with a token: the token goes, the shell is told', async (_, call) => {
-    storeToken('dead-token');
-    mock.onAny().reply(401, UNAUTHENTICATED);
-    await expect(call()).rejects.toBeInstanceOf(SessionEndedError);
-    expect(storedToken()).toBeUndefined();
-    expect(ended).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'is a 401 to %s of a signed-in customer: the token goes, the shell is told',
+    async (_, call) => {
+      await signInWith('dead-token');
+      mock.onAny().reply(401, UNAUTHENTICATED);
+      await expect(call()).rejects.toBeInstanceOf(SessionEndedError);
+      expect(storedToken()).toBeUndefined();
+      expect(ended).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('is told once when several requests are refused together, and again after a new sign-in', async () => {
-    storeToken('dead-token');
+    await signInWith('dead-token');
     mock.onAny().reply(401, UNAUTHENTICATED);
     const failures = await Promise.all(
       ['/user', '/summary-transactions', '/customer-annoucement-notification'].map((path) =>
@@ -40,7 +43,7 @@ describe('an ended session', () => {
     expect(failures.every((error) => error instanceof SessionEndedError)).toBe(true);
     expect(ended).toHaveBeenCalledTimes(1);
 
-    storeToken('new-token');
+    await signInWith('new-token');
     await expect(ApiService.get('/loans')).rejects.toBeInstanceOf(SessionEndedError);
     expect(ended).toHaveBeenCalledTimes(2);
   });
@@ -48,12 +51,10 @@ describe('an ended session', () => {
   // There a 401 is a wrong password or code; the customer is not signed in by it.
   it.each([
     ['the sign-in', () => ApiService.post('/login', { phone_number: '080', password: 'x' })],
-    ['the registration', () => ApiService.post('/register', {})],
-    ['a registration code', () => ApiService.post('/register/verify/080', { otp: '1' })],
     ['the recovery', () => ApiService.post('/forgot-password/store', { phone: '080' })],
     ['the sign-in probe of an old token', () => ApiService.getUser('/user', { probe: true })],
   ])('is not a 401 to %s', async (_, call) => {
-    storeToken('old-token');
+    await signInWith('old-token');
     mock.onAny().reply(401, UNAUTHENTICATED);
     const failure = await call().catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(SessionEndedError);
@@ -66,11 +67,50 @@ describe('an ended session', () => {
     ['a 403', 403, 'token-1'],
     ['a 500', 500, 'token-1'],
   ])('is not %s', async (_, status, token) => {
-    if (token) storeToken(token);
+    if (token) await signInWith(token);
     mock.onAny().reply(status, UNAUTHENTICATED);
     const failure = await ApiService.get('/loans').catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(SessionEndedError);
     expect(storedToken()).toBe(token);
     expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+// Nobody is signed in before the end of onboarding, whatever an earlier session left stored.
+describe('a token left by an ended session', () => {
+  it.each([
+    ['a 401 to a load', () => ApiService.get('/loans')],
+    ['a 401 to the customer record', () => ApiService.getUser('/user')],
+  ])('ends nothing when nobody is signed in: %s is the service’s answer', async (_, call) => {
+    storeToken('dead-token');
+    mock.onAny().reply(401, UNAUTHENTICATED);
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(SessionEndedError);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the registration', () => ApiService.post('/register', {})],
+    ['a registration code', () => ApiService.post('/register/verify/080', { otp: '1' })],
+    ['the profile form', () => ApiService.get('/profile/create')],
+    ['a state’s LGAs', () => ApiService.get('/states-lga/25')],
+    ['the profile', () => ApiService.post('/profile/store', {})],
+    ['the PIN creation', () => ApiService.post('/profile/create-transaction-pin', {})],
+  ])('is deleted before %s, which is sent without it', async (_, call) => {
+    storeToken('dead-token');
+    mock.onAny().reply(200, { status: 200 });
+    await call();
+    expect([...mock.history.get, ...mock.history.post][0]?.headers?.Authorization).toBe(
+      'Bearer null',
+    );
+    expect(storedToken()).toBeUndefined();
+  });
+
+  it('stays for the steps of a signed-in customer', async () => {
+    await signInWith('token-1');
+    mock.onAny().reply(200, { status: 200 });
+    await ApiService.get('/profile/create');
+    expect(mock.history.get[0]?.headers?.Authorization).toBe('Bearer token-1');
+    expect(storedToken()).toBe('token-1');
   });
 });

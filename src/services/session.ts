@@ -1,15 +1,35 @@
 import { SessionEndedError, isHttpError } from './failures';
 import { TokenStore } from './token_store';
+import type { Json } from '../utility/json';
 
 /** Where a 401 means a wrong password or code, not an ended session. */
 const SIGN_IN_PATHS = ['/login', '/register', '/forgot-password'];
 
-const listeners = new Set<() => void>();
-// Set by the first refused request: the others that fail with it end nothing more.
-let ended = false;
+/** The steps of a customer who has not finished signing up: nobody is signed in during them. */
+const ONBOARDING_PATHS = [
+  '/register',
+  '/profile/create',
+  '/states-lga',
+  '/profile/store',
+  '/profile/create-transaction-pin',
+];
 
-function signsIn(path: string): boolean {
-  return SIGN_IN_PATHS.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+const listeners = new Set<() => void>();
+// Whether a customer is signed in on this run of the app. A token in the store alone is no
+// session: it may be left from one that ended (the lock, the app closed, another customer).
+let signedIn = false;
+// Counts the sessions, so a refusal of one that has ended already ends nothing more.
+let opened = 0;
+
+/** The session a request is sent in, or undefined while nobody is signed in. */
+export type SessionId = number | undefined;
+
+export function currentSession(): SessionId {
+  return signedIn ? opened : undefined;
+}
+
+function under(paths: string[], path: string): boolean {
+  return paths.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
 /** Called by the app shell, which shows the login screen and says why. */
@@ -20,19 +40,57 @@ export function onSessionEnded(listener: () => void): () => void {
   };
 }
 
-/** A request found a token stored: a session is open again. */
-export function sessionStarted(): void {
-  ended = false;
+/** A sign-in or the PIN creation stored `token`: `customer` is signed in with it. */
+export async function signIn(token: Json | undefined, customer?: Json): Promise<void> {
+  await TokenStore.write(token, customer);
+  signedIn = (await TokenStore.read()) !== null;
+  opened += 1;
+}
+
+/** The stored session is taken up again (the phone's own check confirmed the customer). */
+export function resumeSession(): void {
+  signedIn = true;
+  opened += 1;
+}
+
+/** Nobody is signed in any more; a token left in the store stays for the phone's check. */
+export function sessionClosed(): void {
+  signedIn = false;
+}
+
+/** Logout and a changed password: the token goes, and nobody is signed in. */
+export async function signOut(): Promise<void> {
+  signedIn = false;
+  await TokenStore.remove();
 }
 
 /**
- * The error a signed-in request failed with, turned into the end of the session when the
- * service refused its token: the token is removed and the shell told once.
+ * The token a request to `path` carries. An onboarding step made while nobody is signed in
+ * first deletes a token left by an ended session, so the service never judges that one.
  */
-export async function sessionEndedBy(path: string, error: unknown): Promise<unknown> {
-  if (!isHttpError(error) || error.response?.status !== 401 || signsIn(path)) return error;
-  if (!ended) {
-    ended = true;
+export async function tokenFor(path: string): Promise<string | null> {
+  const token = await TokenStore.read();
+  if (token === null || signedIn || !under(ONBOARDING_PATHS, path)) return token;
+  await TokenStore.remove();
+  return null;
+}
+
+/**
+ * The error a request sent in session `within` failed with, turned into the end of that
+ * session when the service refused its token: the token is removed and the shell told once.
+ * A request sent while nobody was signed in ends nothing: its 401 is the service's answer.
+ */
+export async function sessionEndedBy(
+  path: string,
+  error: unknown,
+  within: SessionId,
+): Promise<unknown> {
+  if (!isHttpError(error) || error.response?.status !== 401 || under(SIGN_IN_PATHS, path)) {
+    return error;
+  }
+  if (within === undefined) return error;
+  if (within === currentSession()) {
+    signedIn = false;
     await TokenStore.remove();
     listeners.forEach((listener) => listener());
   }

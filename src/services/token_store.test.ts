@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { TokenStore, UnlockChoice } from './token_store';
+import { CardCheckStore, TokenStore, UnlockChoice } from './token_store';
 
 describe('the token store on the phones', () => {
   it('keeps the token on this device only, readable while it is unlocked', async () => {
@@ -25,5 +25,12 @@ describe('ending the session', () => {
     expect(await UnlockChoice.read()).toBe(true);
     await TokenStore.remove();
     expect([await TokenStore.read(), await UnlockChoice.read()]).toEqual([null, false]);
+  });
+
+  it('wipes a card check still owed, which belonged to that session', async () => {
+    await TokenStore.write('t0k3n');
+    await CardCheckStore.write('{"customer":"1","payment":"7"}');
+    await TokenStore.remove();
+    expect(await CardCheckStore.read()).toBeNull();
   });
 });

@@ -10,6 +10,8 @@ const UNLOCK_KEY = 'biometric_unlock';
 // with it, and wiped when another customer signs in.
 const ATTEMPTS_KEY = 'attempts';
 const OWNER_KEY = 'attempts_owner';
+// A card charge whose registration check had no readable answer, and whose it was.
+const CARD_CHECK_KEY = 'card_check';
 // Readable only while the phone is unlocked and never restored onto another one from a backup.
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
@@ -34,11 +36,12 @@ export const TokenStore = {
     if (value === '') await SecureStore.deleteItemAsync(KEY, OPTIONS);
     else await SecureStore.setItemAsync(KEY, value, OPTIONS);
   },
-  /** Ends the session on this phone: the token, its kept attempts and the unlock by fingerprint or face. */
+  /** Ends the session on this phone: the token, its kept attempts, the unlock by fingerprint or face, a card check. */
   async remove(): Promise<void> {
     await SecureStore.deleteItemAsync(UNLOCK_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(ATTEMPTS_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(OWNER_KEY, OPTIONS);
+    await SecureStore.deleteItemAsync(CARD_CHECK_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(KEY, OPTIONS);
   },
 };
@@ -48,3 +51,6 @@ export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on', OPTIONS);
 
 /** The signed-in customer's kept attempts, as one text. */
 export const KeptAttempts = storedText(ATTEMPTS_KEY, OPTIONS);
+
+/** A card check still owed to the service (the customer's id and the payment's), as JSON. */
+export const CardCheckStore = storedText(CARD_CHECK_KEY, OPTIONS);

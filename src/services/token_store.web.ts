@@ -5,6 +5,7 @@ const KEY = 'token';
 const UNLOCK_KEY = 'biometric_unlock';
 const ATTEMPTS_KEY = 'attempts';
 const OWNER_KEY = 'attempts_owner';
+const CARD_CHECK_KEY = 'card_check';
 
 // Browsers have no secure store; the web build is for demos and tests.
 export const TokenStore = {
@@ -25,6 +26,7 @@ export const TokenStore = {
     window.localStorage.removeItem(UNLOCK_KEY);
     window.localStorage.removeItem(ATTEMPTS_KEY);
     window.localStorage.removeItem(OWNER_KEY);
+    window.localStorage.removeItem(CARD_CHECK_KEY);
     window.localStorage.removeItem(KEY);
   },
 };
@@ -33,3 +35,5 @@ export const TokenStore = {
 export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on');
 
 export const KeptAttempts = storedText(ATTEMPTS_KEY);
+
+export const CardCheckStore = storedText(CARD_CHECK_KEY);

@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { signIn } from '../services/session';
+
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 export function clearSecureStore(): void {
@@ -10,6 +12,7 @@ export function storedToken(): string | undefined {
   return items.get('token');
 }
 
+/** What the store holds under `key`, as the app wrote it. */
 export function storedItem(key: string): string | undefined {
   return items.get(key);
 }
@@ -41,4 +44,9 @@ export function holdNextRemoval(): { release: () => Promise<void> } {
     items.delete(key);
   });
   return { release: async () => release() };
+}
+
+/** A customer signed in with `token`, as a complete login leaves them. */
+export async function signInWith(token: string): Promise<void> {
+  await signIn(token);
 }

@@ -1,4 +1,5 @@
 let formatter: Intl.NumberFormat | undefined;
+let amountFormatter: Intl.NumberFormat | undefined;
 
 // narrowSymbol keeps "₦" on engines whose en-NG data would print "NGN".
 export function formatCurrency(amount: number): string {
@@ -10,4 +11,13 @@ export function formatCurrency(amount: number): string {
     maximumFractionDigits: 2,
   });
   return formatter.format(amount);
+}
+
+/** An amount without the sign, grouped and with two decimals: 1500 → "1,500.00". */
+export function formatAmount(amount: number): string {
+  amountFormatter ??= new Intl.NumberFormat('en-NG', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  return amountFormatter.format(amount);
 }

@@ -4,7 +4,7 @@ import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { Policies } from '../../services/error_ladder';
-import { TokenStore } from '../../services/token_store';
+import { signOut } from '../../services/session';
 
 // The password this screen sets is a number of up to six digits.
 const NEW_PASSWORD = {
@@ -26,7 +26,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       const res = await api.post('/profile/change-password', form.values);
       if (res.data.status !== 200) return;
       // Gone before the login screen opens: nothing behind it still signs in with the old token.
-      await api.settle(TokenStore.remove());
+      await api.settle(signOut());
       navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
     });
 

@@ -1,6 +1,8 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
+import type { RootStackParamList } from '../../navigation/routes';
 import { stubService } from '../../test/api_mock';
 import { pressTab, renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
@@ -110,9 +112,14 @@ describe('ProfileScreen tiles', () => {
     expect(asked(mock, '/user')).toBe(loads);
   });
 
-  it('logs out: deletes the token and replaces the dashboard with the login screen', async () => {
+  it('logs out: deletes the token and leaves the login screen alone, whatever lay below', async () => {
     signedInHome(mock, { user: ADA });
-    const { stack } = await openProfile();
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const { stack } = await renderScreen('Dashboard', Dashboard, { navigation });
+    await act(async () =>
+      navigation.reset({ index: 1, routes: [{ name: 'LoanScreen' }, { name: 'Dashboard' }] }),
+    );
+    await pressTab('Profile');
     await tap('Logout');
     expect(storedToken()).toBeUndefined();
     expect(stack()).toEqual(['LoginScreen']);

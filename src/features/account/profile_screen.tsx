@@ -14,8 +14,8 @@ import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
 import { useCustomer } from '../../hooks/use_customer';
 import { useRequest } from '../../hooks/use_request';
+import { useSignOut } from '../../hooks/use_sign_out';
 import { Policies } from '../../services/error_ladder';
-import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, present, text, type JsonObject } from '../../utility/json';
@@ -41,11 +41,7 @@ export function ProfileScreen() {
   const open = (route: 'ChangePasswordScreen' | 'ChangeTransactionPinScreen') =>
     navigation.dispatch(StackActions.push(route));
 
-  const logout = () =>
-    load(Policies.load, async (api) => {
-      await api.settle(TokenStore.remove());
-      navigation.dispatch(StackActions.replace('LoginScreen'));
-    });
+  const logout = useSignOut(load, Policies.load);
 
   const _deleteAccountRequest = () => {
     setConfirming(false);

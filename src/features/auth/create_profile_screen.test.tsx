@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CreateProfileScreen } from './create_profile_screen';
+import { onSessionEnded } from '../../services/session';
 import { networkFailure, sentBody, stubService } from '../../test/api_mock';
+import { reconnectAfterEach, setConnected } from '../../test/connectivity';
 import { renderScreen } from '../../test/render_screen';
-import { shownBanner, choose, deferred } from '../../test/steps';
+import { storeToken } from '../../test/secure_store';
+import { shownBanner, choose, deferred, optionNames } from '../../test/steps';
 
 jest.mock('../../utility/debug_log', () => ({ debugLog: jest.fn() }));
 
@@ -229,5 +232,61 @@ describe('CreateProfileScreen', () => {
     );
     await fireEvent.press(screen.getByLabelText('Select State'));
     expect(screen.queryAllByRole('option')).toEqual([]);
+  });
+});
+
+describe('CreateProfileScreen when its lists do not come', () => {
+  reconnectAfterEach();
+
+  it('offers Try again after a failed form, and the states come with it', async () => {
+    mock.onGet('/profile/create').replyOnce(503, { message: 'Service Unavailable' });
+    await renderScreen('CreateProfileScreen', CreateProfileScreen, { params: { customer } });
+    await act(async () => {});
+    expect(shownBanner()).toBeTruthy();
+    mock.onGet('/profile/create').reply(200, profileForm());
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(await optionNames('Select State')).toEqual(['Lagos', 'FCT']);
+  });
+
+  it('reads the form again when the connection returns', async () => {
+    await setConnected(false);
+    mock.onGet('/profile/create').networkErrorOnce();
+    await renderScreen('CreateProfileScreen', CreateProfileScreen, { params: { customer } });
+    await act(async () => {});
+    expect(shownBanner()).toHaveTextContent('No connection. Check your internet and try again.');
+    mock.onGet('/profile/create').reply(200, profileForm(true));
+    await setConnected(true);
+    expect(screen.getByRole('button', { name: 'BVN Validate' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('offers the LGAs of the chosen state again, and reads them on reconnect', async () => {
+    await open();
+    mock.onGet('/states-lga/25').networkErrorOnce();
+    await choose('Select State', 'Lagos');
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    mock.onGet('/states-lga/25').reply(200, { status: 200, lgas: [{ id: 1, name: 'Ikeja' }] });
+    await setConnected(false);
+    await setConnected(true);
+    expect(await optionNames('Select LGA')).toEqual(['Ikeja']);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  // A token left by a session that ended earlier on the phone, not this customer's.
+  it('shows the service’s own words for a 401, never the end of a session', async () => {
+    storeToken('dead-token');
+    const ended = jest.fn();
+    const unsubscribe = onSessionEnded(ended);
+    mock.onGet('/profile/create').reply(200, profileForm());
+    mock.onPost('/profile/store').reply(401, { message: 'Registration has expired.' });
+    await open();
+    await save();
+    expect(shownBanner()).toHaveTextContent('Registration has expired.');
+    expect(ended).not.toHaveBeenCalled();
+    expect(mock.history.post[0]?.headers?.Authorization).toBe('Bearer null');
+    unsubscribe();
   });
 });

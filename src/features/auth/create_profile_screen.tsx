@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DatePicker } from '../../components/datepicker';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
+import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
-import { useRequest } from '../../hooks/use_request';
+import { useRequest, type Load } from '../../hooks/use_request';
+import { useRetry } from '../../hooks/use_retry';
 import type { ScreenProps } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
 import { path, record } from '../../services/api_service';
@@ -72,49 +74,73 @@ function profileBody(customer: JsonObject, values: ProfileValues) {
   };
 }
 
+/**
+ * The profile form's lists, read as the screen opens. Without them the customer cannot go on:
+ * a failed read, or an answer that brought no form, is offered again and made again when the
+ * connection returns.
+ */
+function useProfileForm(load: Load) {
+  const [bvnMode, setBvnMode] = useState(false);
+  const [stateList, setStateList] = useState<SelectItem<string>[]>([]);
+  const [relationships, setRelationships] = useState<SelectItem<string>[]>([]);
+  const { failed, attempt, retry } = useRetry();
+
+  const _getCreateProfileDropdowns = useCallback(() => {
+    let offered = false;
+    return attempt(() =>
+      load(Policies.errorText, async (api) => {
+        const res = await api.get('/profile/create');
+        debugLog(`profile form status ${text(res.data.status)}`);
+        if (res.data.status !== 200) return;
+        offered = true;
+        setBvnMode(res.data.bvnValidate === true);
+        setStateList(namedOptions(list(res.data.states)));
+        setRelationships(options(list(res.data.relationships).map(text)));
+      }).then((done) => done && offered),
+    );
+  }, [attempt, load]);
+
+  useEffect(() => {
+    void _getCreateProfileDropdowns();
+  }, [_getCreateProfileDropdowns]);
+
+  return { bvnMode, stateList, relationships, failed, retry };
+}
+
 export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreateProfileScreen'>) {
   const { customer } = route.params;
   const { busy, fieldErrors, run, load } = useRequest();
   const lgaLookup = useLookup();
-
-  const [bvnMode, setBvnMode] = useState(false);
-  const [stateList, setStateList] = useState<SelectItem<string>[]>([]);
+  const { bvnMode, stateList, relationships, ...formRead } = useProfileForm(load);
   const [lgaList, setLgaList] = useState<SelectItem<string>[]>([]);
-  const [relationships, setRelationships] = useState<SelectItem<string>[]>([]);
-
   const form = useForm(EMPTY_PROFILE, fieldErrors);
-
-  useEffect(() => {
-    void load(Policies.errorText, async (api) => {
-      const res = await api.get('/profile/create');
-      debugLog(`profile form status ${text(res.data.status)}`);
-      if (res.data.status !== 200) return;
-      setBvnMode(res.data.bvnValidate === true);
-      setStateList(namedOptions(list(res.data.states)));
-      setRelationships(options(list(res.data.relationships).map(text)));
-    });
-  }, [load]);
 
   // Only the answer for the state chosen last may fill the list, so the LGA always
   // belongs to the state on screen.
+  const lgaRead = useRetry();
   const _fetchLGAsForState = (stateId: string) =>
-    lgaLookup.lookup(
-      Policies.errorText,
-      async (api) => {
-        const res = await api.get(path('/states-lga/', stateId));
-        if (res.data.status !== 200) return;
-        setLgaList(namedOptions(list(member(res.data, 'lgas'))));
-      },
-      { showsBusy: false },
+    lgaRead.attempt(() =>
+      lgaLookup.lookup(
+        Policies.errorText,
+        async (api) => {
+          const res = await api.get(path('/states-lga/', stateId));
+          if (res.data.status !== 200) return;
+          setLgaList(namedOptions(list(member(res.data, 'lgas'))));
+        },
+        { showsBusy: false },
+      ),
     );
 
   // The LGAs of the state left behind go at once, even if the new state's never arrive.
   const chooseState = (stateId: string | null) => {
     form.patch({ state: stateId, lga: null });
     setLgaList([]);
+    lgaRead.forget();
     if (stateId === null) return;
     if (stateId !== '') void _fetchLGAsForState(stateId);
   };
+
+  const formFailed = formRead.failed ? <TryAgain onRetry={formRead.retry} /> : null;
 
   const _createProfile = () =>
     run(Policies.form, async (api) => {
@@ -128,6 +154,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
 
   const _bvnValidateProfileForm = () => (
     <>
+      {formFailed}
       {bvnInput}
       <View style={styles.beforeButton} />
     </>
@@ -135,6 +162,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
 
   const _manaulProfileForm = () => (
     <>
+      {formFailed}
       <Input label="NIN Number" {...form.text('nin')} />
       {bvnInput}
       <DatePicker
@@ -162,6 +190,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
         onChange={chooseState}
       />
       <Select label="Select LGA" items={lgaList} {...form.choice('lga', quiet)} />
+      {lgaRead.failed ? <TryAgain onRetry={lgaRead.retry} /> : null}
       <Input label="Referral Code" {...form.text('referralCode')} />
       <Input label="Contact Address" {...form.text('address')} />
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>

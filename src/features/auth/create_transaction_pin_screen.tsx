@@ -4,7 +4,7 @@ import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { Policies } from '../../services/error_ladder';
-import { TokenStore } from '../../services/token_store';
+import { signIn } from '../../services/session';
 
 export function CreateTransactionPinScreen({
   navigation,
@@ -23,7 +23,7 @@ export function CreateTransactionPinScreen({
       });
       if (res.data.status !== 200) return;
       // Stored before the dashboard opens, so its first requests carry the new token.
-      await api.settle(TokenStore.write(res.data.token));
+      await api.settle(signIn(res.data.token));
       // The dashboard alone: Back must not lead into sign-up, whose form still holds the password.
       navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
     });

@@ -10,6 +10,7 @@ import { useRequest } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
+import { sessionClosed, signIn } from '../../services/session';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { given, member, type JsonObject } from '../../utility/json';
@@ -45,6 +46,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
   // A stored token is only probed: every visit signs in again.
   useEffect(() => {
+    // Whoever was signed in is no longer: a refusal from here on ends no session.
+    sessionClosed();
     const _checkTokenExist = () =>
       load(Policies.quietLoad, async (api) => {
         const token = await api.settle(TokenStore.read());
@@ -66,7 +69,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         navigation.replace(next, { customer });
         return;
       }
-      await api.settle(TokenStore.write(member(res.data, 'token'), member(customer, 'id')));
+      await api.settle(signIn(member(res.data, 'token'), member(customer, 'id')));
       navigation.replace('EcommerceAdsScreen');
     });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useRequest } from '../../hooks/use_request';
 import { biometricName, confirmBiometric } from '../../platform/biometrics';
 import { Policies } from '../../services/error_ladder';
+import { resumeSession, sessionClosed } from '../../services/session';
 import { TokenStore, UnlockChoice } from '../../services/token_store';
 import type { JsonObject } from '../../utility/json';
 
@@ -29,9 +30,14 @@ export function useBiometricUnlock(onCustomer: (customer: JsonObject) => void) {
     run(Policies.load, async (api) => {
       if (!(await api.settle(confirmBiometric('Unlock Corvane')))) return;
       // A refused session ends here as everywhere: the token goes and the login screen shows alone.
+      resumeSession();
       const res = await api.getUser('/user');
-      if (res === undefined) setName(undefined);
-      else onCustomer(res.data);
+      if (res !== undefined) {
+        onCustomer(res.data);
+        return;
+      }
+      sessionClosed();
+      setName(undefined);
     });
 
   return { name, busy, unlock };

@@ -10,9 +10,11 @@ import { Icon } from '../../components/icon';
 import { ProgressTrack } from '../../components/progress_track';
 import { Select } from '../../components/select';
 import { touchTarget } from '../../components/touch_target';
+import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
+import { useRetry } from '../../hooks/use_retry';
 import type { RecordId } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
@@ -120,33 +122,37 @@ function shownBy(documents: JsonObject[], mark: string): boolean {
 /** The owner's documents, read as the screen opens and again on `_getUploadedDocuments`. */
 function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
   const { lookup } = useLookup();
+  const { failed, attempt, retry } = useRetry();
   const [documents, setDocuments] = useState<JsonObject[]>([]);
 
   // List loads may overlap (after an upload and a delete): only the latest one is shown.
+  // A failed one is offered again, and made again when the connection returns.
   const _getUploadedDocuments = useCallback(
     () =>
-      lookup(
-        Policies.errorText,
-        async (api) => {
-          const res = await api.get(path(config.listPath, ownerId));
-          if (res.data.status === 200) {
-            const listed = list(member(res.data, config.listKey)).filter(isObject);
-            setDocuments(listed);
-            await api.settle(closeAttempts((mark) => shownBy(listed, mark)));
-            return;
-          }
-          SnackBarMessage.showMessage(res.data, { isError: true });
-        },
-        { showsBusy: false },
+      attempt(() =>
+        lookup(
+          Policies.errorText,
+          async (api) => {
+            const res = await api.get(path(config.listPath, ownerId));
+            if (res.data.status === 200) {
+              const listed = list(member(res.data, config.listKey)).filter(isObject);
+              setDocuments(listed);
+              await api.settle(closeAttempts((mark) => shownBy(listed, mark)));
+              return;
+            }
+            SnackBarMessage.showMessage(res.data, { isError: true });
+          },
+          { showsBusy: false },
+        ),
       ),
-    [lookup, config.listPath, config.listKey, ownerId],
+    [attempt, lookup, config.listPath, config.listKey, ownerId],
   );
 
   useEffect(() => {
     void _getUploadedDocuments();
   }, [_getUploadedDocuments]);
 
-  return { documents, _getUploadedDocuments };
+  return { documents, failed, retry, _getUploadedDocuments };
 }
 
 /** One document: its picture, its title and its delete control, busy while it runs. */
@@ -197,7 +203,7 @@ export function DocumentListScreen({
 }) {
   const navigation = useNavigation();
   const { busy, fieldErrors, load, progress, upload } = useUpload();
-  const { documents, _getUploadedDocuments } = useDocuments(config, ownerId);
+  const { documents, failed, retry, _getUploadedDocuments } = useDocuments(config, ownerId);
   const uploadPath = path(config.uploadPath, ownerId);
   const form = useForm({ title: UNSET }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
@@ -283,6 +289,7 @@ export function DocumentListScreen({
       footer={
         <>
           {config.done ? <Button label="Done" action={() => navigation.goBack()} /> : null}
+          {failed ? <TryAgain onRetry={retry} /> : null}
           <View role="group" accessibilityLabel="Uploaded documents" style={styles.list}>
             {documents.map((record, index) => (
               <DocumentRow

@@ -1,6 +1,6 @@
 import type { Debit } from '../../services/attempts';
 import { UnexpectedBodyError } from '../../services/failures';
-import { formatCurrency } from '../../utility/currency_format';
+import { formatAmount, formatCurrency } from '../../utility/currency_format';
 import {
   decimal,
   isDecimal,
@@ -12,12 +12,21 @@ import {
   type JsonObject,
 } from '../../utility/json';
 
+/** What the balance card says for a balance that is no amount: never a figure. */
+export const BALANCE_UNAVAILABLE = 'Balance unavailable';
+
+/** An amount as the service writes it in a text, with or without thousands separators. */
+const AMOUNT_TEXT = /^\s*[+-]?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?\s*$/;
+
 /** The customer as the home tab shows it, with the record the statement screen is given. */
 export type HomeUser = {
   record: JsonObject;
+  /** Whose the display choices are (the hidden balance); "" when the record names nobody. */
+  customerId: string;
   firstName: string;
   /** The photo's address, or undefined when there is none to load. */
   photoUrl: string | undefined;
+  /** Formatted, or `BALANCE_UNAVAILABLE` when the service sent no amount. */
   balance: string;
   accountNumber: string;
   /** The customer's names as the account carries them, for sharing the account details. */
@@ -30,7 +39,7 @@ export type TransactionEntry = {
   key: string;
   receiptId: number;
   credit: boolean;
-  /** Shown as received; anything that is no amount reads as a missing one. */
+  /** A text as received, a number with two decimals; anything that is no amount as "0.00". */
   amount: string;
   description: string;
   date: string;
@@ -47,11 +56,13 @@ function listMember(body: JsonObject, key: string): Json[] {
 export function readUser(body: JsonObject): HomeUser {
   const account = member(body, 'account');
   const photo = member(body, 'photo_url');
+  const balance = member(account, 'balance');
   return {
     record: body,
+    customerId: text(member(body, 'id')),
     firstName: text(member(body, 'first_name')),
     photoUrl: present(photo) ? text(photo) : undefined,
-    balance: formatCurrency(decimal(member(account, 'balance'))),
+    balance: isDecimal(balance) ? formatCurrency(decimal(balance)) : BALANCE_UNAVAILABLE,
     accountNumber: text(member(account, 'account_number')),
     accountName: ['first_name', 'middle_name', 'last_name']
       .map((key) => text(member(body, key)).trim())
@@ -61,17 +72,22 @@ export function readUser(body: JsonObject): HomeUser {
   };
 }
 
+/** A row's amount: the service's text with its separators kept, a number formatted. */
+function shownAmount(amount: Json | undefined): string {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? formatAmount(amount) : '0.00';
+  return typeof amount === 'string' && AMOUNT_TEXT.test(amount) ? amount : '0.00';
+}
+
 /** `/summary-transactions` answered 200; without its `transactions` list it is unreadable. */
 export function readTransactions(body: JsonObject): TransactionEntry[] {
   return listMember(body, 'transactions')
     .filter(isObject)
     .map((entry, index) => {
-      const amount = member(entry, 'amount');
       return {
         key: `${text(member(entry, 'id'))}-${index}`,
         receiptId: decimal(member(entry, 'id')),
         credit: member(entry, 'type') === 'credit',
-        amount: isDecimal(amount) ? text(amount) : '0.00',
+        amount: shownAmount(member(entry, 'amount')),
         description: text(member(entry, 'description')),
         date: text(member(entry, 'created_at')),
         status: text(member(entry, 'status')),

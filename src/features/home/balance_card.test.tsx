@@ -8,16 +8,17 @@ import { BalanceCard } from './balance_card';
 import { SnackBarHost } from '../../components/snack_bar_message';
 
 const user = readUser({
+  id: 7,
   first_name: 'Ada',
   middle_name: null,
   last_name: 'Obi',
   account: { balance: '50000', account_number: '7012345671' },
 });
 
-const renderCard = () =>
+const renderCard = (shown = user) =>
   render(
     <>
-      <BalanceCard user={user} onHistory={jest.fn()} />
+      <BalanceCard user={shown} onHistory={jest.fn()} />
       <SnackBarHost />
     </>,
   );
@@ -43,7 +44,7 @@ describe('hiding the balance', () => {
   });
 
   it('never draws a balance the customer hid, not even before the choice is read', async () => {
-    await SecureStore.setItemAsync('balance_hidden', 'yes');
+    await SecureStore.setItemAsync('balance_hidden.7', 'yes');
     let answer!: (kept: string) => void;
     jest
       .mocked(SecureStore.getItemAsync)
@@ -52,6 +53,21 @@ describe('hiding the balance', () => {
     expect(screen.getByText('₦ ****')).toBeTruthy();
     await act(async () => answer('yes'));
     expect(screen.getByRole('button', { name: 'Show balance' })).toBeTruthy();
+    expect(screen.queryByText('₦50,000.00')).toBeNull();
+  });
+
+  it('belongs to the customer who made it: the next one on the phone sees a balance', async () => {
+    const first = await renderCard();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Hide balance' }));
+    await first.unmount();
+
+    const next = readUser({ ...user.record, id: 'b-8', account: { balance: '20' } });
+    const second = await renderCard(next);
+    expect(await screen.findByText('₦20.00')).toBeTruthy();
+    await second.unmount();
+
+    await renderCard();
+    expect(await screen.findByRole('button', { name: 'Show balance' })).toBeTruthy();
     expect(screen.queryByText('₦50,000.00')).toBeNull();
   });
 });

@@ -14,19 +14,19 @@ import { SnackBarMessage } from '../../utility/banner_queue';
 const HIDDEN_BALANCE = '₦ ****';
 
 /**
- * The customer's choice to show the balance as stars, kept on the device. Stars until the
- * choice is read, so a hidden balance never shows for a moment.
+ * The customer's choice to show the balance as stars, kept on the device for that customer.
+ * Stars until the choice is read, so a hidden balance never shows for a moment.
  */
-function useBalanceHidden(): [boolean, () => void] {
+function useBalanceHidden(customerId: string): [boolean, () => void] {
   const [hidden, setHidden] = useState<boolean | undefined>(undefined);
   const { live } = useLive();
   useEffect(() => {
-    void live(BalancePreference.hidden()).then((kept) => setHidden((now) => now ?? kept));
-  }, [live]);
+    void live(BalancePreference.hidden(customerId)).then((kept) => setHidden((now) => now ?? kept));
+  }, [live, customerId]);
   const toggle = () => {
     const next = !(hidden ?? false);
     setHidden(next);
-    void BalancePreference.setHidden(next);
+    void BalancePreference.setHidden(customerId, next);
   };
   return [hidden ?? true, toggle];
 }
@@ -55,7 +55,7 @@ function CardButton(props: { label: string; glyph: Glyph; onPress: () => void })
 
 /** The balance, the account number and the way to the statement. */
 export function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: () => void }) {
-  const [hidden, toggleHidden] = useBalanceHidden();
+  const [hidden, toggleHidden] = useBalanceHidden(user.customerId);
   return (
     <View testID="balance-card" style={styles.card}>
       <View style={styles.cardMain}>

@@ -1,6 +1,8 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Dashboard } from './dashboard';
+import type { RootStackParamList } from '../../navigation/routes';
 import { networkFailure, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
@@ -78,9 +80,11 @@ describe('HomeScreen loading', () => {
   });
 
   it.each([
-    ['an absent account', '₦0.00', undefined],
+    ['an absent account', 'Balance unavailable', undefined],
     ['a decimal text', '₦1,500.50', { balance: '1500.5', account_number: '1' }],
-    ['a text that is no number', '₦0.00', { balance: 'n/a' }],
+    ['a number', '₦0.00', { balance: 0 }],
+    ['a text that is no number', 'Balance unavailable', { balance: 'abc' }],
+    ['null', 'Balance unavailable', { balance: null }],
   ])('shows the balance of %s as %s', async (_case, shown, account) => {
     signedInHome(mock, { user: { ...CUSTOMER, account } as never });
     await openHome();
@@ -103,6 +107,17 @@ describe('HomeScreen loading', () => {
     }
     expect(within(bare!).getByLabelText('Debit')).toBeTruthy();
     expect(within(bare!).getByText('-₦0.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text with separators, as received', '1,500.00', '-₦1,500.00'],
+    ['a text without them, as received', '1500.5', '-₦1500.5'],
+    ['a number, with two decimals', 1500, '-₦1,500.00'],
+    ['a text that is no amount, as none', 'abc', '-₦0.00'],
+  ])('shows an amount of %s', async (_case, amount, shown) => {
+    signedInHome(mock, { transactions: [{ ...DEBIT, amount }] });
+    await openHome();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows each announcement as text, whatever its type', async () => {
@@ -145,7 +160,7 @@ describe('HomeScreen loading', () => {
     signedInHome(mock, { user, transactions: [odd, { ...DEBIT, amount: 'NaN' }] });
     const { navigation } = await openHome();
     expect(screen.getByText('Hi')).toBeTruthy();
-    expect(screen.getByText('₦0.00')).toBeTruthy();
+    expect(screen.getByText('Balance unavailable')).toBeTruthy();
     expect(screen.queryByText(/\[|\{|true|NaN/)).toBeNull();
     expect(screen.getAllByText('-₦0.00')).toHaveLength(2);
     await fireEvent.press(screen.getAllByText('-₦0.00')[0]!);
@@ -192,14 +207,23 @@ describe('HomeScreen moves', () => {
     expect(screen.queryByText('We require you to do KYC verification.')).toBeNull();
   });
 
-  it('logs out: deletes the token and replaces the dashboard with the login screen', async () => {
+  it('logs out: deletes the token and leaves the login screen alone, whatever lay below', async () => {
     signedInHome(mock);
-    const { stack } = await openHome();
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const { stack } = await renderScreen('Dashboard', Dashboard, { navigation });
+    // As after a KYC upload: a screen left under the dashboard.
+    await act(async () =>
+      navigation.reset({
+        index: 1,
+        routes: [{ name: 'KycDocumentUploadScreen' }, { name: 'Dashboard' }],
+      }),
+    );
+    const loads = asked(mock, '/user');
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(storedToken()).toBeUndefined();
     expect(stack()).toEqual(['LoginScreen']);
     expect(mock.history.post).toHaveLength(0);
-    expect(asked(mock, '/user')).toBe(1);
+    expect(asked(mock, '/user')).toBe(loads);
   });
 });
 

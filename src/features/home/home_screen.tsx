@@ -32,11 +32,11 @@ import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
+import { useSignOut } from '../../hooks/use_sign_out';
 import type { RootStackParamList } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
 import { closePaymentsShown } from '../../services/attempts';
 import { Policies } from '../../services/error_ladder';
-import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
 
@@ -204,11 +204,7 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const logout = () =>
-    load(Policies.homeLoad, async (api) => {
-      await api.settle(TokenStore.remove());
-      navigation.dispatch(StackActions.replace('LoginScreen'));
-    });
+  const logout = useSignOut(load, Policies.homeLoad);
 
   if (!user) {
     return failed ? (

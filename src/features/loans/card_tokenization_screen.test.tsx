@@ -1,13 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CardTokenizationScreen } from './card_tokenization_screen';
+import { CARD_CHECK_FAILED, CardTokenizationScreen } from './card_tokenization_screen';
 import type { PaymentRequest } from './checkout';
 import { usePaymentPage } from './payment_page';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
-import { storeToken } from '../../test/secure_store';
+import { storeToken, storedItem } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 jest.mock('./payment_page', () => ({ usePaymentPage: jest.fn() }));
 const mock = stubService();
@@ -169,6 +170,71 @@ describe('CardTokenizationScreen', () => {
       expect(stack()).toEqual(['LoanScreen']);
     },
   );
+
+  it('keeps a lost check for its customer alone, and a reload keeps it', async () => {
+    const ada = { id: 1, email: 'ada.obi@example.com' };
+    const first = await openScreen(ada);
+    mock.onGet('/loans/cardTokenizationVerify/7').networkErrorOnce();
+    const request = await pay();
+    await act(async () => request.onCompleted({ id: 7, status: 'success' }));
+    await first.unmount();
+    // What outlives the app is in the device's store, beside the token.
+    expect(storedItem('card_check')).toBeDefined();
+
+    // Another customer signed in on the phone pays their own card.
+    const second = await openScreen({ id: 2, email: 'bola@example.com' });
+    expect((await pay()).email).toBe('bola@example.com');
+    await second.unmount();
+    const checks = () => mock.history.get.filter((r) => r.url?.includes('cardTokenization'));
+    expect(checks()).toHaveLength(1);
+
+    // The first customer, back again, is sent to check the first charge, not to a new one.
+    mock.onGet('/loans/cardTokenizationVerify/7').replyOnce(200, { status: 200 });
+    const { stack } = await openScreen(ada);
+    await tap('Make Payment 50 Naira');
+    await act(async () => {});
+    expect(checks()).toHaveLength(2);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['LoanScreen']);
+    expect(storedItem('card_check')).toBeUndefined();
+  });
+
+  it.each([
+    ['a 406 with its message', 200, { status: 406, message: 'You have a running loan.' }],
+    ['another status without one', 200, { status: 500 }],
+    ['a server error', 500, { message: 'Server Error' }],
+  ])(
+    'says a loan-form answer of %s as a failure, charges nothing, and offers Try again',
+    async (_case, code, body) => {
+      const { stack } = await openScreen();
+      mock.onGet('/loans/create').reply(code, body);
+      await tap('Make Payment 50 Naira');
+      await act(async () => {});
+      expect(open).not.toHaveBeenCalled();
+      expect(shownBanner()).not.toHaveTextContent('Your card is already registered.');
+      expect(bannerIsError()).toBe(true);
+      expect(stack()).toEqual(['LoanScreen', 'CardTokenizationScreen']);
+
+      mock.onGet('/loans/create').reply(200, { status: 417 });
+      await tap('Try again');
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      expect(screen.getByRole('button', { name: 'Make Payment 50 Naira' })).toBeTruthy();
+    },
+  );
+
+  it('says the service’s words, or ours, for a loan form that tells nothing', async () => {
+    const show = jest.spyOn(SnackBarMessage, 'show');
+    await openScreen();
+    mock.onGet('/loans/create').reply(200, { status: 406, message: 'You have a running loan.' });
+    await tap('Make Payment 50 Naira');
+    await act(async () => {});
+    expect(shownBanner()).toHaveTextContent('You have a running loan.');
+    mock.onGet('/loans/create').reply(200, {});
+    await tap('Try again');
+    await act(async () => {});
+    // Queued behind the first banner.
+    expect(show).toHaveBeenLastCalledWith(CARD_CHECK_FAILED, { isError: true });
+  });
 
   it('charges nothing when the service no longer asks for a card', async () => {
     const { stack } = await openScreen();

@@ -1,10 +1,14 @@
+import { useState } from 'react';
+
 import type { PaymentData } from './checkout';
 import { LOAN_NOTICE } from './loan_notice';
 import { usePaymentPage } from './payment_page';
+import { PendingCardCheck } from './pending_card_check';
 import { Button } from '../../components/button';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
 import { TopBar } from '../../components/top_bar';
+import { TryAgain } from '../../components/try_again';
 import { settings } from '../../config';
 import { useCustomer } from '../../hooks/use_customer';
 import { markChanged } from '../../hooks/use_reload_on_return';
@@ -15,20 +19,19 @@ import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED } from '../../services/error_ladder';
 import { outcomeIsUnknown } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
-import { member, textOr, type JsonObject } from '../../utility/json';
+import { member, text, textOr, type JsonObject } from '../../utility/json';
 
 /** The card is charged this many naira to register it. */
 const CARD_CHARGE = 50;
 
 const CARD_REGISTERED = 'Your card has been registered.';
 const CARD_ALREADY_REGISTERED = 'Your card is already registered.';
+export const CARD_CHECK_FAILED =
+  'We could not check whether your card is registered. Please try again.';
 
-/** The loan form's answer while the service still needs a card. */
+/** The loan form's answers: the form itself once a card is registered, or a card needed. */
+const FORM_OFFERED = 200;
 const CARD_NEEDED = 417;
-
-// A charge whose registration check had no readable answer: its money may have been taken,
-// so it is checked again before the customer is charged anew, on this screen or the next.
-let unconfirmedPayment: PaymentData['id'] | undefined;
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -38,6 +41,9 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
   const { busy, run, load, fail } = useRequest();
   const payment = usePaymentPage();
   const { user, failed, reload } = useCustomer();
+  // The service's loan form could not tell whether a card is still needed.
+  const [formFailed, setFormFailed] = useState(false);
+  const customerId = text(member(user, 'id'));
 
   const done = () => {
     markChanged('loans');
@@ -46,7 +52,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
 
   /** Asks the service to register the card charged by `id`, and says what came of it. */
   const checkRegistration = async (api: ScreenApi, id: PaymentData['id']): Promise<void> => {
-    unconfirmedPayment = id;
+    await api.settle(PendingCardCheck.keep(customerId, text(id)));
     let res;
     try {
       res = await api.get(path('/loans/cardTokenizationVerify/', id), { once: true });
@@ -55,11 +61,11 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
         SnackBarMessage.show(UNCONFIRMED.card, { isError: true });
         return;
       }
-      unconfirmedPayment = undefined;
+      await api.settle(PendingCardCheck.settle());
       fail(error, Policies.messageOnly);
       return;
     }
-    unconfirmedPayment = undefined;
+    await api.settle(PendingCardCheck.settle());
     // The transport status decides here, not the body's.
     if (res.status === 200) {
       SnackBarMessage.showDone(res.data, CARD_REGISTERED);
@@ -77,22 +83,41 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
     void load(Policies.messageOnly, (api) => checkRegistration(api, data.id));
   };
 
-  /** Whether the service still asks for a card: a card registered meanwhile is not paid again. */
+  /**
+   * Whether the service still asks for a card: only its 417 says so. The form itself says a
+   * card was registered meanwhile, which is not paid again; any other answer tells nothing.
+   */
   const cardNeeded = (form: JsonObject): boolean => {
     if (form.status === CARD_NEEDED) return true;
-    SnackBarMessage.show(CARD_ALREADY_REGISTERED);
-    done();
+    if (form.status === FORM_OFFERED) {
+      SnackBarMessage.show(CARD_ALREADY_REGISTERED);
+      done();
+      return false;
+    }
+    setFormFailed(true);
+    SnackBarMessage.show(textOr(member(form, 'message'), CARD_CHECK_FAILED), { isError: true });
     return false;
+  };
+
+  const loanForm = async (api: ScreenApi): Promise<JsonObject> => {
+    try {
+      return (await api.get('/loans/create')).data;
+    } catch (error) {
+      setFormFailed(true);
+      throw error;
+    }
   };
 
   const _makePayment50Naira = () =>
     run(Policies.errorText, async (api) => {
+      setFormFailed(false);
       // The last charge first: a lost check may have registered the card with its money.
-      if (unconfirmedPayment !== undefined) {
-        await checkRegistration(api, unconfirmedPayment);
+      const pending = await api.settle(PendingCardCheck.of(customerId));
+      if (pending !== undefined) {
+        await checkRegistration(api, pending);
         return;
       }
-      if (!cardNeeded((await api.get('/loans/create')).data)) return;
+      if (!cardNeeded(await loanForm(api))) return;
       // A fresh reference for every attempt: the payment service refuses one used before.
       const reference = randomUUID();
       await api.settle(nextFrame());
@@ -115,6 +140,8 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
         failed ? (
           // Without the customer's e-mail there is no payment: the record is read again.
           <Button label="Try Again" action={() => void reload()} />
+        ) : formFailed && !busy ? (
+          <TryAgain onRetry={() => void _makePayment50Naira()} />
         ) : (
           // A payment needs the customer's e-mail: the button waits for the record.
           <Button

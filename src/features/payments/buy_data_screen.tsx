@@ -5,8 +5,10 @@ import { PaymentForm } from './payment_form';
 import { amountLine, usePaymentFlow } from './use_payment_flow';
 import { Input, PHONE_FIELD } from '../../components/input';
 import { Select } from '../../components/select';
+import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
 import { useLookup } from '../../hooks/use_lookup';
+import { useRetry } from '../../hooks/use_retry';
 import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 import { getVariations } from '../../services/vending_service';
 import { AppColors } from '../../utility/app_colors';
@@ -74,17 +76,24 @@ export function BuyDataScreen() {
   // Only the phone number shows its 422 message.
   const quiet = { quiet: true };
 
+  // A plan list that failed is offered again, and read again when the connection returns.
+  const plansRead = useRetry();
   const _getNetworkPlans = (service: string | null) => {
     const { network } = form.values;
-    if (!service || !network) return;
-    void plansLookup.lookup(
-      prefixed('Error loading plans: '),
-      async (api) => {
-        const items = await api.settle(getVariations(service));
-        setPlans(filterPlansByNetwork(items, network));
-        form.set('dataPlan', null);
-      },
-      { showsBusy: false },
+    if (!service || !network) {
+      plansRead.forget();
+      return;
+    }
+    void plansRead.attempt(() =>
+      plansLookup.lookup(
+        prefixed('Error loading plans: '),
+        async (api) => {
+          const items = await api.settle(getVariations(service));
+          setPlans(filterPlansByNetwork(items, network));
+          form.set('dataPlan', null);
+        },
+        { showsBusy: false },
+      ),
     );
   };
 
@@ -103,6 +112,7 @@ export function BuyDataScreen() {
         items={_categoryItems}
         {...form.choice('dataType', { ...quiet, then: _getNetworkPlans })}
       />
+      {plansRead.failed ? <TryAgain onRetry={plansRead.retry} /> : null}
       {plans.length > 0 ? (
         <Select
           label="Plan"

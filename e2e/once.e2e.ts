@@ -102,13 +102,21 @@ test.describe('a lost answer, sent again by the customer, moves money and record
       after: true,
       times: 1,
     });
+    // The list read after it fails too: nothing shows what became of the upload.
+    await addFault(request, {
+      method: 'GET',
+      path: '/mobile/loans/uploaded/documents/*',
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
     await upload.click();
     await expectBanner(
       page,
       'We could not confirm the upload. Check the list before you try again.',
     );
-    // The list is read again: it already holds what the lost answer stored.
-    await expect(titles).toHaveText(['Means of Identification', 'Passport']);
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(titles).not.toHaveText(['Means of Identification', 'Passport']);
     await expect(page.getByLabel('Selected picture')).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Select Document' })).toContainText('Passport');
 

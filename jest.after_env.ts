@@ -1,9 +1,10 @@
 import { clearSecureStore } from './src/test/secure_store';
-import { SnackBarMessage } from './src/utility/banner_queue';
+import { BannerQueue, SnackBarMessage } from './src/utility/banner_queue';
 
 beforeEach(() => {
   clearSecureStore();
   SnackBarMessage.clear();
+  BannerQueue.follow(() => undefined);
 });
 
 // The app's development log lines (debugLog) would bury the test output; a test that reads

@@ -88,7 +88,8 @@ test('a token the service refuses on several reads at once signs out once, to th
   // No second banner follows the first (a banner stays five seconds and its reading time).
   await expect(page.getByRole('alert')).toBeHidden({ timeout: 12_000 });
   await page.waitForTimeout(500);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  // The alert region lasts, empty: nothing more is written into it.
+  await expect(page.getByRole('alert')).toHaveText('');
 
   const reads = sent(await journal(request), 'GET', '/mobile/summary-transactions');
   expect(reads.length).toBeGreaterThanOrEqual(2);

@@ -1,11 +1,12 @@
 import { sessionClosed } from './src/services/session';
 import { clearSecureStore } from './src/test/secure_store';
-import { SnackBarMessage } from './src/utility/banner_queue';
+import { BannerQueue, SnackBarMessage } from './src/utility/banner_queue';
 
 beforeEach(() => {
   clearSecureStore();
   sessionClosed();
   SnackBarMessage.clear();
+  BannerQueue.follow(() => undefined);
 });
 
 // The app's development log lines (debugLog) would bury the test output; a test that reads

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from './components/offline_banner';
-import { PrivacyCover } from './components/privacy_cover';
 import { SnackBarHost } from './components/snack_bar_message';
 import { ErrorBoundary, FailedScreen } from './navigation/error_boundary';
 import { navigationRef } from './navigation/navigation_ref';
@@ -15,9 +14,11 @@ import { SCREEN_TITLES } from './navigation/screen_titles';
 import { ROUTE_NAMES, SCREENS } from './navigation/screens';
 import { showSessionEnded } from './navigation/session_end';
 import { appLinking, watchClearedHistory } from './platform/browser_history';
+import { useAppScreenPrivacy } from './platform/screen_capture';
 import { pageRef } from './platform/web_a11y';
 import { onSessionEnded } from './services/session';
 import { AppColors } from './utility/app_colors';
+import { BannerQueue, focusedScreens } from './utility/banner_queue';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,8 +34,14 @@ const theme: Theme = {
 
 const APP_FAILED = 'Something went wrong.';
 
+// A banner belongs to the screen in front when it was raised.
+BannerQueue.follow(() =>
+  navigationRef.isReady() ? focusedScreens(navigationRef.getRootState()) : undefined,
+);
+
 export default function MyApp() {
   useEffect(() => onSessionEnded(() => showSessionEnded(navigationRef)), []);
+  useAppScreenPrivacy();
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
@@ -54,6 +61,7 @@ export default function MyApp() {
               onStateChange={(state) => {
                 watchClearedHistory(state);
                 prefetchAfterHome(state);
+                BannerQueue.screensChanged();
               }}
               // The focused screen's title, a tab's inside the dashboard.
               documentTitle={{
@@ -77,7 +85,6 @@ export default function MyApp() {
           </View>
         </ErrorBoundary>
         <SnackBarHost />
-        <PrivacyCover />
       </View>
     </SafeAreaProvider>
   );

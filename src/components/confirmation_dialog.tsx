@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from './button';
 import { useInsetPadding } from './inset_padding';
+import { LayeredModal } from './layered_modal';
 import { usePageBehindHidden } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -35,7 +36,7 @@ export function ConfirmationDialog({
   usePageBehindHidden(visible);
   const insets = useInsetPadding(24);
   return (
-    <Modal
+    <LayeredModal
       visible={visible}
       transparent
       animationType="fade"
@@ -65,7 +66,7 @@ export function ConfirmationDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </LayeredModal>
   );
 }
 

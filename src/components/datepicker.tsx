@@ -1,8 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateField, type DatePickerProps } from './date_field';
+import { LayeredModal } from './layered_modal';
 import { AppColors } from '../utility/app_colors';
 import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
 
@@ -17,7 +18,12 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
       value={value}
       onPress={() => setPending(value ?? new Date())}
     >
-      <Modal visible={pending !== null} transparent animationType="fade" testID={`${label}-dialog`}>
+      <LayeredModal
+        visible={pending !== null}
+        transparent
+        animationType="fade"
+        testID={`${label}-dialog`}
+      >
         <View style={styles.backdrop}>
           <View style={styles.card}>
             {pending ? (
@@ -47,7 +53,7 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
             </View>
           </View>
         </View>
-      </Modal>
+      </LayeredModal>
     </DateField>
   );
 }

@@ -31,5 +31,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.primaryColor,
+    // Over the page as well as its look: nothing under it takes a tap.
+    pointerEvents: 'auto',
   },
 });

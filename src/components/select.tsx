@@ -1,8 +1,9 @@
 import { useId, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldStyles } from './field_styles';
 import { Icon } from './icon';
+import { LayeredModal } from './layered_modal';
 import { ListBackdrop } from './list_backdrop';
 import { EarlyKeys, OptionList } from './option_list';
 import { usePageBehindHidden, webProps, type KeyEvent } from '../platform/web_a11y';
@@ -108,7 +109,7 @@ export function Select<T>({
         </Text>
       ) : null}
       {/* No fade: a fading list keeps the focus, and the keys typed meanwhile, until it has gone. */}
-      <Modal
+      <LayeredModal
         visible={open}
         transparent
         animationType="none"
@@ -130,7 +131,7 @@ export function Select<T>({
             onPick={pick}
           />
         </View>
-      </Modal>
+      </LayeredModal>
     </View>
   );
 }

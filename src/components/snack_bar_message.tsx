@@ -1,7 +1,11 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { PrivacyCover } from './privacy_cover';
+import { LayerDepth, TopLayer } from './top_layer';
+import { announce } from '../platform/announce';
+import { useEscapeFirst, webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { BannerQueue } from '../utility/banner_queue';
 
@@ -21,46 +25,97 @@ export function useBannerFloor(height: number): void {
   }, [height]);
 }
 
-/** Draws the queued banners one at a time, each for its reading time. */
-export function SnackBarHost() {
-  const [bottom, setBottom] = useState(floor);
+// Notices wait for the screen reader to finish; errors interrupt it.
+const REGIONS = [
+  { role: 'status', live: 'polite' },
+  { role: 'alert', live: 'assertive' },
+] as const;
+
+const useBanner = () => useSyncExternalStore(BannerQueue.listen, BannerQueue.current)[0];
+
+/**
+ * The banner in front, written into the region of its kind. Both regions are there whether a
+ * banner shows or not, so a screen reader hears the words arrive in a region it already knows.
+ * A tap or Escape puts the banner away.
+ */
+function Banners() {
+  const [tabBar, setTabBar] = useState(floor);
   const insets = useContext(SafeAreaInsetsContext);
+  // Inside a modal the tab bar is under the sheet.
+  const inModal = useContext(LayerDepth) > 0;
   useEffect(() => {
-    floorListeners.add(setBottom);
+    floorListeners.add(setTabBar);
     return () => {
-      floorListeners.delete(setBottom);
+      floorListeners.delete(setTabBar);
     };
   }, []);
-
-  const banners = useSyncExternalStore(BannerQueue.listen, BannerQueue.current);
-
-  const current = banners[0];
-  useEffect(() => {
-    if (!current) return undefined;
-    const timer = setTimeout(() => BannerQueue.done(current.id), current.ms);
-    return () => clearTimeout(timer);
+  const current = useBanner();
+  const dismiss = useCallback(() => {
+    if (current) BannerQueue.dismiss(current.id);
   }, [current]);
+  useEscapeFirst(dismiss, current !== undefined);
 
-  if (!current) return null;
-  // Errors interrupt the screen reader; other banners wait for it to finish.
+  const bottom = (!inModal && tabBar) || (insets?.bottom ?? 0);
   return (
-    <View pointerEvents="none" style={[styles.host, { bottom: bottom || (insets?.bottom ?? 0) }]}>
-      <View
-        accessible
-        testID="banner"
-        role={current.isError ? 'alert' : 'status'}
-        accessibilityLiveRegion={current.isError ? 'assertive' : 'polite'}
-        style={[styles.banner, current.isError ? styles.error : styles.neutral]}
-      >
-        <Text style={styles.text}>{current.text}</Text>
-      </View>
+    <View pointerEvents="box-none" style={[styles.host, { bottom }]}>
+      {REGIONS.map(({ role, live }) => {
+        const holds = current !== undefined && current.isError === (role === 'alert');
+        return (
+          <View
+            key={role}
+            role={role}
+            accessible={holds}
+            accessibilityHint={holds ? 'Tap to dismiss' : undefined}
+            testID={holds ? 'banner' : undefined}
+            {...webProps({ 'aria-live': live, 'aria-atomic': true })}
+            onStartShouldSetResponder={() => holds}
+            onResponderRelease={dismiss}
+            onAccessibilityTap={dismiss}
+            style={
+              holds ? [styles.banner, current.isError ? styles.error : styles.neutral] : undefined
+            }
+          >
+            {holds ? <Text style={styles.text}>{current.text}</Text> : null}
+          </View>
+        );
+      })}
     </View>
+  );
+}
+
+/** Tells the phone's screen reader each banner once, wherever it is drawn. */
+function Announcer() {
+  const current = useBanner();
+  // Once per banner, not once per redraw of it.
+  const said = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!current || said.current === current.id) return;
+    said.current = current.id;
+    announce(current.text, current.isError);
+  }, [current]);
+  return null;
+}
+
+/**
+ * The top layer: the queued banners one at a time, and the app-switcher cover, above the
+ * screens and every modal. Rendered once at the root; `LayeredModal` carries it into modals.
+ */
+export function SnackBarHost() {
+  const root = useContext(LayerDepth) === 0;
+  return (
+    <>
+      {root ? <Announcer /> : null}
+      <TopLayer>
+        <Banners />
+        <PrivacyCover />
+      </TopLayer>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, padding: 12 },
-  banner: { borderRadius: 6, paddingHorizontal: 16, paddingVertical: 14 },
+  banner: { borderRadius: 6, paddingHorizontal: 16, paddingVertical: 14, pointerEvents: 'auto' },
   error: { backgroundColor: AppColors.errorColor },
   neutral: { backgroundColor: AppColors.neutralBannerColor },
   text: { color: AppColors.whiteColor, fontSize: 15 },

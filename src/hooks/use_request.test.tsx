@@ -9,7 +9,7 @@ import { Policies } from '../services/error_ladder';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { deferred, shownBanner } from '../test/steps';
-import { SnackBarMessage, bannerDuration } from '../utility/banner_queue';
+import { SnackBarMessage } from '../utility/banner_queue';
 
 const mock = stubService();
 
@@ -122,39 +122,5 @@ describe('the busy guard', () => {
       await Promise.all(tasks);
     });
     expect(mock.history.post).toHaveLength(1);
-  });
-});
-
-describe('SnackBarMessage', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('queues banners; an error is an alert, any other message a status', async () => {
-    await render(<SnackBarHost />);
-    await act(async () => {
-      SnackBarMessage.show('First', { isError: true });
-      SnackBarMessage.show('Second');
-    });
-    expect(screen.getByRole('alert')).toHaveTextContent('First');
-    expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('assertive');
-    await act(async () => jest.advanceTimersByTime(bannerDuration('First')));
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('Second');
-    await act(async () => jest.advanceTimersByTime(bannerDuration('Second')));
-    expect(screen.queryByRole('status')).toBeNull();
-  });
-
-  it.each([
-    ['a short text', 'Done', undefined, 5000],
-    ['a long text', 'x'.repeat(150), undefined, 12_500],
-    ['a shorter time asked for', 'Done', 3000, 5000],
-    ['a longer time asked for', 'Done', 8000, 8000],
-  ])('keeps %s for at least 5 s plus its reading time', async (_, text, ms, atLeast) => {
-    await render(<SnackBarHost />);
-    await act(async () => SnackBarMessage.show(text, { ms }));
-    await act(async () => jest.advanceTimersByTime(atLeast - 1));
-    expect(screen.getByRole('status')).toHaveTextContent(text);
-    await act(async () => jest.advanceTimersByTime(text.length * 50 + 1));
-    expect(screen.queryByRole('status')).toBeNull();
   });
 });

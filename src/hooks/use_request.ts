@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useLive } from './use_live';
 import {
@@ -59,16 +60,21 @@ export function useRequest() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  // A failure belongs to its screen: it is not said once the customer has moved on.
+  const screen = useContext(NavigationRouteContext)?.key;
 
   // No check for a closed screen here: a bound call never settles once it has closed, so
   // a failure only ever reaches this while the screen is shown.
   // `onUnknown` runs after the banner when the request may have been carried out.
-  const fail = useCallback((error: unknown, policy: Policy, onUnknown?: () => void) => {
-    const outcome = handleFailure(error, policy);
-    if (outcome.fieldErrors) setFieldErrors(outcome.fieldErrors);
-    if (outcome.banner) SnackBarMessage.show(outcome.banner.text, outcome.banner);
-    if (onUnknown && outcomeIsUnknown(error)) onUnknown();
-  }, []);
+  const fail = useCallback(
+    (error: unknown, policy: Policy, onUnknown?: () => void) => {
+      const outcome = handleFailure(error, policy);
+      if (outcome.fieldErrors) setFieldErrors(outcome.fieldErrors);
+      if (outcome.banner) SnackBarMessage.show(outcome.banner.text, { ...outcome.banner, screen });
+      if (onUnknown && outcomeIsUnknown(error)) onUnknown();
+    },
+    [screen],
+  );
 
   /**
    * A submission: ignored while one runs; sets and clears the busy flag. The field errors

@@ -10,3 +10,7 @@ export function useNoScreenshots(active: boolean): void {
     return () => void ScreenCapture.allowScreenCaptureAsync(key);
   }, [active, key]);
 }
+
+// iOS takes the app-switcher picture as the app turns inactive, under the privacy cover; what
+// is secret is blocked where it shows.
+export function useAppScreenPrivacy(): void {}

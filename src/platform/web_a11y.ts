@@ -15,6 +15,8 @@ export type KeyEvent = {
 /** Attributes and handlers only react-native-web renders; React Native has no such props. */
 export type WebProps = {
   role?: 'listbox' | 'status';
+  'aria-atomic'?: boolean;
+  'aria-live'?: 'polite' | 'assertive';
   'aria-controls'?: string;
   'aria-describedby'?: string;
   'aria-haspopup'?: 'listbox';
@@ -38,6 +40,9 @@ export function useAriaDisabled(_ref: RefObject<unknown>, _disabled: boolean): v
 
 // Hardware keys on phones reach the focused control; there is no page to listen on.
 export function useDocumentKeys(_onKey: (event: KeyEvent) => void, _active: boolean): void {}
+
+// Phones have no Escape key; a banner there is put away by a tap.
+export function useEscapeFirst(_onEscape: () => void, _active: boolean): void {}
 
 // Phones move focus only by keyboard or switch control, never by a tap.
 export function isKeyboardFocus(_event: unknown): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 import type { KeyEvent, WebProps } from './web_a11y';
@@ -38,6 +38,40 @@ export function useDocumentKeys(onKey: (event: KeyEvent) => void, active: boolea
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [active, onKey]);
+}
+
+/**
+ * While `active`, Escape runs `onEscape` and nothing else: heard before any modal or list does,
+ * so the press that puts a banner away leaves the sheet under it open.
+ */
+export function useEscapeFirst(onEscape: () => void, active: boolean): void {
+  const latest = useRef({ onEscape, active });
+  useLayoutEffect(() => {
+    latest.current = { onEscape, active };
+  }, [onEscape, active]);
+  useEffect(() => {
+    let pressed = false;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !latest.current.active) return;
+      event.stopPropagation();
+      event.preventDefault();
+      pressed = true;
+      latest.current.onEscape();
+    };
+    // Modals close on the key's release: the release of this press is spent too, though the
+    // banner has gone by then.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !pressed) return;
+      event.stopPropagation();
+      pressed = false;
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+    };
+  }, []);
 }
 
 /** Whether a focus event came from the keyboard (the browser shows the focus ring for it). */

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarHost } from '../components/snack_bar_message';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ROUTE_NAMES } from '../navigation/screens';
+import { BannerQueue, focusedScreens } from '../utility/banner_queue';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -57,6 +58,10 @@ export async function renderScreen<R extends RouteName>(
   }: Options<R> = {},
 ) {
   const all = { ...screens, [name]: component };
+  // Banners follow the screens in front, as in the app.
+  BannerQueue.follow(() =>
+    navigation.isReady() ? focusedScreens(navigation.getRootState()) : undefined,
+  );
   const utils = await render(
     <SafeAreaProvider
       initialMetrics={{
@@ -64,7 +69,7 @@ export async function renderScreen<R extends RouteName>(
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} onStateChange={() => BannerQueue.screensChanged()}>
         <Stack.Navigator
           initialRouteName={name}
           screenOptions={{ headerShown: false, animation: 'none' }}

@@ -124,8 +124,9 @@ describe('Dashboard inactivity lock', () => {
 
   it('stops listening once the dashboard is closed', async () => {
     await openDashboard();
-    expect(listeners).toHaveLength(1);
+    // The lock's, beside the app-switcher cover's, which lasts.
+    expect(listeners).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(listeners).toHaveLength(0);
+    expect(listeners).toHaveLength(1);
   });
 });

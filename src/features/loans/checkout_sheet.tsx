@@ -6,7 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
   checkFailed,
@@ -18,6 +18,7 @@ import {
 } from './checkout';
 import { CloseButton } from '../../components/icon_button';
 import { useInsetPadding } from '../../components/inset_padding';
+import { LayeredModal } from '../../components/layered_modal';
 import { settings } from '../../config';
 import { isSandboxKey } from '../../platform/checkout_origins';
 import { usePageBehindHidden } from '../../platform/web_a11y';
@@ -117,7 +118,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
   const insets = useInsetPadding(0);
   usePageBehindHidden(true);
   return (
-    <Modal
+    <LayeredModal
       visible
       animationType="none"
       aria-label="Payment"
@@ -145,7 +146,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
           ) : null}
         </View>
       </View>
-    </Modal>
+    </LayeredModal>
   );
 }
 

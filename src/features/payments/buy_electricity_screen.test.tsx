@@ -42,6 +42,17 @@ describe('the meter lookup', () => {
     expect(amountField()).toBeTruthy();
   });
 
+  it('looks nothing up, and says nothing, while the number is empty', async () => {
+    mock.onPost('/resolve-meter-number').reply(200, {
+      status: 200,
+      data: { code: 102, message: 'Meter number is required' },
+    });
+    await open();
+    await choose('Service', 'Ikeja Electric');
+    expect(mock.history.post).toHaveLength(0);
+    expect(queryBanner()).toBeNull();
+  });
+
   it('drops the name when the number changes, until a company is chosen again', async () => {
     const answer = deferred();
     const named = (name: string): [number, object] => [
@@ -108,6 +119,7 @@ describe('the meter lookup', () => {
   ])('answered with %s', async (_case, code, body, name, banner) => {
     mock.onPost('/resolve-meter-number').reply(code, body);
     await open();
+    await type('Meter Number', '45012345678');
     await choose('Service', 'Eko Electric');
     if (name) expect(screen.getByText(name)).toBeTruthy();
     expect(amountField() !== null).toBe(name !== null);
@@ -131,6 +143,7 @@ describe('the meter lookup', () => {
       .onPost('/resolve-meter-number')
       .replyOnce(() => jos.promise);
     await open();
+    await type('Meter Number', '45012345678');
     await choose('Service', 'Benin Electric');
     expect(screen.getByText('FIRST')).toBeTruthy();
 

@@ -48,6 +48,8 @@ export function BuyElectricityScreen() {
 
   const _verifyMeterNumber = (chosen: string) => {
     const { meterNumber, meterType } = form.values;
+    // With no number yet there is nothing to look up, and nothing to say about it.
+    if (meterNumber.trim() === '') return;
     meterLookup.check(Policies.quietOnHttp, async (api) => {
       const res = await api.post('/resolve-meter-number', {
         meterNumber,

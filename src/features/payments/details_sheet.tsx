@@ -1,10 +1,11 @@
 import { createContext, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { bottomSheetStyle } from './bottom_sheet_style';
 import { Button, ButtonType } from '../../components/button';
 import { CloseButton } from '../../components/icon_button';
 import { useInsetPadding } from '../../components/inset_padding';
+import { LayeredModal } from '../../components/layered_modal';
 import { RowText } from '../../components/row_text';
 import { usePageBehindHidden, webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
@@ -37,7 +38,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
   const [covered, setCovered] = useState(false);
   usePageBehindHidden(visible);
   return (
-    <Modal
+    <LayeredModal
       visible={visible}
       transparent
       animationType="slide"
@@ -60,7 +61,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
         </View>
       </View>
       <SheetCover.Provider value={setCovered}>{children}</SheetCover.Provider>
-    </Modal>
+    </LayeredModal>
   );
 }
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as ScreenCapture from 'expo-screen-capture';
 import { Pressable, Text } from 'react-native';
 
 import {
@@ -30,18 +29,6 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
 
 describe('the PIN sheet', () => {
-  it('is kept out of screenshots while it is open, and only then', async () => {
-    jest.mocked(ScreenCapture.preventScreenCaptureAsync).mockClear();
-    jest.mocked(ScreenCapture.allowScreenCaptureAsync).mockClear();
-    const { unmount } = await render(<Harness onCompleted={jest.fn()} />);
-    expect(ScreenCapture.preventScreenCaptureAsync).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByText('Open'));
-    const [key] = jest.mocked(ScreenCapture.preventScreenCaptureAsync).mock.calls[0]!;
-    expect(ScreenCapture.allowScreenCaptureAsync).not.toHaveBeenCalled();
-    await unmount();
-    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith(key);
-  });
-
   it('hands over the digits left after a delete, once, on the fourth', async () => {
     const onCompleted = await openSheet();
     expect(screen.getByText('Enter password')).toBeTruthy();

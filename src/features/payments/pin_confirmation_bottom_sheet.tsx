@@ -1,10 +1,11 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { bottomSheetStyle } from './bottom_sheet_style';
 import { SheetCover } from './details_sheet';
 import { Icon } from '../../components/icon';
 import { useInsetPadding } from '../../components/inset_padding';
+import { LayeredModal } from '../../components/layered_modal';
 import { useNoScreenshots } from '../../platform/screen_capture';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
@@ -42,7 +43,7 @@ export function PinConfirmationBottomSheet({
   useNoScreenshots(visible);
 
   return (
-    <Modal
+    <LayeredModal
       visible={visible}
       transparent
       animationType="slide"
@@ -63,7 +64,7 @@ export function PinConfirmationBottomSheet({
         style={styles.outside}
       />
       {visible ? <PinPad key={opening} shown={shown} onCompleted={onCompleted} /> : null}
-    </Modal>
+    </LayeredModal>
   );
 }
 

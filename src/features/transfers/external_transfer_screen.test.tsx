@@ -135,11 +135,12 @@ describe('the bank transfer form', () => {
   it('shows the name from the latest lookup when an older answer comes last', async () => {
     const older = deferred();
     mock
-      .onPost(LOOKUP, { accountNumber: '', bankCode: '058' })
+      .onPost(LOOKUP, { accountNumber: '0123456789', bankCode: '058' })
       .reply(() => older.promise)
-      .onPost(LOOKUP, { accountNumber: '', bankCode: '44' })
+      .onPost(LOOKUP, { accountNumber: '0123456789', bankCode: '44' })
       .reply(...resolved('ACCESS NAME'));
     await open();
+    await type('Account Number', '0123456789');
     await choose('Select Bank', 'Guaranty Trust Bank');
     await choose('Select Bank', 'Access Bank');
     await act(async () => older.settle(resolved('GTB NAME')));

@@ -90,6 +90,11 @@ export function ExternalTransferScreen() {
     if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(bank, value);
   };
 
+  // With no number yet there is nothing to look up, and nothing to say about it.
+  const onBankChosen = (code: string) => {
+    if (form.values.accountNumber.trim() !== '') _verifyAccountNumber(code);
+  };
+
   return (
     <PaymentForm
       title="External Transfer"
@@ -101,7 +106,7 @@ export function ExternalTransferScreen() {
       <Select
         label="Select Bank"
         items={bankItems(banks)}
-        {...form.choice('bank', { quiet: true, then: (code) => _verifyAccountNumber(code) })}
+        {...form.choice('bank', { quiet: true, then: onBankChosen })}
       />
       {banksFailed ? <TryAgain onRetry={retryBanks} /> : null}
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />

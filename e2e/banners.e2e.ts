@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  banner,
+  button,
+  choose,
+  enterPin,
+  expectScreen,
+  fill,
+  signInToHome,
+  visible,
+} from './steps';
+import { addFault, expect, journal, sent, test } from './support';
+
+const UNREADABLE = 'The service sent an answer we could not read. Please try again.';
+
+/** The banner is what the customer sees at its own middle: nothing the app draws covers it. */
+async function expectOnTop(shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  const onTop = await shown.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+}
+
+async function openAction(page: Page, action: string, title: string) {
+  await signInToHome(page);
+  await button(page, action).click();
+  await expectScreen(page, title);
+}
+
+test('an unreadable PIN-check answer is said above the details sheet, which stays open; Escape puts it away', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    method: 'POST',
+    path: '/mobile/confirm-transaction-pin',
+    kind: 'html',
+    status: 200,
+  });
+  await openAction(page, 'Airtime', 'Buy Airtime');
+  await fill(page, 'Phone Number', '08031234567');
+  await fill(page, 'Amount', '500');
+  await button(page, 'Buy Airtime').click();
+  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
+  await enterPin(page);
+
+  await expect(banner(page)).toHaveText(UNREADABLE);
+  await expect(page.getByRole('alert')).toHaveText(UNREADABLE);
+  await expectOnTop(banner(page));
+  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('unreadable-pin-answer.png') });
+
+  // Escape is the banner's: the sheet under it stays.
+  await page.keyboard.press('Escape');
+  await expect(banner(page)).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
+  await expect(button(page, 'Confirm Payment')).toBeVisible();
+});
+
+test('a lookup answered while a drop-down is open is said above the list, and a tap puts it away', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    method: 'POST',
+    path: '/mobile/resolve-meter-number',
+    kind: 'status',
+    status: 200,
+    body: { status: 200, data: { code: 105, error: 'Invalid meter number' } },
+    ms: 1500,
+  });
+  await openAction(page, 'Electricity', 'Buy Electricity');
+  await fill(page, 'Meter Number', '45012345678');
+  await choose(page, 'Service', 'Ikeja Electric');
+  await page.getByRole('combobox', { name: 'Meter Type' }).filter(visible).click();
+  await expect(page.getByRole('listbox', { name: 'Meter Type' })).toBeVisible();
+
+  await expect(banner(page)).toHaveText('Invalid meter number');
+  await expectOnTop(banner(page));
+  await expect(page.getByRole('listbox', { name: 'Meter Type' })).toBeVisible();
+
+  await banner(page).click();
+  await expect(banner(page)).toBeHidden();
+  await expect(page.getByRole('listbox', { name: 'Meter Type' })).toBeVisible();
+});
+
+test('choosing a bank before the account number is typed looks nothing up and says nothing', async ({
+  page,
+  request,
+}) => {
+  await openAction(page, 'To Bank', 'External Transfer');
+  await choose(page, 'Select Bank', 'Access Bank');
+  expect(sent(await journal(request), 'POST', '/mobile/mobile-resolve-account-number')).toEqual([]);
+  await expect(banner(page)).toHaveCount(0);
+});

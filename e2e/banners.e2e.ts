@@ -97,3 +97,46 @@ test('choosing a bank before the account number is typed looks nothing up and sa
   expect(sent(await journal(request), 'POST', '/mobile/mobile-resolve-account-number')).toEqual([]);
   await expect(banner(page)).toHaveCount(0);
 });
+
+test('a banner showing when the PIN sheet opens stays above it', async ({ page, request }) => {
+  await addFault(request, {
+    method: 'POST',
+    path: '/mobile/confirm-transaction-pin',
+    kind: 'html',
+    status: 200,
+  });
+  await openAction(page, 'Airtime', 'Buy Airtime');
+  await fill(page, 'Phone Number', '08031234567');
+  await fill(page, 'Amount', '500');
+  await button(page, 'Buy Airtime').click();
+  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
+  await enterPin(page);
+  await expect(banner(page)).toHaveText(UNREADABLE);
+
+  // The details sheet stayed open: its PIN sheet opens again, by the keyboard, since the banner
+  // lies over the button, and the banner still shows above it.
+  await button(page, 'Confirm Payment').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: /transaction PIN/ })).toBeVisible();
+  await expect(banner(page)).toHaveText(UNREADABLE);
+  await expectOnTop(banner(page));
+});
+
+test('a banner showing when a confirmation dialog opens stays above it', async ({ page }) => {
+  await signInToHome(page);
+  await page.getByRole('tab', { name: 'Savings' }).click();
+  await page.getByRole('button', { name: 'New Saving Request' }).click();
+  await fill(page, 'Amount', '20000');
+  await choose(page, 'Select Branch', 'Jos');
+  await choose(page, 'Select Tenure', '12 Months');
+  await page.getByRole('checkbox').filter(visible).click();
+  await button(page, 'Submit Savings Request').click();
+  await expect(banner(page)).toHaveText('Your savings plan has been created');
+
+  await page.getByRole('button', { name: 'Terminate' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Terminate savings?' });
+  await expect(dialog).toBeVisible();
+  await expect(banner(page)).toHaveText('Your savings plan has been created');
+  await expectOnTop(banner(page));
+  await expect(dialog).toBeVisible();
+});

@@ -9,6 +9,10 @@ beforeEach(() => {
   BannerQueue.follow(() => undefined);
 });
 
+// A banner left queued by a file's last test would keep its reading-time timer, and with it the
+// jest worker, alive after the file.
+afterAll(() => SnackBarMessage.clear());
+
 // The app's development log lines (debugLog) would bury the test output; a test that reads
 // them spies on the console itself. Quiet while a test file loads too: its tables may build
 // errors that log.

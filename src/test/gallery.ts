@@ -23,7 +23,7 @@ export function galleryGives(uri: string | null): void {
     .mocked(launchImageLibraryAsync)
     .mockResolvedValueOnce(
       (uri
-        ? { canceled: false, assets: [{ uri, width: 640, height: 480 }] }
+        ? { canceled: false, assets: [{ uri, width: 640, height: 480, fileSize: 90_000 }] }
         : { canceled: true, assets: null }) as never,
     );
 }

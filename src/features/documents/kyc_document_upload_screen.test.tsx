@@ -103,14 +103,22 @@ describe('KycDocumentUploadScreen', () => {
   });
 
   it.each([
-    ['Select Photo', 'Error picking photo: no gallery access'],
-    ['Tap to select an image', 'Error picking image: no gallery access'],
-  ])('shows a failing picker behind %s as "%s"', async (control, banner) => {
+    [
+      'Select Photo',
+      'Error picking photo: Please allow access to your photos in the phone settings.',
+    ],
+    [
+      'Tap to select an image',
+      'Error picking image: Please allow access to your photos in the phone settings.',
+    ],
+  ])('shows a picker refused its permission behind %s as "%s"', async (control, banner) => {
     await open();
-    jest.mocked(launchImageLibraryAsync).mockRejectedValueOnce(new Error('no gallery access'));
+    jest
+      .mocked(launchImageLibraryAsync)
+      .mockRejectedValueOnce(new Error('User rejected permissions'));
     await tap(control);
     await act(async () => {});
-    expect(shownBanner()).toHaveTextContent(banner);
+    expect(shownBanner()).toHaveTextContent(banner, { exact: true });
   });
 
   it('sends kind, photo and document in one form, then replaces itself with a fresh dashboard', async () => {

@@ -109,11 +109,18 @@ describe('LoanDocumentUploadScreen', () => {
     expect(preview()).toBe('file:///first.jpg');
   });
 
-  it('shows a picker failure with its prefix', async () => {
+  it("shows the picker's refusal of a text file in our words, after its prefix", async () => {
     await open();
-    jest.mocked(launchImageLibraryAsync).mockRejectedValueOnce(new Error('Access denied'));
+    jest
+      .mocked(launchImageLibraryAsync)
+      .mockRejectedValueOnce(
+        new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+      );
     await tap('Tap to select an image');
-    expect(shownBanner()).toHaveTextContent('Error picking image: Access denied');
+    expect(shownBanner()).toHaveTextContent(
+      'Error picking image: This file is not a picture we can read. Please choose a photo.',
+      { exact: true },
+    );
   });
 
   // A slow line may take longer than the pause in all; only a pause without progress gives up.

@@ -12,6 +12,7 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   // A sandbox per worker (e2e/support.ts picks the worker's own), reset before each test.
   workers: sandboxes.length,
+  metadata: { sandboxes },
   fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
@@ -20,7 +21,6 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL: sandboxes[0],
     browserName: 'chromium',
     headless: true,
     viewport: { width: 390, height: 844 },

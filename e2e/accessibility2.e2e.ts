@@ -6,6 +6,7 @@ import {
   expectScreen,
   fill,
   ONBOARDED,
+  openAirtimeSheet,
   openApp,
   PASSWORD,
   signIn,
@@ -19,17 +20,6 @@ import { SEED_PHONES } from '../sandbox/seed';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-
-async function openAirtimeSheet(page: Page) {
-  await signInToHome(page);
-  await page.getByRole('button', { name: 'Airtime', exact: true }).filter(visible).click();
-  await expectScreen(page, 'Buy Airtime');
-  await fill(page, 'Phone Number', '08031234567');
-  await fill(page, 'Amount', '1500');
-  await page.getByRole('button', { name: 'Buy Airtime' }).filter(visible).click();
-  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Confirm Payment' })).toBeInViewport({ ratio: 1 });
-}
 
 /**
  * The phone's large-text setting, played in the browser: every text (and field) drawn at twice
@@ -160,6 +150,7 @@ test('the savings terms link is a link with its address that Enter and Space ope
 test('an open sheet hides the form behind it and keeps the focus; Tab never reaches a backdrop', async ({
   page,
 }) => {
+  await signInToHome(page);
   await openAirtimeSheet(page);
   // The form behind the sheet is out of the accessibility tree while the sheet is open.
   await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveCount(0);

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { choose, enterPin, expectBanner, expectScreen, fill, signInToHome, visible } from './steps';
+import {
+  enterPin,
+  expectBanner,
+  expectScreen,
+  openAirtimeSheet,
+  openSavingsPlan,
+  signInToHome,
+  visible,
+} from './steps';
 import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
 
 const LOST_PAYMENT =
@@ -8,17 +16,6 @@ const LOST_PAYMENT =
 const AIRTIME = { phoneNumber: '08031234567', network: 'mtn', amount: '1500' };
 
 const keys = (entries: JournalEntry[]) => entries.map((e) => e.headers['idempotency-key']);
-
-async function openSavingsPlan(page: Page) {
-  await page.getByRole('button', { name: 'New Saving Request' }).click();
-  await fill(page, 'Amount', '20000');
-  await choose(page, 'Select Branch', 'Jos');
-  await choose(page, 'Select Tenure', '12 Months');
-  await page.getByRole('checkbox').filter(visible).click();
-  await page.getByRole('button', { name: 'Submit Savings Request' }).click();
-  await expectBanner(page, /Your savings plan has been created/);
-  await expect(page.getByText('Profit Saving')).toBeVisible();
-}
 
 async function terminate(page: Page) {
   await page.getByRole('button', { name: 'Terminate' }).click();
@@ -28,12 +25,7 @@ async function terminate(page: Page) {
 }
 
 async function buyAirtime(page: Page) {
-  await page.getByRole('button', { name: 'Airtime', exact: true }).filter(visible).click();
-  await expectScreen(page, 'Buy Airtime');
-  await fill(page, 'Phone Number', AIRTIME.phoneNumber);
-  await fill(page, 'Amount', AIRTIME.amount);
-  await page.getByRole('button', { name: 'Buy Airtime' }).filter(visible).click();
-  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
+  await openAirtimeSheet(page, { phone: AIRTIME.phoneNumber, amount: AIRTIME.amount });
   await enterPin(page);
 }
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
   banner,
@@ -7,6 +7,8 @@ import {
   enterPin,
   expectScreen,
   fill,
+  openAirtimeSheet,
+  openSavingsPlan,
   signInToHome,
   visible,
 } from './steps';
@@ -31,22 +33,24 @@ async function openAction(page: Page, action: string, title: string) {
   await expectScreen(page, title);
 }
 
-test('an unreadable PIN-check answer is said above the details sheet, which stays open; Escape puts it away', async ({
-  page,
-  request,
-}) => {
+/** Airtime's PIN check answered with a page that is not the service's JSON, the sheet open. */
+async function unreadablePinAnswer(page: Page, request: APIRequestContext) {
   await addFault(request, {
     method: 'POST',
     path: '/mobile/confirm-transaction-pin',
     kind: 'html',
     status: 200,
   });
-  await openAction(page, 'Airtime', 'Buy Airtime');
-  await fill(page, 'Phone Number', '08031234567');
-  await fill(page, 'Amount', '500');
-  await button(page, 'Buy Airtime').click();
-  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
+  await signInToHome(page);
+  await openAirtimeSheet(page, { amount: '500' });
   await enterPin(page);
+}
+
+test('an unreadable PIN-check answer is said above the details sheet, which stays open; Escape puts it away', async ({
+  page,
+  request,
+}) => {
+  await unreadablePinAnswer(page, request);
 
   await expect(banner(page)).toHaveText(UNREADABLE);
   await expect(page.getByRole('alert')).toHaveText(UNREADABLE);
@@ -99,18 +103,7 @@ test('choosing a bank before the account number is typed looks nothing up and sa
 });
 
 test('a banner showing when the PIN sheet opens stays above it', async ({ page, request }) => {
-  await addFault(request, {
-    method: 'POST',
-    path: '/mobile/confirm-transaction-pin',
-    kind: 'html',
-    status: 200,
-  });
-  await openAction(page, 'Airtime', 'Buy Airtime');
-  await fill(page, 'Phone Number', '08031234567');
-  await fill(page, 'Amount', '500');
-  await button(page, 'Buy Airtime').click();
-  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
-  await enterPin(page);
+  await unreadablePinAnswer(page, request);
   await expect(banner(page)).toHaveText(UNREADABLE);
 
   // The details sheet stayed open: its PIN sheet opens again, by the keyboard, since the banner
@@ -125,13 +118,7 @@ test('a banner showing when the PIN sheet opens stays above it', async ({ page, 
 test('a banner showing when a confirmation dialog opens stays above it', async ({ page }) => {
   await signInToHome(page);
   await page.getByRole('tab', { name: 'Savings' }).click();
-  await page.getByRole('button', { name: 'New Saving Request' }).click();
-  await fill(page, 'Amount', '20000');
-  await choose(page, 'Select Branch', 'Jos');
-  await choose(page, 'Select Tenure', '12 Months');
-  await page.getByRole('checkbox').filter(visible).click();
-  await button(page, 'Submit Savings Request').click();
-  await expect(banner(page)).toHaveText('Your savings plan has been created');
+  await openSavingsPlan(page);
 
   await page.getByRole('button', { name: 'Terminate' }).click();
   const dialog = page.getByRole('dialog', { name: 'Terminate savings?' });

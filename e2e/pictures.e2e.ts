@@ -1,13 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Page } from '@playwright/test';
-
-import { expectBanner, choose, signInToHome, visible } from './steps';
+import { choose, expectBanner, pickPicture, signInToHome, type Picked } from './steps';
 import { expect, journal, sent, test } from './support';
 import { png } from '../sandbox/picture';
 import { SEED_PHONES } from '../sandbox/seed';
-
-type Picked = { name: string; mimeType: string; buffer: Buffer };
 
 // A long screenshot of noise: it does not compress, so its file is larger than the service takes.
 function longNoise(): Picked {
@@ -21,12 +17,6 @@ function longNoise(): Picked {
 }
 
 const TEXT: Picked = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') };
-
-async function pickPicture(page: Page, control: string, file: Picked) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: control }).filter(visible).click();
-  await (await chooser).setFiles(file);
-}
 
 test('a text file is refused in our words, and a 1200×7000 picture goes out shrunk under 2 MB', async ({
   page,

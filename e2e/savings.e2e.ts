@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { choose, expectBanner, fill, signInToHome, visible } from './steps';
+import { choose, expectBanner, fill, pickPicture, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 import { png } from '../sandbox/picture';
 import { SEED_PHONES } from '../sandbox/seed';
 
 // A tiny picture made here, handed to the gallery's file input.
 const CARD = { name: 'card.png', mimeType: 'image/png', buffer: png(40, 25, () => [22, 101, 52]) };
-
-async function pickPicture(page: Page, control: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: control }).filter(visible).click();
-  await (await chooser).setFiles(CARD);
-}
 
 async function openSavingsTab(page: Page) {
   await page.getByRole('tab', { name: 'Savings' }).click();
@@ -54,7 +48,7 @@ test('open a plan, see it, upload a document, and terminate only after confirmin
   await page.getByRole('button', { name: 'Upload Document' }).click();
   await expect(page.getByRole('heading', { name: 'Savings Documents' })).toBeVisible();
   await choose(page, 'Select Document', 'ID Card');
-  await pickPicture(page, 'Tap to select an image');
+  await pickPicture(page, 'Tap to select an image', CARD);
   await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
   await page.getByRole('button', { name: 'Upload Document' }).filter(visible).click();
   await expect(page.getByText('Document uploaded successfully')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { twoTonePng } from '../sandbox/picture';
@@ -19,31 +19,43 @@ export const banner = (page: Page) => page.getByTestId('banner');
 /** Banners queue; the page's clock runs out a banner ahead of the one awaited, a second at a time. */
 const QUEUE_STEP_MS = 1000;
 
+/** Runs the page's clock on while `ahead` says the banners showing are not yet the awaited state. */
+async function runBannersOut(
+  page: Page,
+  ahead: (words: string[]) => boolean,
+  awaited: (shown: Locator) => Promise<void>,
+): Promise<void> {
+  const shown = banner(page);
+  await expect(async () => {
+    if (ahead(await shown.allTextContents())) await page.clock.fastForward(QUEUE_STEP_MS);
+    await awaited(shown);
+  }).toPass({ intervals: [50], timeout: 15_000 });
+}
+
 /**
  * Waits for the banner saying `text` (the whole text, or a pattern). One raised while another
  * shows waits its turn: the page's clock runs the ones ahead out instead of the flow waiting
  * out their reading time, so a flow checks what it says, not how long it stays.
  */
 export async function expectBanner(page: Page, text: string | RegExp): Promise<void> {
-  const shown = banner(page);
   const says = (words: string) =>
     typeof text === 'string' ? words.replace(/\s+/g, ' ').trim() === text : text.test(words);
-  await expect(async () => {
-    const words = await shown.allTextContents();
-    if (words.length > 0 && !words.some(says)) await page.clock.fastForward(QUEUE_STEP_MS);
-    await expect(shown).toHaveText(text, { timeout: 250 });
-  }).toPass({ intervals: [50], timeout: 15_000 });
+  await runBannersOut(
+    page,
+    (words) => words.length > 0 && !words.some(says),
+    (shown) => expect(shown).toHaveText(text, { timeout: 250 }),
+  );
 }
 
 /** Every banner raised has had its time (on the page's clock) and none follows. */
 export async function expectNoBanner(page: Page): Promise<void> {
-  const shown = banner(page);
-  await expect(async () => {
-    if ((await shown.count()) > 0) await page.clock.fastForward(QUEUE_STEP_MS);
-    await expect(shown).toHaveCount(0, { timeout: 250 });
-  }).toPass({ intervals: [50], timeout: 15_000 });
+  await runBannersOut(
+    page,
+    (words) => words.length > 0,
+    (shown) => expect(shown).toHaveCount(0, { timeout: 250 }),
+  );
   await page.clock.fastForward(QUEUE_STEP_MS);
-  await expect(shown).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
 }
 
 /** A button on screen, by its whole name. */
@@ -131,16 +143,47 @@ export async function enterPin(page: Page, pin = PIN): Promise<void> {
   }
 }
 
+export type Picked = { name: string; mimeType: string; buffer: Buffer };
+
+/** Picks `file` from the gallery (the browser's file chooser) by the picture control `control`. */
+export async function pickPicture(page: Page, control: string, file: Picked): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: control }).filter(visible).click();
+  await (await chooser).setFiles(file);
+}
+
 /** Picks a small passport picture from the gallery (the browser's file chooser). */
 export async function pickPassportPicture(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Tap to select an image' }).click();
-  await (
-    await chooser
-  ).setFiles({
+  await pickPicture(page, 'Tap to select an image', {
     name: 'passport.png',
     mimeType: 'image/png',
     buffer: twoTonePng(64, 48, [125, 25, 21], [255, 255, 255]),
   });
   await expect(page.getByLabel('Selected picture')).toBeVisible();
+}
+
+/** From the home: Airtime, its form filled and sent, the details sheet open and settled. */
+export async function openAirtimeSheet(
+  page: Page,
+  { phone = '08031234567', amount = '1500' } = {},
+): Promise<void> {
+  await button(page, 'Airtime').click();
+  await expectScreen(page, 'Buy Airtime');
+  await fill(page, 'Phone Number', phone);
+  await fill(page, 'Amount', amount);
+  await button(page, 'Buy Airtime').click();
+  await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirm Payment' })).toBeInViewport({ ratio: 1 });
+}
+
+/** From the savings tab with no plan: a ₦20,000 plan over 12 months at Jos, sent and shown. */
+export async function openSavingsPlan(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'New Saving Request' }).click();
+  await fill(page, 'Amount', '20000');
+  await choose(page, 'Select Branch', 'Jos');
+  await choose(page, 'Select Tenure', '12 Months');
+  await page.getByRole('checkbox').filter(visible).click();
+  await button(page, 'Submit Savings Request').click();
+  await expectBanner(page, 'Your savings plan has been created');
+  await expect(page.getByText('Profit Saving')).toBeVisible();
 }

@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type APIResponse,
+  type TestInfo,
+} from '@playwright/test';
 
 import { expectAccessible, trackScreens, uncheckedScreens } from './accessibility';
 import type { Fault, JournalEntry } from '../sandbox/admin';
@@ -39,12 +45,13 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
 // Every screen a flow reaches gets an accessibility check: the flows check the screens they
 // pass, the screen a flow ends on is checked here, and a screen left unchecked fails the test.
 // scripts/e2e.ts starts a sandbox for each worker; a worker's pages and requests go to its own.
-const SANDBOXES = (process.env.CORVANE_BASE_URLS ?? '').split(' ').filter(Boolean);
-
-function sandboxOf(parallelIndex: number): string {
-  const origin = SANDBOXES[parallelIndex];
+function sandboxOf(testInfo: TestInfo): string {
+  const sandboxes = testInfo.config.metadata.sandboxes as string[];
+  const origin = sandboxes[testInfo.parallelIndex];
   if (!origin) {
-    throw new Error(`worker ${parallelIndex} has no sandbox: run no more workers than sandboxes`);
+    throw new Error(
+      `worker ${testInfo.parallelIndex} has no sandbox: run no more workers than sandboxes`,
+    );
   }
   return origin;
 }
@@ -56,7 +63,7 @@ export const test = base.extend<{
 }>({
   baseURL: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it.
-    async ({}, use, testInfo) => use(sandboxOf(testInfo.parallelIndex)),
+    async ({}, use, testInfo) => use(sandboxOf(testInfo)),
     { scope: 'test' },
   ],
   policyViolations: [

@@ -1,6 +1,8 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { filesUnder } from './processes';
 
 export type BundleSize = {
   /** gzip bytes of the scripts index.html loads: what a first visit downloads before the app runs. */
@@ -17,12 +19,6 @@ export function kb(bytes: number): string {
 
 function gzipBytes(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 /** The local scripts an HTML page loads with <script src>, as paths inside the export. */

@@ -1,6 +1,7 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { extname, relative } from 'node:path';
 
+import { filesUnder } from './processes';
 import type { WebSettings } from './web_build';
 import { seedData } from '../sandbox/seed';
 
@@ -79,12 +80,6 @@ export function scanText(file: string, text: string, secrets: Secrets): Finding[
   }
   for (const m of text.matchAll(SOURCE_MAP_COMMENT)) add('a source map link', m.index, m[0].length);
   return findings;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 /** Scans every text file of a web export; a source map is a finding by itself. */

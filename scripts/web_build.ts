@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { dirname, extname, join, relative } from 'node:path';
 
-import { log, makeTempDir, removeTempDir, seconds, start } from './processes';
+import { filesUnder, log, makeTempDir, removeTempDir, seconds, start } from './processes';
 import { checkoutOrigins } from '../src/platform/checkout_origins';
 
 export const ROOT = join(__dirname, '..');
@@ -112,29 +112,17 @@ function assertPointsAt(outputDir: string, service: string): void {
 // The files of a web build that may name the service's address; the rest (pictures, fonts) are bytes.
 const TEXT_FILES = new Set(['.html', '.js', '.json', '.css', '.map', '.txt']);
 
-function filesUnder(dir: string, prefix = ''): string[] {
-  return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
-    const path = join(prefix, entry.name);
-    return entry.isDirectory() ? filesUnder(dir, path) : [path];
-  });
-}
-
 /**
  * A copy of the sandbox build in `sourceDir` pointed at the sandbox serving at `to` instead of
  * `from`: one export serves any number of sandboxes, since the settings are all it differs in.
  */
 export function repointWebBuild(sourceDir: string, from: string, targetDir: string, to: string) {
-  for (const file of filesUnder(sourceDir)) {
-    const target = join(targetDir, file);
-    mkdirSync(join(target, '..'), { recursive: true });
-    if (TEXT_FILES.has(extname(file))) {
-      const text = readFileSync(join(sourceDir, file), 'utf8');
-      if (text.includes(from)) {
-        writeFileSync(target, text.replaceAll(from, to));
-        continue;
-      }
-    }
-    copyFileSync(join(sourceDir, file), target);
+  for (const source of filesUnder(sourceDir)) {
+    const target = join(targetDir, relative(sourceDir, source));
+    mkdirSync(dirname(target), { recursive: true });
+    const text = TEXT_FILES.has(extname(source)) ? readFileSync(source, 'utf8') : '';
+    if (text.includes(from)) writeFileSync(target, text.replaceAll(from, to));
+    else copyFileSync(source, target);
   }
   assertPointsAt(targetDir, `${to}/mobile`);
 }

@@ -6,7 +6,7 @@ beforeEach(() => {
   clearSecureStore();
   sessionClosed();
   SnackBarMessage.clear();
-  BannerQueue.follow(() => undefined);
+  BannerQueue.follow(undefined);
 });
 
 // A banner left queued by a file's last test would keep its reading-time timer, and with it the

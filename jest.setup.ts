@@ -27,13 +27,11 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-crypto', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createHash, randomUUID } = require('node:crypto');
-  const sha256 = (data: string | Uint8Array) => createHash('sha256').update(data);
   return {
     CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
     randomUUID: () => randomUUID(),
-    digestStringAsync: async (_algorithm: string, data: string) => sha256(data).digest('hex'),
     digest: async (_algorithm: string, data: Uint8Array) => {
-      const hash: Uint8Array = sha256(data).digest();
+      const hash: Uint8Array = createHash('sha256').update(data).digest();
       return hash.buffer.slice(hash.byteOffset, hash.byteOffset + hash.byteLength);
     },
   };

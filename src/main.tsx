@@ -18,7 +18,7 @@ import { useAppScreenPrivacy } from './platform/screen_capture';
 import { pageRef } from './platform/web_a11y';
 import { onSessionEnded } from './services/session';
 import { AppColors } from './utility/app_colors';
-import { BannerQueue, focusedScreens } from './utility/banner_queue';
+import { BannerQueue } from './utility/banner_queue';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,9 +35,7 @@ const theme: Theme = {
 const APP_FAILED = 'Something went wrong.';
 
 // A banner belongs to the screen in front when it was raised.
-BannerQueue.follow(() =>
-  navigationRef.isReady() ? focusedScreens(navigationRef.getRootState()) : undefined,
-);
+BannerQueue.follow(navigationRef);
 
 export default function MyApp() {
   useEffect(() => onSessionEnded(() => showSessionEnded(navigationRef)), []);

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
+import { LayerDepth } from './layer_depth';
 import { SnackBarHost } from './snack_bar_message';
-import { LayerDepth } from './top_layer';
 
 /**
  * A React Native `Modal` that carries the top layer (banners, the app-switcher cover): while it

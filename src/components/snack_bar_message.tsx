@@ -2,8 +2,9 @@ import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalSt
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { LayerDepth } from './layer_depth';
 import { PrivacyCover } from './privacy_cover';
-import { LayerDepth, TopLayer } from './top_layer';
+import { TopLayer } from './top_layer';
 import { announce } from '../platform/announce';
 import { useEscapeFirst, webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';

@@ -1,14 +1,6 @@
-import {
-  createContext,
-  useContext,
-  useId,
-  useLayoutEffect,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useContext, useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-/** How many modals deep a part of the app is drawn: 0 at the root. */
-export const LayerDepth = createContext(0);
+import { LayerDepth } from './layer_depth';
 
 type Layer = { id: string; depth: number; order: number };
 

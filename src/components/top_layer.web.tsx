@@ -1,8 +1,7 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-/** How many modals deep a part of the app is drawn: 0 at the root. */
-export const LayerDepth = createContext(0);
+import { LayerDepth } from './layer_depth';
 
 // Above react-native-web's modals (9999), which each open in their own element of the body.
 const ABOVE_MODALS = '10000';

@@ -1,25 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { Load } from './use_request';
-import type { Policy } from '../services/error_ladder';
+import type { Task } from './use_request';
 import { signOut } from '../services/session';
 
 /**
- * Logout from a tab: the token goes, then the login screen alone on the stack that holds the
- * dashboard, as at every other end of a session, so Back leads to nothing signed in.
+ * The step that ends the session by the customer's wish (logout, a changed password): the
+ * token goes, then the login screen alone on the stack that holds the screen, as at every
+ * other end of a session, so Back leads to nothing signed in.
  */
-export function useSignOut(load: Load, policy: Policy): () => Promise<boolean> {
+export function useSignOut(): Task {
   const navigation = useNavigation();
   return useCallback(
-    () =>
-      load(policy, async (api) => {
-        await api.settle(signOut());
-        (navigation.getParent() ?? navigation).reset({
-          index: 0,
-          routes: [{ name: 'LoginScreen' }],
-        });
-      }),
-    [load, policy, navigation],
+    async (api) => {
+      await api.settle(signOut());
+      (navigation.getParent() ?? navigation).reset({
+        index: 0,
+        routes: [{ name: 'LoginScreen' }],
+      });
+    },
+    [navigation],
   );
 }

@@ -4,17 +4,17 @@ import { act, screen } from '@testing-library/react-native';
 import type { RootStackParamList } from './routes';
 import { SESSION_ENDED, showSessionEnded } from './session_end';
 import { Dashboard } from '../features/home/dashboard';
-import { onSessionEnded } from '../services/session';
+import { onSessionEnded, signIn } from '../services/session';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
-import { signInWith, storedToken } from '../test/secure_store';
+import { storedToken } from '../test/secure_store';
 import { SnackBarMessage } from '../utility/banner_queue';
 
 const mock = stubService();
 
 describe('a session the service has ended', () => {
   it('leaves the login screen alone with one banner when the home tab’s three reads are refused', async () => {
-    await signInWith('dead-token');
+    await signIn('dead-token');
     mock.onAny().reply(401, { message: 'Unauthenticated.' });
     const show = jest.spyOn(SnackBarMessage, 'show');
     // The shell's own reaction, as the app wires it.

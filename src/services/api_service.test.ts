@@ -1,6 +1,7 @@
 import { ApiService, path, record } from './api_service';
 import { closeAttempts, paymentMark } from './attempts';
 import { Policies, handleFailure } from './error_ladder';
+import { signIn } from './session';
 import { TokenStore } from './token_store';
 import { stubService } from '../test/api_mock';
 import { storeToken, storedItem } from '../test/secure_store';
@@ -235,27 +236,27 @@ describe('requests that move something', () => {
     });
 
     it('outlives a restart, stored beside the token, and never reaches another customer', async () => {
-      await TokenStore.write('tok-a', 11);
+      await signIn('tok-a', 11);
       await pay();
       const first = key()!;
       // Nothing of it is kept in memory: what a restart finds is in the store.
       expect(storedItem('attempts')).toContain(first);
       expect(storedItem('attempts')).not.toContain('0803');
-      await TokenStore.write('tok-a2', 11);
+      await signIn('tok-a2', 11);
       await pay();
       expect(key()).toBe(first);
-      await TokenStore.write('tok-b', 12);
+      await signIn('tok-b', 12);
       expect(storedItem('attempts')).toBeUndefined();
       await pay();
       expect(key()).not.toBe(first);
     });
 
     it('is wiped when the session ends', async () => {
-      await TokenStore.write('tok-a', 11);
+      await signIn('tok-a', 11);
       await pay();
       const first = key();
       await TokenStore.remove();
-      await TokenStore.write('tok-a', 11);
+      await signIn('tok-a', 11);
       await pay();
       expect(key()).not.toBe(first);
     });

@@ -107,14 +107,15 @@ async function sendOnce(
   }: Attempt = once === true ? {} : once;
   // The store that keeps it belongs to the signed-in customer alone.
   const attempt = [config.method, path, text(target), contents].join('\n');
-  const headers = { ...config.headers, 'Idempotency-Key': await attemptKey(attempt, mark) };
+  const sending = await attemptKey(attempt, mark);
+  const headers = { ...config.headers, 'Idempotency-Key': sending.key };
   try {
     const response = await send(path, { ...config, headers });
     // A store that cannot be written keeps the key a little longer; the answer stands.
-    await settleAttempt(attempt).catch(() => undefined);
+    await settleAttempt(sending).catch(() => undefined);
     return response;
   } catch (error) {
-    if (!outcomeIsUnknown(error)) await settleAttempt(attempt);
+    if (!outcomeIsUnknown(error)) await settleAttempt(sending).catch(() => undefined);
     throw error;
   }
 }

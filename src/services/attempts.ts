@@ -1,14 +1,14 @@
-import { KeptAttempts } from './token_store';
+import { AttemptsOwner, KeptAttempts } from './token_store';
 import { textDigest } from '../platform/digest';
 import { randomUUID } from '../platform/random_uuid';
-import { isObject, type Json } from '../utility/json';
+import { isObject, text, type Json } from '../utility/json';
 
 /**
  * A kept key is sent again only for a retry of the same details within ten minutes of its last
  * send: long enough to check the list and try again, short enough that the same payment made
  * on purpose later is a payment of its own.
  */
-export const RETRY_WINDOW_MS = 10 * 60_000;
+const RETRY_WINDOW_MS = 10 * 60_000;
 // A phone's secure store takes about 2 KB a value: a handful of attempts, the newest.
 const MOST_KEPT = 8;
 
@@ -69,11 +69,24 @@ export function canonicalJson(value: Json | object): string {
   );
 }
 
+/** `customer` signs in: the attempts kept for anyone else are wiped. */
+export function claimAttempts(customer: Json | undefined): Promise<void> {
+  return inTurn(async () => {
+    const owner = text(customer);
+    if ((await AttemptsOwner.read()) === owner) return;
+    await KeptAttempts.write(null);
+    await AttemptsOwner.write(owner);
+  });
+}
+
+/** An attempt being sent: its key, and what tells it apart once it is answered. */
+export type Sending = { key: string; digest: string };
+
 /**
- * The key of the attempt that sends `request`: the kept one's while its window is open, else a
- * new one, kept (with `mark`) until the service answers it or a read shows its outcome.
+ * The attempt that sends `request`: the kept one's key while its window is open, else a new
+ * one, kept (with `mark`) until the service answers it or a read shows its outcome.
  */
-export function attemptKey(request: string, mark?: string): Promise<string> {
+export function attemptKey(request: string, mark?: string): Promise<Sending> {
   return inTurn(async () => {
     const now = Date.now();
     const digest = await textDigest(request);
@@ -82,14 +95,13 @@ export function attemptKey(request: string, mark?: string): Promise<string> {
     const attempt = open ?? { request: digest, key: randomUUID(), since: now, sentAt: now, mark };
     attempt.sentAt = now;
     await keep([...attempts.filter((other) => other !== attempt), attempt]);
-    return attempt.key;
+    return { key: attempt.key, digest };
   });
 }
 
 /** The service has answered the attempt: the same request sent later is a new one. */
-export function settleAttempt(request: string): Promise<void> {
+export function settleAttempt({ digest }: Sending): Promise<void> {
   return inTurn(async () => {
-    const digest = await textDigest(request);
     const attempts = await kept(Date.now());
     await keep(attempts.filter((attempt) => attempt.request !== digest));
   });

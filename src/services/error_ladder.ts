@@ -146,20 +146,12 @@ function firstMessages(errors: unknown): FieldErrors {
   return fields;
 }
 
-/**
- * A failure that leaves nothing of the service's to read: no answer, a time-out, an error page,
- * an abort, or a server error without a `message`. It is said in our own words even where a policy
- * shows only the service's `message`, so no failure passes in silence.
- */
-function speechless(error: unknown, kind: FailureKind): boolean {
-  if (kind !== 'answered') return kind !== 'invalid' && kind !== 'local';
-  return kind === 'answered' && isHttpError(error) && (error.response?.status ?? 0) >= 500;
-}
-
 function said(say: Say, body: unknown, error: unknown): string | undefined {
   const fromBody = messageOf(body);
   if (say === 'message') {
-    return fromBody ?? (speechless(error, classify(error)) ? failureText(error) : undefined);
+    // A failure that leaves nothing of the service's to read is said in our own words, so no
+    // failure passes in silence.
+    return fromBody ?? (outcomeIsUnknown(error) ? failureText(error) : undefined);
   }
   if (say === 'message-or-own') return fromBody ?? failureText(error);
   if (say === 'own') return failureText(error);

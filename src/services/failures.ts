@@ -74,7 +74,7 @@ export function classify(error: unknown): FailureKind {
 }
 
 /** The kinds without a readable answer of the service: the request may well have been carried out. */
-export function isUnanswered(kind: FailureKind): boolean {
+function isUnanswered(kind: FailureKind): boolean {
   return kind === 'offline' || kind === 'timeout' || kind === 'unreadable' || kind === 'cancelled';
 }
 

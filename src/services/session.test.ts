@@ -1,8 +1,8 @@
 import { ApiService } from './api_service';
 import { SessionEndedError } from './failures';
-import { onSessionEnded } from './session';
+import { onSessionEnded, signIn } from './session';
 import { stubService } from '../test/api_mock';
-import { signInWith, storeToken, storedToken } from '../test/secure_store';
+import { storeToken, storedToken } from '../test/secure_store';
 
 const mock = stubService();
 const ended = jest.fn();
@@ -24,7 +24,7 @@ describe('an ended session', () => {
   ])(
     'is a 401 to %s of a signed-in customer: the token goes, the shell is told',
     async (_, call) => {
-      await signInWith('dead-token');
+      await signIn('dead-token');
       mock.onAny().reply(401, UNAUTHENTICATED);
       await expect(call()).rejects.toBeInstanceOf(SessionEndedError);
       expect(storedToken()).toBeUndefined();
@@ -33,7 +33,7 @@ describe('an ended session', () => {
   );
 
   it('is told once when several requests are refused together, and again after a new sign-in', async () => {
-    await signInWith('dead-token');
+    await signIn('dead-token');
     mock.onAny().reply(401, UNAUTHENTICATED);
     const failures = await Promise.all(
       ['/user', '/summary-transactions', '/customer-annoucement-notification'].map((path) =>
@@ -43,7 +43,7 @@ describe('an ended session', () => {
     expect(failures.every((error) => error instanceof SessionEndedError)).toBe(true);
     expect(ended).toHaveBeenCalledTimes(1);
 
-    await signInWith('new-token');
+    await signIn('new-token');
     await expect(ApiService.get('/loans')).rejects.toBeInstanceOf(SessionEndedError);
     expect(ended).toHaveBeenCalledTimes(2);
   });
@@ -54,7 +54,7 @@ describe('an ended session', () => {
     ['the recovery', () => ApiService.post('/forgot-password/store', { phone: '080' })],
     ['the sign-in probe of an old token', () => ApiService.getUser('/user', { probe: true })],
   ])('is not a 401 to %s', async (_, call) => {
-    await signInWith('old-token');
+    await signIn('old-token');
     mock.onAny().reply(401, UNAUTHENTICATED);
     const failure = await call().catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(SessionEndedError);
@@ -67,7 +67,7 @@ describe('an ended session', () => {
     ['a 403', 403, 'token-1'],
     ['a 500', 500, 'token-1'],
   ])('is not %s', async (_, status, token) => {
-    if (token) await signInWith(token);
+    if (token) await signIn(token);
     mock.onAny().reply(status, UNAUTHENTICATED);
     const failure = await ApiService.get('/loans').catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(SessionEndedError);
@@ -107,7 +107,7 @@ describe('a token left by an ended session', () => {
   });
 
   it('stays for the steps of a signed-in customer', async () => {
-    await signInWith('token-1');
+    await signIn('token-1');
     mock.onAny().reply(200, { status: 200 });
     await ApiService.get('/profile/create');
     expect(mock.history.get[0]?.headers?.Authorization).toBe('Bearer token-1');

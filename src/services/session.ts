@@ -1,6 +1,7 @@
+import { claimAttempts } from './attempts';
 import { SessionEndedError, isHttpError } from './failures';
 import { TokenStore } from './token_store';
-import type { Json } from '../utility/json';
+import { text, type Json } from '../utility/json';
 
 /** Where a 401 means a wrong password or code, not an ended session. */
 const SIGN_IN_PATHS = ['/login', '/register', '/forgot-password'];
@@ -40,17 +41,25 @@ export function onSessionEnded(listener: () => void): () => void {
   };
 }
 
-/** A sign-in or the PIN creation stored `token`: `customer` is signed in with it. */
-export async function signIn(token: Json | undefined, customer?: Json): Promise<void> {
-  await TokenStore.write(token, customer);
-  signedIn = (await TokenStore.read()) !== null;
+function open(isSignedIn: boolean): void {
+  signedIn = isSignedIn;
   opened += 1;
+}
+
+/**
+ * A sign-in or the PIN creation stored `token`: `customer` is signed in with it, and the kept
+ * attempts of anyone else are wiped.
+ */
+export async function signIn(token: Json | undefined, customer?: Json): Promise<void> {
+  await claimAttempts(customer);
+  await TokenStore.write(token);
+  // An absent token is stored as none.
+  open(text(token) !== '');
 }
 
 /** The stored session is taken up again (the phone's own check confirmed the customer). */
 export function resumeSession(): void {
-  signedIn = true;
-  opened += 1;
+  open(true);
 }
 
 /** Nobody is signed in any more; a token left in the store stays for the phone's check. */
@@ -90,8 +99,7 @@ export async function sessionEndedBy(
   }
   if (within === undefined) return error;
   if (within === currentSession()) {
-    signedIn = false;
-    await TokenStore.remove();
+    await signOut();
     listeners.forEach((listener) => listener());
   }
   return new SessionEndedError();

@@ -22,16 +22,8 @@ export const TokenStore = {
   read(): Promise<string | null> {
     return SecureStore.getItemAsync(KEY, OPTIONS);
   },
-  /**
-   * Writing an absent token (or one that is no text) removes the key, like a delete. `customer`
-   * is whom the token signs in: the kept attempts of anyone else are wiped.
-   */
-  async write(token: Json | undefined, customer?: Json): Promise<void> {
-    const owner = text(customer);
-    if ((await SecureStore.getItemAsync(OWNER_KEY, OPTIONS)) !== owner) {
-      await SecureStore.deleteItemAsync(ATTEMPTS_KEY, OPTIONS);
-      await SecureStore.setItemAsync(OWNER_KEY, owner, OPTIONS);
-    }
+  /** Writing an absent token (or one that is no text) removes the key, like a delete. */
+  async write(token: Json | undefined): Promise<void> {
     const value = text(token);
     if (value === '') await SecureStore.deleteItemAsync(KEY, OPTIONS);
     else await SecureStore.setItemAsync(KEY, value, OPTIONS);
@@ -49,8 +41,9 @@ export const TokenStore = {
 /** The customer's choice to unlock with the phone's check; never a password or a PIN. */
 export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on', OPTIONS);
 
-/** The signed-in customer's kept attempts, as one text. */
+/** The signed-in customer's kept attempts, as one text, and whose they are. */
 export const KeptAttempts = storedText(ATTEMPTS_KEY, OPTIONS);
+export const AttemptsOwner = storedText(OWNER_KEY, OPTIONS);
 
 /** A card check still owed to the service (the customer's id and the payment's), as JSON. */
 export const CardCheckStore = storedText(CARD_CHECK_KEY, OPTIONS);

@@ -12,12 +12,7 @@ export const TokenStore = {
   async read(): Promise<string | null> {
     return window.localStorage.getItem(KEY);
   },
-  async write(token: Json | undefined, customer?: Json): Promise<void> {
-    const owner = text(customer);
-    if (window.localStorage.getItem(OWNER_KEY) !== owner) {
-      window.localStorage.removeItem(ATTEMPTS_KEY);
-      window.localStorage.setItem(OWNER_KEY, owner);
-    }
+  async write(token: Json | undefined): Promise<void> {
     const value = text(token);
     if (value === '') window.localStorage.removeItem(KEY);
     else window.localStorage.setItem(KEY, value);
@@ -35,5 +30,6 @@ export const TokenStore = {
 export const UnlockChoice = storedFlag(UNLOCK_KEY, 'on');
 
 export const KeptAttempts = storedText(ATTEMPTS_KEY);
+export const AttemptsOwner = storedText(OWNER_KEY);
 
 export const CardCheckStore = storedText(CARD_CHECK_KEY);

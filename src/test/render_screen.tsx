@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarHost } from '../components/snack_bar_message';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ROUTE_NAMES } from '../navigation/screens';
-import { BannerQueue, focusedScreens } from '../utility/banner_queue';
+import { BannerQueue } from '../utility/banner_queue';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,9 +59,7 @@ export async function renderScreen<R extends RouteName>(
 ) {
   const all = { ...screens, [name]: component };
   // Banners follow the screens in front, as in the app.
-  BannerQueue.follow(() =>
-    navigation.isReady() ? focusedScreens(navigation.getRootState()) : undefined,
-  );
+  BannerQueue.follow(navigation);
   const utils = await render(
     <SafeAreaProvider
       initialMetrics={{

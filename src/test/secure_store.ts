@@ -1,7 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { signIn } from '../services/session';
-
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 export function clearSecureStore(): void {
@@ -44,9 +42,4 @@ export function holdNextRemoval(): { release: () => Promise<void> } {
     items.delete(key);
   });
   return { release: async () => release() };
-}
-
-/** A customer signed in with `token`, as a complete login leaves them. */
-export async function signInWith(token: string): Promise<void> {
-  await signIn(token);
 }

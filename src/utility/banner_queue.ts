@@ -4,7 +4,7 @@ import { messageOf } from './json';
  * One banner. `screen` is the key of the screen it belongs to; undefined until the turn that
  * raised it has ended, so a banner raised just before or after a move goes with the move.
  */
-export type Banner = { id: number; text: string; isError: boolean; ms: number; screen?: string };
+type Banner = { id: number; text: string; isError: boolean; ms: number; screen?: string };
 
 /** The shortest time a banner stays, before the time its text takes to read. */
 const BANNER_MS = 5000;
@@ -18,8 +18,9 @@ export const bannerDuration = (text: string, ms = BANNER_MS) =>
 let nextId = 1;
 let queue: Banner[] = [];
 const listeners = new Set<(banners: Banner[]) => void>();
-// The screens in front, outermost first (a tab's key after its dashboard's); none outside an app.
-let readScreens: () => readonly string[] | undefined = () => undefined;
+/** What the queue reads of the app's navigation: where the customer is. */
+type Followed = { isReady(): boolean; getRootState(): NavigationState | undefined };
+let followed: Followed | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let timed: number | undefined;
 
@@ -38,6 +39,16 @@ function publish(next: Banner[]): void {
   listeners.forEach((listener) => listener(queue));
 }
 
+type NavigationState = {
+  index?: number;
+  routes: readonly { key?: string; state?: NavigationState }[];
+};
+
+// The screens in front, outermost first (a tab's key after its dashboard's); none outside an app.
+function readScreens(): string[] | undefined {
+  return followed?.isReady() ? focusedScreens(followed.getRootState()) : undefined;
+}
+
 /** Banners of a screen no longer in front go, the one showing as well as those waiting. */
 function keepShown(): void {
   const screens = readScreens();
@@ -50,13 +61,8 @@ function keepShown(): void {
   );
 }
 
-type NavigationState = {
-  index?: number;
-  routes: readonly { key?: string; state?: NavigationState }[];
-};
-
 /** The keys of the screens in front in a navigation state: the stack's, then a tab's in it. */
-export function focusedScreens(state: NavigationState | undefined): string[] {
+function focusedScreens(state: NavigationState | undefined): string[] {
   const route = state?.routes[state.index ?? state.routes.length - 1];
   if (!route) return [];
   return [...(route.key === undefined ? [] : [route.key]), ...focusedScreens(route.state)];
@@ -77,14 +83,12 @@ export const BannerQueue = {
       publish(queue.filter((banner) => banner.id !== id));
     }
   },
-  /** Where the screens in front are read; the navigation calls `screensChanged` on a move. */
-  follow(read: () => readonly string[] | undefined): void {
-    readScreens = read;
+  /** The navigation the screens in front are read from; it calls `screensChanged` on a move. */
+  follow(navigation: Followed | undefined): void {
+    followed = navigation;
   },
   /** The customer moved: what belonged to a screen they left goes with it. */
-  screensChanged(): void {
-    keepShown();
-  },
+  screensChanged: keepShown,
 };
 
 type ShowOptions = {
@@ -128,9 +132,9 @@ export const SnackBarMessage = {
     SnackBarMessage.show(messageOf(answer) ?? fallback);
   },
   /** The answer's `message` as a banner; nothing when it has none. */
-  showMessage(answer: unknown, options: Omit<ShowOptions, 'ms'> = {}): void {
+  showMessage(answer: unknown, { isError = false }: { isError?: boolean } = {}): void {
     const message = messageOf(answer);
-    if (message !== undefined) SnackBarMessage.show(message, options);
+    if (message !== undefined) SnackBarMessage.show(message, { isError });
   },
   /** Drops every queued banner; for tests that share one module between cases. */
   clear(): void {

@@ -2,9 +2,8 @@ import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
+import { useSignOut } from '../../hooks/use_sign_out';
 import { Policies } from '../../services/error_ladder';
-import { signOut } from '../../services/session';
 
 // The password this screen sets is a number of up to six digits.
 const NEW_PASSWORD = {
@@ -14,8 +13,9 @@ const NEW_PASSWORD = {
   maxLength: 6,
 } as const;
 
-export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePasswordScreen'>) {
+export function ChangePasswordScreen() {
   const { busy, fieldErrors, run } = useRequest();
+  const signOutStep = useSignOut();
   const form = useForm(
     { currentPassword: '', password: '', password_confirmation: '' },
     fieldErrors,
@@ -26,8 +26,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       const res = await api.post('/profile/change-password', form.values);
       if (res.data.status !== 200) return;
       // Gone before the login screen opens: nothing behind it still signs in with the old token.
-      await api.settle(signOut());
-      navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+      await signOutStep(api);
     });
 
   return (

@@ -41,7 +41,7 @@ export function ProfileScreen() {
   const open = (route: 'ChangePasswordScreen' | 'ChangeTransactionPinScreen') =>
     navigation.dispatch(StackActions.push(route));
 
-  const logout = useSignOut(load, Policies.load);
+  const signOutStep = useSignOut();
 
   const _deleteAccountRequest = () => {
     setConfirming(false);
@@ -119,7 +119,12 @@ export function ProfileScreen() {
               />
             </View>
           ) : null}
-          {_profileItems('Logout', () => void logout(), 'log-out-outline', AppColors.primaryColor)}
+          {_profileItems(
+            'Logout',
+            () => void load(Policies.load, signOutStep),
+            'log-out-outline',
+            AppColors.primaryColor,
+          )}
           <Button
             label="Delete Account Request"
             type={ButtonType.primary}

@@ -140,8 +140,6 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
     if (stateId !== '') void _fetchLGAsForState(stateId);
   };
 
-  const formFailed = formRead.failed ? <TryAgain onRetry={formRead.retry} /> : null;
-
   const _createProfile = () =>
     run(Policies.form, async (api) => {
       const res = await api.post('/profile/store', profileBody(customer, form.values));
@@ -152,9 +150,9 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   const bvnInput = <Input label="BVN Number" {...form.text('bvn')} />;
   const quiet = { quiet: true };
 
+  // The BVN form comes only with a form read that got through: a failed one is the other form's.
   const _bvnValidateProfileForm = () => (
     <>
-      {formFailed}
       {bvnInput}
       <View style={styles.beforeButton} />
     </>
@@ -162,7 +160,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
 
   const _manaulProfileForm = () => (
     <>
-      {formFailed}
+      {formRead.failed ? <TryAgain onRetry={formRead.retry} /> : null}
       <Input label="NIN Number" {...form.text('nin')} />
       {bvnInput}
       <DatePicker

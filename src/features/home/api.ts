@@ -13,7 +13,7 @@ import {
 } from '../../utility/json';
 
 /** What the balance card says for a balance that is no amount: never a figure. */
-export const BALANCE_UNAVAILABLE = 'Balance unavailable';
+const BALANCE_UNAVAILABLE = 'Balance unavailable';
 
 /** An amount as the service writes it in a text, with or without thousands separators. */
 const AMOUNT_TEXT = /^\s*[+-]?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?\s*$/;

@@ -204,7 +204,7 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const logout = useSignOut(load, Policies.homeLoad);
+  const signOutStep = useSignOut();
 
   if (!user) {
     return failed ? (
@@ -232,7 +232,7 @@ export function HomeScreen() {
           label="Logout"
           glyph="log-out-outline"
           size={26}
-          onPress={() => void logout()}
+          onPress={() => void load(Policies.homeLoad, signOutStep)}
         />
       </View>
       <Panel scroll={false} contentStyle={styles.listPanel}>

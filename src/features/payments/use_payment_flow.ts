@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { DetailLine, DetailsSheetProps } from './details_sheet';
 import { usePinConfirmationSheet, type PinSheetProps } from './pin_confirmation_bottom_sheet';
 import { useForm } from '../../hooks/use_form';
+import { useLive } from '../../hooks/use_live';
 import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
@@ -157,13 +158,7 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
 
   // Left while a payment runs, the screen still hears its outcome: said wherever the customer
   // is, naming the payment, and the home reloads.
-  const closed = useRef(false);
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
-  );
+  const { isMounted } = useLive();
 
   const policies = { ...STEP_POLICIES, ...config.policies };
   // A store without a readable answer may have been made: never report it as failed.
@@ -197,7 +192,7 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
         once: amount === undefined ? true : { mark: paymentMark(decimal(amount)) },
       });
       sayWhenLeft(sending, `${config.transactionType}, ${paymentName(paying)}: `, {
-        closed: () => closed.current,
+        closed: () => !isMounted(),
         policy: storePolicy,
       });
       const res = await api.settle(sending);

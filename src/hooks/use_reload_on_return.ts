@@ -19,8 +19,25 @@ export function markChanged(holding: Holding): void {
 }
 
 /**
- * Runs `reload` when the screen comes back into view after `holding` was marked changed.
- * A screen being created loads anyway: its first view only clears the mark.
+ * Runs `reload` at once when `holding` is marked changed while the screen is in view. For a
+ * screen that reloads whenever it comes into view, so a mark made meanwhile is spent by that.
+ */
+export function useReloadWhileShown(holding: Holding, reload: () => void): void {
+  useFocusEffect(
+    useCallback(() => {
+      changed.delete(holding);
+      shownNow.set(holding, reload);
+      return () => {
+        if (shownNow.get(holding) === reload) shownNow.delete(holding);
+      };
+    }, [holding, reload]),
+  );
+}
+
+/**
+ * Runs `reload` when the screen comes back into view after `holding` was marked changed, or at
+ * once when it is marked while in view. A screen being created loads anyway: its first view
+ * only clears the mark.
  */
 export function useReloadOnReturn(holding: Holding, reload: () => void): void {
   const shown = useRef(false);
@@ -29,10 +46,7 @@ export function useReloadOnReturn(holding: Holding, reload: () => void): void {
       const wasChanged = changed.delete(holding);
       if (shown.current && wasChanged) reload();
       shown.current = true;
-      shownNow.set(holding, reload);
-      return () => {
-        if (shownNow.get(holding) === reload) shownNow.delete(holding);
-      };
     }, [holding, reload]),
   );
+  useReloadWhileShown(holding, reload);
 }

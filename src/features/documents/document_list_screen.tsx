@@ -104,19 +104,18 @@ export function ProgressBar({ fraction }: { fraction: number }) {
 const titled = (documents: JsonObject[], title: string) =>
   documents.filter((record) => text(member(record, 'title')) === title).length;
 
-// What a read of the list shows of an upload or delete whose answer was lost: one more
-// document of the uploaded kind, or the deleted document gone.
-const uploadMark = (path: string, title: string, before: number) =>
-  ['upload', path, title, before].join('|');
-const deleteMark = (path: string) => ['delete', path].join('|');
+// What a read of one list shows of an upload or delete whose answer was lost: one more
+// document of the uploaded kind, or the deleted document gone. A mark names its list, which
+// alone can show its outcome: another list's read leaves it open.
+const uploadMark = (list: string, title: string, before: number) =>
+  ['upload', list, title, before].join('|');
+const deleteMark = (list: string, id: string) => ['delete', list, id].join('|');
 
-function shownBy(documents: JsonObject[], mark: string): boolean {
-  const [kind, path = '', title = '', before = ''] = mark.split('|');
-  if (kind === 'upload') return titled(documents, title) > Number(before);
-  if (kind !== 'delete') return false;
-  return !documents.some((record) =>
-    path.endsWith(`/${encodeURIComponent(text(member(record, 'id')))}`),
-  );
+function shownBy(list: string, documents: JsonObject[], mark: string): boolean {
+  const [kind, markedList, detail = '', before = ''] = mark.split('|');
+  if (markedList !== list) return false;
+  if (kind === 'upload') return titled(documents, detail) > Number(before);
+  return kind === 'delete' && !documents.some((record) => text(member(record, 'id')) === detail);
 }
 
 /** The owner's documents, read as the screen opens and again on `_getUploadedDocuments`. */
@@ -124,6 +123,7 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
   const { lookup } = useLookup();
   const { failed, attempt, retry } = useRetry();
   const [documents, setDocuments] = useState<JsonObject[]>([]);
+  const listAddress = path(config.listPath, ownerId);
 
   // List loads may overlap (after an upload and a delete): only the latest one is shown.
   // A failed one is offered again, and made again when the connection returns.
@@ -133,11 +133,11 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
         lookup(
           Policies.errorText,
           async (api) => {
-            const res = await api.get(path(config.listPath, ownerId));
+            const res = await api.get(listAddress);
             if (res.data.status === 200) {
               const listed = list(member(res.data, config.listKey)).filter(isObject);
               setDocuments(listed);
-              await api.settle(closeAttempts((mark) => shownBy(listed, mark)));
+              await api.settle(closeAttempts((mark) => shownBy(listAddress, listed, mark)));
               return;
             }
             SnackBarMessage.showMessage(res.data, { isError: true });
@@ -145,14 +145,20 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
           { showsBusy: false },
         ),
       ),
-    [attempt, lookup, config.listPath, config.listKey, ownerId],
+    [attempt, lookup, listAddress, config.listKey],
   );
 
   useEffect(() => {
     void _getUploadedDocuments();
   }, [_getUploadedDocuments]);
 
-  return { documents, failed, retry, _getUploadedDocuments };
+  // What this list will show of an upload of `title` or a delete of `id` whose answer is lost.
+  const marks = {
+    upload: (title: string) => uploadMark(listAddress, title, titled(documents, title)),
+    delete: (id: string) => deleteMark(listAddress, id),
+  };
+
+  return { documents, marks, failed, retry, _getUploadedDocuments };
 }
 
 /** One document: its picture, its title and its delete control, busy while it runs. */
@@ -203,7 +209,7 @@ export function DocumentListScreen({
 }) {
   const navigation = useNavigation();
   const { busy, fieldErrors, load, progress, upload } = useUpload();
-  const { documents, failed, retry, _getUploadedDocuments } = useDocuments(config, ownerId);
+  const { documents, marks, failed, retry, _getUploadedDocuments } = useDocuments(config, ownerId);
   const uploadPath = path(config.uploadPath, ownerId);
   const form = useForm({ title: UNSET }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
@@ -227,11 +233,7 @@ export function DocumentListScreen({
     return upload(
       {
         path: uploadPath,
-        mark: uploadMark(
-          uploadPath,
-          form.values.title ?? '',
-          titled(documents, form.values.title ?? ''),
-        ),
+        mark: marks.upload(form.values.title ?? ''),
         texts: [
           [config.idKey, String(ownerId)],
           ['title', form.values.title ?? ''],
@@ -260,7 +262,7 @@ export function DocumentListScreen({
       outcomeUnknown(prefixed('Delete failed: '), UNCONFIRMED.delete),
       async (api) => {
         const address = path(config.deletePath, id);
-        const res = await api.delete(address, { once: { mark: deleteMark(address) } });
+        const res = await api.delete(address, { once: { mark: marks.delete(key) } });
         if (res.data.status === 200) {
           markChanged(config.holding);
           SnackBarMessage.show(DOCUMENT_DELETED);

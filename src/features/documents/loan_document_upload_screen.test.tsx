@@ -315,6 +315,29 @@ describe('LoanDocumentUploadScreen', () => {
     expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), keys[0]]);
   });
 
+  it("keeps a lost delete's key when another loan's list is read in between", async () => {
+    const first = await open([PASSPORT]);
+    mock.onDelete('/loans/delete/documents/7').replyOnce(504, '<html>Gateway Timeout</html>');
+    mock.onGet(LIST).replyOnce(200, { status: 200, loanDocuments: [PASSPORT] });
+    await tap('Delete Passport');
+    await first.unmount();
+
+    // Another loan's list lacks the document: it shows nothing of this delete.
+    mock.onGet('/loans/uploaded/documents/32').replyOnce(200, { status: 200, loanDocuments: [] });
+    const other = await renderScreen('LoanDocumentUploadScreen', LoanDocumentUploadScreen, {
+      params: { loanId: 32 },
+    });
+    await act(async () => {});
+    await other.unmount();
+
+    await open([PASSPORT]);
+    mock.onDelete('/loans/delete/documents/7').replyOnce(200, { status: 200 });
+    mock.onGet(LIST).replyOnce(200, { status: 200, loanDocuments: [] });
+    await tap('Delete Passport');
+    const keys = mock.history.delete.map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), keys[0]]);
+  });
+
   it('stores at most one document per attempt, whatever is lost and re-sent', async () => {
     const step = fc.record({
       kind: fc.constantFrom('Passport', 'Other'),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Dashboard } from './dashboard';
+import { markChanged } from '../../hooks/use_reload_on_return';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
@@ -87,6 +88,17 @@ describe('Dashboard tabs', () => {
         asked(mock, p),
       ),
     ).toEqual([2, 2, 2]);
+  });
+  it('reloads the home once on the way back after a payment left on top was said, at once while shown', async () => {
+    const { navigation } = await openDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Airtime' }));
+    await act(async () => markChanged('home'));
+    await act(async () => navigation.goBack());
+    await act(async () => {});
+    expect(asked(mock, '/user')).toBe(2);
+    await act(async () => markChanged('home'));
+    await act(async () => {});
+    expect(asked(mock, '/user')).toBe(3);
   });
 });
 

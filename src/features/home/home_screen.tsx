@@ -29,7 +29,7 @@ import { LoadingPage } from '../../components/loading_page';
 import { Panel, useRefreshControl } from '../../components/panel';
 import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
-import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
+import { useReloadWhileShown } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { useSignOut } from '../../hooks/use_sign_out';
@@ -181,8 +181,8 @@ function useHomeData(load: Load) {
     }, [reload]),
   );
   useReloadOnReconnect(reload);
-  // A payment whose screen was left before its answer came.
-  useReloadOnReturn(
+  // A payment whose screen was left before its answer came, answered while the tab is shown.
+  useReloadWhileShown(
     'home',
     useCallback(() => void reload(), [reload]),
   );

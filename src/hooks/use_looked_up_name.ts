@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import { useLookup } from './use_lookup';
 import type { ScreenApi } from './use_request';
-import { useRetry } from './use_retry';
+import { useRetriedLookup } from './use_retry';
 import type { Policy } from '../services/error_ladder';
 
 /** Where the name is kept when the screen sends it (a transfer's `accountName`). */
@@ -17,20 +16,17 @@ export function useLookedUpName(holder?: NameHolder) {
   const [ownName, setOwnName] = useState<string | null>(null);
   const { name, setName } = holder ?? { name: ownName, setName: setOwnName };
   const [stale, setStale] = useState(false);
-  const { busy, lookup, cancel } = useLookup();
   // A lookup that failed (offline, say) is made again when the connection returns.
-  const { attempt, forget } = useRetry();
+  const { busy, lookup, cancel, forget } = useRetriedLookup();
 
   /** Looks the name up; `find` answers the name, or undefined when there is none to show. */
   const check = (policy: Policy, find: (api: ScreenApi) => Promise<string | undefined>) => {
     setName(null);
     setStale(false);
-    void attempt(() =>
-      lookup(policy, async (api) => {
-        const found = await find(api);
-        if (found !== undefined) setName(found);
-      }),
-    );
+    void lookup(policy, async (api) => {
+      const found = await find(api);
+      if (found !== undefined) setName(found);
+    });
   };
 
   /** Drops the name and any lookup still on its way, or waiting to be made again. */

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useLookup } from './use_lookup';
 import { useReloadOnReconnect } from './use_online';
 
 /**
@@ -39,4 +40,18 @@ export function useRetry() {
   useReloadOnReconnect(retry);
 
   return { failed, attempt, retry, forget };
+}
+
+/**
+ * A lookup (only the latest call's answers count) that the customer needs to go on: one that
+ * fails is offered again and run again when the connection returns.
+ */
+export function useRetriedLookup() {
+  const { busy, lookup: once, cancel } = useLookup();
+  const { failed, attempt, retry, forget } = useRetry();
+  const lookup = useCallback(
+    (...args: Parameters<typeof once>) => attempt(() => once(...args)),
+    [attempt, once],
+  );
+  return { busy, cancel, failed, retry, forget, lookup };
 }

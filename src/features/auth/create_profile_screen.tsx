@@ -7,9 +7,8 @@ import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
-import { useLookup } from '../../hooks/use_lookup';
 import { useRequest, type Load } from '../../hooks/use_request';
-import { useRetry } from '../../hooks/use_retry';
+import { useRetriedLookup, useRetry } from '../../hooks/use_retry';
 import type { ScreenProps } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
 import { path, record } from '../../services/api_service';
@@ -110,25 +109,22 @@ function useProfileForm(load: Load) {
 export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreateProfileScreen'>) {
   const { customer } = route.params;
   const { busy, fieldErrors, run, load } = useRequest();
-  const lgaLookup = useLookup();
   const { bvnMode, stateList, relationships, ...formRead } = useProfileForm(load);
   const [lgaList, setLgaList] = useState<SelectItem<string>[]>([]);
   const form = useForm(EMPTY_PROFILE, fieldErrors);
 
   // Only the answer for the state chosen last may fill the list, so the LGA always
   // belongs to the state on screen.
-  const lgaRead = useRetry();
+  const lgaRead = useRetriedLookup();
   const _fetchLGAsForState = (stateId: string) =>
-    lgaRead.attempt(() =>
-      lgaLookup.lookup(
-        Policies.errorText,
-        async (api) => {
-          const res = await api.get(path('/states-lga/', stateId));
-          if (res.data.status !== 200) return;
-          setLgaList(namedOptions(list(member(res.data, 'lgas'))));
-        },
-        { showsBusy: false },
-      ),
+    lgaRead.lookup(
+      Policies.errorText,
+      async (api) => {
+        const res = await api.get(path('/states-lga/', stateId));
+        if (res.data.status !== 200) return;
+        setLgaList(namedOptions(list(member(res.data, 'lgas'))));
+      },
+      { showsBusy: false },
     );
 
   // The LGAs of the state left behind go at once, even if the new state's never arrive.

@@ -12,9 +12,8 @@ import { Select } from '../../components/select';
 import { touchTarget } from '../../components/touch_target';
 import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
-import { useLookup } from '../../hooks/use_lookup';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
-import { useRetry } from '../../hooks/use_retry';
+import { useRetriedLookup } from '../../hooks/use_retry';
 import type { RecordId } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
@@ -120,8 +119,7 @@ function shownBy(list: string, documents: JsonObject[], mark: string): boolean {
 
 /** The owner's documents, read as the screen opens and again on `_getUploadedDocuments`. */
 function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
-  const { lookup } = useLookup();
-  const { failed, attempt, retry } = useRetry();
+  const { failed, lookup, retry } = useRetriedLookup();
   const [documents, setDocuments] = useState<JsonObject[]>([]);
   const listAddress = path(config.listPath, ownerId);
 
@@ -129,23 +127,21 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
   // A failed one is offered again, and made again when the connection returns.
   const _getUploadedDocuments = useCallback(
     () =>
-      attempt(() =>
-        lookup(
-          Policies.errorText,
-          async (api) => {
-            const res = await api.get(listAddress);
-            if (res.data.status === 200) {
-              const listed = list(member(res.data, config.listKey)).filter(isObject);
-              setDocuments(listed);
-              await api.settle(closeAttempts((mark) => shownBy(listAddress, listed, mark)));
-              return;
-            }
-            SnackBarMessage.showMessage(res.data, { isError: true });
-          },
-          { showsBusy: false },
-        ),
+      lookup(
+        Policies.errorText,
+        async (api) => {
+          const res = await api.get(listAddress);
+          if (res.data.status === 200) {
+            const listed = list(member(res.data, config.listKey)).filter(isObject);
+            setDocuments(listed);
+            await api.settle(closeAttempts((mark) => shownBy(listAddress, listed, mark)));
+            return;
+          }
+          SnackBarMessage.showMessage(res.data, { isError: true });
+        },
+        { showsBusy: false },
       ),
-    [attempt, lookup, listAddress, config.listKey],
+    [lookup, listAddress, config.listKey],
   );
 
   useEffect(() => {

@@ -7,8 +7,7 @@ import { Input, PHONE_FIELD } from '../../components/input';
 import { Select } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
-import { useLookup } from '../../hooks/use_lookup';
-import { useRetry } from '../../hooks/use_retry';
+import { useRetriedLookup } from '../../hooks/use_retry';
 import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 import { getVariations } from '../../services/vending_service';
 import { AppColors } from '../../utility/app_colors';
@@ -44,8 +43,6 @@ function filterPlansByNetwork(items: Json[], network: string): Plan[] {
 
 export function BuyDataScreen() {
   const [plans, setPlans] = useState<Plan[]>([]);
-  const plansLookup = useLookup();
-
   const flow = usePaymentFlow(
     {
       phoneNumber: '',
@@ -77,23 +74,21 @@ export function BuyDataScreen() {
   const quiet = { quiet: true };
 
   // A plan list that failed is offered again, and read again when the connection returns.
-  const plansRead = useRetry();
+  const plansRead = useRetriedLookup();
   const _getNetworkPlans = (service: string | null) => {
     const { network } = form.values;
     if (!service || !network) {
       plansRead.forget();
       return;
     }
-    void plansRead.attempt(() =>
-      plansLookup.lookup(
-        prefixed('Error loading plans: '),
-        async (api) => {
-          const items = await api.settle(getVariations(service));
-          setPlans(filterPlansByNetwork(items, network));
-          form.set('dataPlan', null);
-        },
-        { showsBusy: false },
-      ),
+    void plansRead.lookup(
+      prefixed('Error loading plans: '),
+      async (api) => {
+        const items = await api.settle(getVariations(service));
+        setPlans(filterPlansByNetwork(items, network));
+        form.set('dataPlan', null);
+      },
+      { showsBusy: false },
     );
   };
 

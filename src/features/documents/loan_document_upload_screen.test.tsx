@@ -48,6 +48,29 @@ function preview(): string | undefined {
 
 beforeEach(() => jest.mocked(launchImageLibraryAsync).mockReset());
 
+/**
+ * An upload the service never answers (it ends only when aborted), started on fake timers;
+ * `progress` reports the bytes sent of 100.
+ */
+async function startHeldUpload() {
+  await open();
+  const sends: AxiosRequestConfig[] = [];
+  mock.onPost(UPLOAD).reply(
+    (config) =>
+      new Promise((_resolve, reject) => {
+        sends.push(config);
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+      }),
+  );
+  await choose('Select Document', 'Statement of Account');
+  await pick('file:///statement.png');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await tap('Upload Document');
+  const progress = (loaded: number) =>
+    act(async () => sends[0]?.onUploadProgress?.({ loaded, total: 100 } as AxiosProgressEvent));
+  return { sends, progress };
+}
+
 describe('LoanDocumentUploadScreen', () => {
   it('lists the documents of the loan, untitled ones as "Document"', async () => {
     await open([PASSPORT, UNNAMED]);
@@ -126,21 +149,7 @@ describe('LoanDocumentUploadScreen', () => {
   // A slow line may take longer than the pause in all; only a pause without progress gives up.
   it('gives up an upload that sends nothing for 30 seconds, keeping its attempt for the retry', async () => {
     try {
-      await open();
-      const sends: AxiosRequestConfig[] = [];
-      mock.onPost(UPLOAD).reply(
-        (config) =>
-          new Promise((_resolve, reject) => {
-            sends.push(config);
-            config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
-          }),
-      );
-      await choose('Select Document', 'Statement of Account');
-      await pick('file:///statement.png');
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      await tap('Upload Document');
-      const progress = (loaded: number) =>
-        act(async () => sends[0]?.onUploadProgress?.({ loaded, total: 100 } as AxiosProgressEvent));
+      const { sends, progress } = await startHeldUpload();
       await act(async () => jest.advanceTimersByTime(25_000));
       await progress(30);
       await act(async () => jest.advanceTimersByTime(25_000));
@@ -170,22 +179,8 @@ describe('LoanDocumentUploadScreen', () => {
 
   it('waits a minute at most for the answer after the last byte, saying so, then says the outcome is unknown', async () => {
     try {
-      await open();
-      const sends: AxiosRequestConfig[] = [];
-      mock.onPost(UPLOAD).reply(
-        (config) =>
-          new Promise((_resolve, reject) => {
-            sends.push(config);
-            config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
-          }),
-      );
-      await choose('Select Document', 'Statement of Account');
-      await pick('file:///statement.png');
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      await tap('Upload Document');
-      await act(async () =>
-        sends[0]?.onUploadProgress?.({ loaded: 100, total: 100 } as AxiosProgressEvent),
-      );
+      const { progress } = await startHeldUpload();
+      await progress(100);
       expect(screen.getByText('Sent. Waiting for the answer, at most 60 seconds')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(59_000));
       expect(screen.getByRole('progressbar')).toBeTruthy();

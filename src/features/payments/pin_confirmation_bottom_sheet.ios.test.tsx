@@ -1,23 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
-import { Pressable, Text } from 'react-native';
 
-import {
-  PinConfirmationBottomSheet,
-  usePinConfirmationSheet,
-} from './pin_confirmation_bottom_sheet';
-
-function Harness({ onCompleted }: { onCompleted: (pin: string) => void }) {
-  const { showPinConfirmationSheet, pinSheet } = usePinConfirmationSheet();
-  return (
-    <>
-      <Pressable accessibilityRole="button" onPress={() => showPinConfirmationSheet(onCompleted)}>
-        <Text>Open</Text>
-      </Pressable>
-      <PinConfirmationBottomSheet {...pinSheet} />
-    </>
-  );
-}
+import { PinSheetHarness as Harness } from '../../test/pin_sheet_harness';
 
 // iOS: the sheet blocks capture itself (Android blocks the whole app; see screen_capture).
 describe('the PIN sheet on iOS', () => {

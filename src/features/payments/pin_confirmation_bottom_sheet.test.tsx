@@ -1,22 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
-import {
-  PinConfirmationBottomSheet,
-  usePinConfirmationSheet,
-} from './pin_confirmation_bottom_sheet';
-
-function Harness({ onCompleted }: { onCompleted: (pin: string) => void }) {
-  const { showPinConfirmationSheet, pinSheet } = usePinConfirmationSheet();
-  return (
-    <>
-      <Pressable accessibilityRole="button" onPress={() => showPinConfirmationSheet(onCompleted)}>
-        <Text>Open</Text>
-      </Pressable>
-      <PinConfirmationBottomSheet {...pinSheet} />
-    </>
-  );
-}
+import { PinSheetHarness as Harness } from '../../test/pin_sheet_harness';
 
 async function openSheet() {
   const onCompleted = jest.fn();

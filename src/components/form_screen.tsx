@@ -23,6 +23,8 @@ type Props = {
   title: string;
   /** Brand bar (default) or a white bar with dark ink. */
   light?: boolean;
+  /** Where Back leads when there is no screen to go back to. */
+  onBack?: () => void;
   /** The panel's top corner radius. */
   radius?: number;
   /** Off for screens that lay out their own lists. */
@@ -55,6 +57,7 @@ function useFieldChain(submit: Submit | undefined, available: boolean) {
 export function FormScreen({
   title,
   light,
+  onBack,
   radius,
   scroll,
   gap = 0,
@@ -69,7 +72,7 @@ export function FormScreen({
   const chain = useFieldChain(submit, online);
   return (
     <FieldChainContext.Provider value={chain}>
-      <TopBar title={title} light={light} />
+      <TopBar title={title} light={light} onBack={onBack} />
       <Panel radius={radius} scroll={scroll} contentStyle={contentStyle}>
         <View style={[styles.fields, { gap }]}>
           {children}

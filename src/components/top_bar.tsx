@@ -14,15 +14,16 @@ type Props = {
   light?: boolean;
   /** Shows Back when there is a screen to go back to. */
   back?: boolean;
+  /** Where Back leads when there is no screen to go back to (an onboarding step the login opened). */
+  onBack?: () => void;
   right?: ReactNode;
 };
 
-export function TopBar({ title, light = false, back = true, right }: Props) {
+export function TopBar({ title, light = false, back = true, onBack, right }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const ink = light ? AppColors.inkColor : AppColors.whiteColor;
-  const canGoBack = back && navigation.canGoBack();
-  const { goBack } = navigation;
+  const goBack = navigation.canGoBack() ? navigation.goBack : onBack;
   const heading = useScreenHeading(Boolean(title));
   return (
     <View
@@ -37,7 +38,7 @@ export function TopBar({ title, light = false, back = true, right }: Props) {
     >
       <StatusBar style={light ? 'dark' : 'light'} />
       <View style={styles.side}>
-        {canGoBack ? (
+        {back && goBack ? (
           <IconButton label="Back" glyph="arrow-back-outline" color={ink} onPress={goBack} />
         ) : null}
       </View>

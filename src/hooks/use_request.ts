@@ -121,7 +121,7 @@ export function useRequest() {
     [api, fail],
   );
 
-  return { busy, fieldErrors, run, load, api, fail };
+  return { busy, fieldErrors, run, load, api, fail, isMounted };
 }
 
 /** A screen's `load` and `run`, for the hooks that read and send for it. */

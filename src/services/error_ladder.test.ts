@@ -257,6 +257,20 @@ const table: [keyof typeof Policies | { prefix: string }, Said[]][] = [
     ],
   ],
   [
+    'quietLookup',
+    [
+      err('boom'),
+      none,
+      none,
+      none,
+      none,
+      none,
+      err(OFFLINE),
+      none,
+      err('The service sent an answer we could not read. Please try again.'),
+    ],
+  ],
+  [
     { prefix: 'Delete failed: ' },
     [
       err('Delete failed: boom'),

@@ -77,6 +77,8 @@ export type Policy = {
    * carried out. A server error's own `message` follows it.
    */
   unanswered?: string;
+  /** No connection is said even where every other failure is quiet. */
+  saysOffline?: boolean;
 };
 
 export const Policies = {
@@ -110,6 +112,8 @@ export const Policies = {
   errorText: { otherwise: 'own' },
   /** Quiet on every request failure, time-outs included; loud on our own. */
   quietOnHttp: { otherwise: 'nothing' },
+  /** A name lookup whose refusal the form shows itself: quiet but for no connection. */
+  quietLookup: { otherwise: 'nothing', saysOffline: true },
 } satisfies Record<string, Policy>;
 
 /** The same policy with a neutral banner for a `local` failure. */
@@ -175,7 +179,9 @@ export function handleFailure(error: unknown, policy: Policy): Outcome {
   if (policy.prefix !== undefined) return banner(policy.prefix + failureText(error));
   // No connection is said as such by every handler that says anything: "Failed to confirm PIN"
   // or a fixed failure would hide what the customer can put right.
-  if (kind === 'offline' && policy.otherwise !== 'nothing') return banner(CLIENT_TEXTS.offline);
+  if (kind === 'offline' && (policy.otherwise !== 'nothing' || policy.saysOffline)) {
+    return banner(CLIENT_TEXTS.offline);
+  }
 
   // A 2xx body the client refused is `unreadable` but, as our own failures, its text is
   // already the sentence for the customer; an error page is worded as the answer it came with.

@@ -250,6 +250,15 @@ describe('CreateProfileScreen when its lists do not come', () => {
     expect(await optionNames('Select State')).toEqual(['Lagos', 'FCT']);
   });
 
+  it('leads Back to the login when the login opened it in its place', async () => {
+    mock.onGet('/profile/create').reply(503, { message: 'Service Unavailable' });
+    const { stack } = await renderScreen('CreateProfileScreen', CreateProfileScreen, {
+      params: { customer },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+
   it('reads the form again when the connection returns', async () => {
     await setConnected(false);
     mock.onGet('/profile/create').networkErrorOnce();

@@ -205,6 +205,8 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   return (
     <FormScreen
       title="Create Profile"
+      // Opened by the login in its place: Back leads to the login, so the step is never a dead end.
+      onBack={() => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] })}
       submit={{
         label: bvnMode ? 'BVN Validate' : 'Save Profile Information',
         action: _createProfile,

@@ -171,6 +171,19 @@ describe('CardTokenizationScreen', () => {
     },
   );
 
+  it('says a check answered after Back on the screen in front, and keeps nothing to check', async () => {
+    const { navigation } = await openScreen();
+    const held = deferred();
+    mock.onGet('/loans/cardTokenizationVerify/7').reply(() => held.promise);
+    const request = await pay();
+    await act(async () => request.onCompleted({ id: 7, status: 'success' }));
+    await act(async () => navigation.goBack());
+    await act(async () => held.settle([200, { status: 200, message: 'Card saved' }]));
+    expect(shownBanner()).toHaveTextContent('Card registration: Card saved');
+    expect(bannerIsError()).toBe(false);
+    expect(storedItem('card_check')).toBeUndefined();
+  });
+
   it('keeps a lost check for its customer alone, and a reload keeps it', async () => {
     const ada = { id: 1, email: 'ada.obi@example.com' };
     const first = await openScreen(ada);

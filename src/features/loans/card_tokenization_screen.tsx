@@ -10,13 +10,14 @@ import { Panel } from '../../components/panel';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
 import { settings } from '../../config';
+import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useCustomer } from '../../hooks/use_customer';
 import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest, type ScreenApi } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { randomUUID } from '../../platform/random_uuid';
-import { path } from '../../services/api_service';
-import { Policies, UNCONFIRMED } from '../../services/error_ladder';
+import { ApiService, path } from '../../services/api_service';
+import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { outcomeIsUnknown } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, text, textOr, type JsonObject } from '../../utility/json';
@@ -37,8 +38,57 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+type Checking = Pick<ReturnType<typeof useRequest>, 'fail' | 'isMounted'> & {
+  customerId: string;
+  done: () => void;
+};
+
+/** Asks the service to register the card charged by `id`, and says what came of it. */
+function registrationCheck({ fail, isMounted, customerId, done }: Checking) {
+  return async (api: ScreenApi, id: PaymentData['id']): Promise<void> => {
+    await api.settle(PendingCardCheck.keep(customerId, text(id)));
+    const sending = ApiService.get(path('/loans/cardTokenizationVerify/', id), { once: true });
+    // An answer, even one that comes after the screen was left, leaves nothing to check again.
+    const answered = sending.then(
+      () => PendingCardCheck.settle(),
+      (error: unknown) => (outcomeIsUnknown(error) ? undefined : PendingCardCheck.settle()),
+    );
+    sayWhenLeft(sending, {
+      named: 'Card registration: ',
+      closed: () => !isMounted(),
+      policy: outcomeUnknown(Policies.messageOnly, UNCONFIRMED.card),
+      answered: (res) =>
+        res.status === 200
+          ? { text: textOr(res.data.message, CARD_REGISTERED), isError: false }
+          : { text: textOr(res.data.message, CARD_CHECK_FAILED), isError: true },
+      failed: CARD_CHECK_FAILED,
+      changed: ['loans'],
+    });
+    let res;
+    try {
+      res = await api.settle(sending);
+    } catch (error) {
+      if (outcomeIsUnknown(error)) {
+        SnackBarMessage.show(UNCONFIRMED.card, { isError: true });
+        return;
+      }
+      await api.settle(answered);
+      fail(error, Policies.messageOnly);
+      return;
+    }
+    await api.settle(answered);
+    // The transport status decides here, not the body's.
+    if (res.status === 200) {
+      SnackBarMessage.showDone(res.data, CARD_REGISTERED);
+      done();
+      return;
+    }
+    SnackBarMessage.showMessage(res.data, { isError: true });
+  };
+}
+
 export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokenizationScreen'>) {
-  const { busy, run, load, fail } = useRequest();
+  const { busy, run, load, fail, isMounted } = useRequest();
   const payment = usePaymentPage();
   const { user, failed, reload } = useCustomer();
   // The service's loan form could not tell whether a card is still needed.
@@ -49,31 +99,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
     markChanged('loans');
     navigation.goBack();
   };
-
-  /** Asks the service to register the card charged by `id`, and says what came of it. */
-  const checkRegistration = async (api: ScreenApi, id: PaymentData['id']): Promise<void> => {
-    await api.settle(PendingCardCheck.keep(customerId, text(id)));
-    let res;
-    try {
-      res = await api.get(path('/loans/cardTokenizationVerify/', id), { once: true });
-    } catch (error) {
-      if (outcomeIsUnknown(error)) {
-        SnackBarMessage.show(UNCONFIRMED.card, { isError: true });
-        return;
-      }
-      await api.settle(PendingCardCheck.settle());
-      fail(error, Policies.messageOnly);
-      return;
-    }
-    await api.settle(PendingCardCheck.settle());
-    // The transport status decides here, not the body's.
-    if (res.status === 200) {
-      SnackBarMessage.showDone(res.data, CARD_REGISTERED);
-      done();
-      return;
-    }
-    SnackBarMessage.showMessage(res.data, { isError: true });
-  };
+  const checkRegistration = registrationCheck({ fail, isMounted, customerId, done });
 
   const _verifyPayment = (data: PaymentData) => {
     if (data.status !== 'success') {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { BuyElectricityScreen } from './buy_electricity_screen';
 import { sentBody, stubService } from '../../test/api_mock';
+import { reconnectAfterEach, setConnected } from '../../test/connectivity';
 import { renderScreen } from '../../test/render_screen';
 import {
   shownBanner,
@@ -126,6 +127,29 @@ describe('the meter lookup', () => {
     if (banner) expect(shownBanner()).toHaveTextContent(banner);
     else expect(queryBanner()).toBeNull();
     expect(screen.getByRole('button', { name: 'Buy Electricity' })).toBeEnabled();
+  });
+
+  describe('offline', () => {
+    reconnectAfterEach();
+
+    it('says so and looks the meter up again on reconnect', async () => {
+      mock
+        .onPost('/resolve-meter-number')
+        .networkErrorOnce()
+        .onPost('/resolve-meter-number')
+        .reply(200, { status: 200, data: { code: 101, Customer_Name: 'ADA C OBI' } });
+      await open();
+      await setConnected(false);
+      await type('Meter Number', '45012345678');
+      await choose('Service', 'Eko Electric');
+      expect(shownBanner()).toHaveTextContent('No connection. Check your internet and try again.');
+      expect(buyButton()).toBeDisabled();
+
+      await setConnected(true);
+      expect(mock.history.post).toHaveLength(2);
+      expect(screen.getByText('ADA C OBI')).toBeTruthy();
+      expect(buyButton()).toBeEnabled();
+    });
   });
 
   it('shows the name of the latest company chosen, hiding the old one meanwhile', async () => {

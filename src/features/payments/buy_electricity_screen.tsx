@@ -50,7 +50,7 @@ export function BuyElectricityScreen() {
     const { meterNumber, meterType } = form.values;
     // With no number yet there is nothing to look up, and nothing to say about it.
     if (meterNumber.trim() === '') return;
-    meterLookup.check(Policies.quietOnHttp, async (api) => {
+    meterLookup.check(Policies.quietLookup, async (api) => {
       const res = await api.post('/resolve-meter-number', {
         meterNumber,
         service: chosen,

@@ -15,8 +15,8 @@ type Props = {
   buttonLabel: string;
   flow: Flow;
   /** A name lookup of the screen's own: the button loads while it runs, and waits while the
-   * name is stale. */
-  lookup?: { busy: boolean; stale: boolean };
+   * name is stale or its lookup waits for the connection. */
+  lookup?: { busy: boolean; stale: boolean; waiting: boolean };
   radius?: number;
   children: ReactNode;
 };
@@ -26,7 +26,7 @@ export function PaymentForm({
   title,
   buttonLabel,
   flow,
-  lookup = { busy: false, stale: false },
+  lookup = { busy: false, stale: false, waiting: false },
   radius,
   children,
 }: Props) {
@@ -38,7 +38,7 @@ export function PaymentForm({
         label: buttonLabel,
         action: flow.submit,
         busy: flow.busy || lookup.busy,
-        disabled: lookup.stale,
+        disabled: lookup.stale || lookup.waiting,
       }}
       overlay={
         <DetailsSheet {...flow.sheets.details}>

@@ -4,20 +4,14 @@ import { useRef, useState } from 'react';
 
 import type { DetailLine, DetailsSheetProps } from './details_sheet';
 import { usePinConfirmationSheet, type PinSheetProps } from './pin_confirmation_bottom_sheet';
+import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useForm } from '../../hooks/use_form';
 import { useLive } from '../../hooks/use_live';
-import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
-import { ApiService, type ApiResponse } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { paymentMark } from '../../services/attempts';
-import {
-  PIN_FAILED,
-  Policies,
-  handleFailure,
-  outcomeUnknown,
-  type Policy,
-} from '../../services/error_ladder';
+import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../../services/error_ladder';
 import { isHttpError } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { formatCurrency } from '../../utility/currency_format';
@@ -89,31 +83,6 @@ export function transferLines({
 
 function showError(message: string): void {
   SnackBarMessage.show(message, { isError: true });
-}
-
-/**
- * The outcome of a payment whose screen was left before it came (`closed`), said wherever the
- * customer is after `named`; the home then reloads.
- */
-function sayWhenLeft(
-  sending: Promise<ApiResponse>,
-  named: string,
-  { closed, policy }: { closed: () => boolean; policy: Policy },
-): void {
-  const say = (said: string, isError: boolean) => {
-    SnackBarMessage.show(named + said, { isError });
-    markChanged('home');
-  };
-  sending.then(
-    (late) => {
-      if (!closed()) return;
-      const ok = late.data.status === 200 || late.data.status === '200';
-      say(ok ? PAYMENT_MADE : textOr(late.data.message, PIN_FAILED), !ok);
-    },
-    (error: unknown) => {
-      if (closed()) say(handleFailure(error, policy).banner?.text ?? PIN_FAILED, true);
-    },
-  );
 }
 
 /** The payment in a few words for a banner: its amount line, else its details. */
@@ -191,9 +160,16 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
       const sending = ApiService.post(config.storePath, paying.storeBody, {
         once: amount === undefined ? true : { mark: paymentMark(decimal(amount)) },
       });
-      sayWhenLeft(sending, `${config.transactionType}, ${paymentName(paying)}: `, {
+      sayWhenLeft(sending, {
+        named: `${config.transactionType}, ${paymentName(paying)}: `,
         closed: () => !isMounted(),
         policy: storePolicy,
+        answered: ({ data }) => {
+          const ok = data.status === 200 || data.status === '200';
+          return { text: ok ? PAYMENT_MADE : textOr(data.message, PIN_FAILED), isError: !ok };
+        },
+        failed: PIN_FAILED,
+        changed: ['home'],
       });
       const res = await api.settle(sending);
       const { status, message } = res.data;

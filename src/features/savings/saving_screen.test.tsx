@@ -327,6 +327,30 @@ describe('SavingScreen termination', () => {
     expect(BannerQueue.current().map((banner) => banner.text)).toContain('Plan 8 terminated');
   });
 
+  it('says a termination answered after the tab was left on the tab in front, and the home reads again', async () => {
+    signedInHome(mock);
+    mock.onGet('/investments').reply(200, summary());
+    const held = deferred();
+    mock.onPost('/investments/withdraw').reply(() => held.promise);
+    await renderScreen('Dashboard', Dashboard);
+    await act(async () => {});
+    await pressTab('Savings');
+    await tap('Terminate');
+    await fireEvent.press(dialog().getByRole('button', { name: 'Terminate' }));
+    await fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+    await pressTab('Home');
+    const homeReads = asked(mock, '/summary-transactions');
+
+    await act(async () =>
+      held.settle([200, { status: 200, message: '₦90,000.00 was paid into your wallet' }]),
+    );
+    expect(shownBanner()).toHaveTextContent(
+      'Savings termination: ₦90,000.00 was paid into your wallet',
+    );
+    expect(bannerIsError()).toBe(false);
+    expect(asked(mock, '/summary-transactions')).toBe(homeReads + 1);
+  });
+
   it('says a lost termination in words and reads the plan again', async () => {
     await openSavings();
     mock.onPost('/investments/withdraw').reply((config) => networkFailure(config as never));

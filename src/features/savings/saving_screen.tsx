@@ -12,21 +12,25 @@ import { Panel } from '../../components/panel';
 import { SummaryFigures } from '../../components/summary_figures';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
+import { sayWhenLeft } from '../../hooks/said_when_left';
+import { useLive } from '../../hooks/use_live';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load, type Run } from '../../hooks/use_request';
-import { path } from '../../services/api_service';
+import { ApiService, path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
-import { text, type Json } from '../../utility/json';
+import { text, textOr, type Json } from '../../utility/json';
 
 const PENALTY_WARNING =
   'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.';
 
 const FORM_NOTE =
   'If you are going to apply for a savings, you will have to purchase a form for 1,000.00 naira before you can get a saving access form. You will then deposit the money into your wallet and it will be deducted. There is no refund after the form is purchased.';
+
+const TERMINATED = 'Your savings were terminated.';
 
 const WITHDRAWAL = 'withdrawal ';
 const withdrawalMark = (plan: Json | undefined) => WITHDRAWAL + text(plan);
@@ -102,22 +106,37 @@ function useTermination(run: Run, onTerminated: () => void, onUnknown: () => voi
   const [confirming, setConfirming] = useState(false);
   // Cancelled while it runs, the dialog goes, but its Terminate stays busy until the answer.
   const [withdrawing, setWithdrawing] = useState(false);
+  // Left while it runs (another tab), the outcome is still said, wherever the customer is.
+  const { isMounted } = useLive();
+  const policy = outcomeUnknown(Policies.quietOnHttp, UNCONFIRMED.withdrawal);
 
   // The dialog stays open, busy, until the withdrawal is answered: it cannot be confirmed
   // twice, and the summary shown afterwards is the service's.
   const _terminateSavings = (plan: Json | undefined) =>
     run(
-      outcomeUnknown(Policies.quietOnHttp, UNCONFIRMED.withdrawal),
+      policy,
       async (api) => {
         setWithdrawing(true);
         try {
           // The body names no plan: the plan is part of the attempt, so a lost answer for one
           // plan never answers the withdrawal of the next.
-          const res = await api.post(
+          const sending = ApiService.post(
             '/investments/withdraw',
             {},
             { once: { target: plan, mark: withdrawalMark(plan) } },
           );
+          sayWhenLeft(sending, {
+            named: 'Savings termination: ',
+            closed: () => !isMounted(),
+            policy,
+            answered: ({ data }) => ({
+              text: textOr(data.message, data.status === 200 ? TERMINATED : UNCONFIRMED.withdrawal),
+              isError: data.status !== 200,
+            }),
+            failed: UNCONFIRMED.withdrawal,
+            changed: ['home', 'savings'],
+          });
+          const res = await api.settle(sending);
           if (res.data.status !== 200) {
             SnackBarMessage.showMessage(res.data, { isError: true });
             return;

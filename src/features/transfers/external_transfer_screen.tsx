@@ -100,7 +100,7 @@ export function ExternalTransferScreen() {
       title="External Transfer"
       buttonLabel="Make Transfer"
       flow={flow}
-      lookup={{ busy: accountLookup.busy, stale: transferDisabled }}
+      lookup={{ busy: accountLookup.busy, stale: transferDisabled, waiting: accountLookup.waiting }}
     >
       <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
       <Select

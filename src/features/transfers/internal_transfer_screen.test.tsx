@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { InternalTransferScreen } from './internal_transfer_screen';
 import { sentBody, stubService } from '../../test/api_mock';
+import { reconnectAfterEach, setConnected } from '../../test/connectivity';
 import { renderScreen } from '../../test/render_screen';
 import {
   shownBanner,
@@ -78,6 +79,28 @@ describe('the account check', () => {
     await type('Account Number', '7099999999');
     expect(shownBanner()).toHaveTextContent(banner);
     expect(screen.queryByLabelText('Amount')).toBeNull();
+  });
+
+  describe('offline', () => {
+    reconnectAfterEach();
+
+    it('says so, holds Make Transfer, and checks again on reconnect', async () => {
+      mock
+        .onPost(CHECK)
+        .networkErrorOnce()
+        .onPost(CHECK)
+        .reply(...found('Bayo Adeyemi'));
+      await open();
+      await setConnected(false);
+      await type('Account Number', '7012345672');
+      expect(shownBanner()).toHaveTextContent('No connection. Check your internet and try again.');
+      expect(makeTransfer()).toBeDisabled();
+
+      await setConnected(true);
+      expect(checks()).toEqual([{ accountNumber: '7012345672' }, { accountNumber: '7012345672' }]);
+      expect(screen.getByText('Bayo Adeyemi')).toBeTruthy();
+      expect(makeTransfer()).toBeEnabled();
+    });
   });
 
   it('keeps the name of the number on screen when an older answer comes last', async () => {

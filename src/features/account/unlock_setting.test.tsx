@@ -50,11 +50,21 @@ describe('the unlock choice on the profile tab', () => {
     await fireEvent.press(toggle());
     expect(toggle()).toBeChecked();
     expect(await kept()).toBe('on');
+    // The session for the unlock is sealed by the keystore's check, at the strong class.
+    expect(LocalAuthentication.authenticateAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({ biometricsSecurityLevel: 'strong', disableDeviceFallback: true }),
+    );
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
+      'unlock_session',
+      await SecureStore.getItemAsync('token'),
+      expect.objectContaining({ requireAuthentication: true }),
+    );
 
     await fireEvent.press(toggle());
     expect(LocalAuthentication.authenticateAsync).toHaveBeenCalledTimes(2);
     expect(toggle()).not.toBeChecked();
     expect(await kept()).toBeNull();
+    expect(await SecureStore.getItemAsync('unlock_session')).toBeNull();
   });
 
   it.each([

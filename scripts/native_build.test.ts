@@ -170,11 +170,12 @@ describe('the repository', () => {
   });
 
   it('gives every EAS build profile all the settings, as placeholders only', () => {
+    // The crash reporter's address is optional and given as an EAS secret where wanted.
     const settings = [
       ...new Set(
         readFileSync(join(ROOT, 'src', 'config.ts'), 'utf8').match(/EXPO_PUBLIC_[A-Z_]+/g),
       ),
-    ];
+    ].filter((name) => name !== 'EXPO_PUBLIC_SENTRY_DSN');
     const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
     expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
     for (const profile of Object.values<{ env: Record<string, string> }>(eas.build)) {

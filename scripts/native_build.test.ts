@@ -193,12 +193,15 @@ describe('the repository', () => {
       developmentClient: true,
       distribution: 'internal',
     });
+    // Release builds are signed with the keys EAS keeps, never the template's debug keystore.
     expect(eas.build.preview).toMatchObject({
       distribution: 'internal',
+      credentialsSource: 'remote',
       android: { buildType: 'apk' },
     });
     expect(eas.build.production).toMatchObject({
       autoIncrement: true,
+      credentialsSource: 'remote',
       android: { buildType: 'app-bundle' },
     });
     const channels = Object.values<{ channel: string }>(eas.build).map((p) => p.channel);

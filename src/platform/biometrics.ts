@@ -16,14 +16,17 @@ const BOUND: SecureStore.SecureStoreOptions = {
 
 /**
  * The name of the phone's own check as the customer knows it ("fingerprint", "Face ID"), or
- * undefined when the phone has none set up.
+ * undefined when the phone has none set up at the strong class the kept session needs.
  */
 export async function biometricName(): Promise<string | undefined> {
-  const [hardware, enrolled] = await Promise.all([
+  const [hardware, enrolled, level] = await Promise.all([
     LocalAuthentication.hasHardwareAsync(),
     LocalAuthentication.isEnrolledAsync(),
+    LocalAuthentication.getEnrolledLevelAsync(),
   ]);
-  if (!hardware || !enrolled) return undefined;
+  if (!hardware || !enrolled || level < LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG) {
+    return undefined;
+  }
   const kinds = await LocalAuthentication.supportedAuthenticationTypesAsync();
   const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = LocalAuthentication.AuthenticationType;
   if (kinds.includes(FINGERPRINT)) return 'fingerprint';

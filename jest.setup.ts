@@ -37,25 +37,38 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-// A picked picture's bytes, read for its digest: a test's address stands for its contents.
-jest.mock('expo-file-system', () => ({
-  File: class {
-    mockUri: string;
-    constructor(address: string) {
-      this.mockUri = address;
-    }
-    async bytes() {
-      return new TextEncoder().encode(this.mockUri);
-    }
-  },
-  Paths: { cache: 'file:///cache' },
-}));
+// A picked picture's bytes, read for its digest: a test's address stands for its contents. The
+// files the app creates are kept by address; the app has been launched before (its mark is there).
+jest.mock('expo-file-system', () => {
+  const created = new Set(['file:///document/installed']);
+  return {
+    __created: created,
+    File: class {
+      mockUri: string;
+      constructor(...parts: string[]) {
+        this.mockUri = parts.join('/');
+      }
+      get exists() {
+        return created.has(this.mockUri);
+      }
+      create() {
+        created.add(this.mockUri);
+      }
+      async bytes() {
+        return new TextEncoder().encode(this.mockUri);
+      }
+    },
+    Paths: { cache: 'file:///cache', document: 'file:///document' },
+  };
+});
 
 // The phone's finger and face check answers as a test sets it; by default the phone has none.
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: jest.fn(async () => false),
   isEnrolledAsync: jest.fn(async () => false),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
   supportedAuthenticationTypesAsync: jest.fn(async () => []),
   authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
 }));
@@ -76,3 +89,6 @@ jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
   allowScreenCaptureAsync: jest.fn(async () => undefined),
 }));
+
+// The crash reporter sends nothing from tests; its calls are read back.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));

@@ -1,4 +1,4 @@
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +6,13 @@ import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
+
+import {
+  ALLOWED_PERMISSIONS,
+  libraryManifests,
+  mergedPermissions,
+  nativeProjectFindings,
+} from './native_project';
 
 const ROOT = join(__dirname, '..');
 
@@ -22,15 +29,9 @@ function stated(label: string): string {
 let dir: string;
 /** The config as expo reads it. */
 let config: ExpoConfig;
+/** The manifests of the native libraries merged into the Android app. */
+let libraries: string[];
 const read = (path: string) => readFileSync(join(dir, path), 'utf8');
-
-// Permissions the manifest asks for; a plugin's block leaves its entry marked for removal.
-function androidPermissions(manifest: string): string[] {
-  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
-    .map((m) => m[0])
-    .filter((tag) => !tag.includes('tools:node="remove"'))
-    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag);
-}
 
 beforeAll(async () => {
   // Prebuild writes android/ and ios/ beside the config: it runs on a copy of the project's
@@ -53,6 +54,7 @@ beforeAll(async () => {
     { cwd: dir, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   config = JSON.parse(stdout);
+  libraries = await libraryManifests(dir);
 }, 240_000);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -69,18 +71,18 @@ function pngHeader(path: string) {
 }
 
 describe('the native projects', () => {
+  it('pass the release check: permissions of the merge on the list, no backup, privacy said', () => {
+    expect(nativeProjectFindings(dir, libraries)).toEqual([]);
+  });
+
   it('ask for nothing the app does not use', () => {
-    const permissions = androidPermissions(read('android/app/src/main/AndroidManifest.xml'));
-    expect(permissions).toContain('android.permission.INTERNET');
-    for (const unused of [
-      'RECORD_AUDIO',
-      'CAMERA',
-      'SYSTEM_ALERT_WINDOW',
-      'VIBRATE',
-      'WRITE_EXTERNAL_STORAGE',
-    ]) {
-      expect(permissions).not.toContain(`android.permission.${unused}`);
-    }
+    const permissions = mergedPermissions(
+      read('android/app/src/main/AndroidManifest.xml'),
+      libraries,
+    );
+    // The libraries are read: NetInfo's and the picker's permissions reach the merge.
+    expect(permissions).toEqual(expect.arrayContaining(['android.permission.ACCESS_WIFI_STATE']));
+    expect(permissions.every((name) => ALLOWED_PERMISSIONS.includes(name))).toBe(true);
     const info = plist.parse(read('ios/Corvane/Info.plist'));
     expect(info.NSCameraUsageDescription).toBeUndefined();
     expect(info.NSMicrophoneUsageDescription).toBeUndefined();
@@ -93,16 +95,18 @@ describe('the native projects', () => {
     expect(info.NSPhotoLibraryAddUsageDescription).toMatch(/^Corvane saves the receipts/);
   });
 
-  it('carry the version, the build numbers and the runtime version of the config', () => {
-    const gradle = read('android/app/build.gradle');
-    expect(gradle).toContain(`versionCode ${config.android!.versionCode}`);
-    expect(gradle).toContain(`versionName "${config.version}"`);
+  it('carry the version of the config, leave the build numbers to EAS and follow the native code for updates', () => {
+    expect(read('android/app/build.gradle')).toContain(`versionName "${config.version}"`);
     const info = plist.parse(read('ios/Corvane/Info.plist'));
     expect(info.CFBundleShortVersionString).toBe(config.version);
-    expect(info.CFBundleVersion).toBe(config.ios!.buildNumber);
-    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(config.android!.versionCode).toBeUndefined();
+    expect(config.ios!.buildNumber).toBeUndefined();
+    expect(config.runtimeVersion).toEqual({ policy: stated('Runtime version policy') });
     expect(plist.parse(read('ios/Corvane/Supporting/Expo.plist')).EXUpdatesRuntimeVersion).toBe(
-      config.version,
+      'file:fingerprint',
+    );
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_runtime_version" translatable="false">file:fingerprint</string>',
     );
   });
 
@@ -114,6 +118,8 @@ describe('the native projects', () => {
     const adaptive = read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
     expect(adaptive).toContain('@mipmap/ic_launcher_foreground');
     expect(adaptive).toContain('@color/iconBackground');
+    // Android 13's themed icons draw the mark alone.
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
     const colours = read(`${res}/values/colors.xml`);
     expect(colours).toContain('<color name="iconBackground">#7D1915</color>');
     expect(pngHeader(`${res}/drawable-xxxhdpi/splashscreen_logo.png`).width).toBeGreaterThan(0);
@@ -164,18 +170,63 @@ describe('the repository', () => {
   });
 
   it('gives every EAS build profile all the settings, as placeholders only', () => {
+    // The crash reporter's address is optional and given as an EAS secret where wanted.
     const settings = [
       ...new Set(
         readFileSync(join(ROOT, 'src', 'config.ts'), 'utf8').match(/EXPO_PUBLIC_[A-Z_]+/g),
       ),
-    ];
+    ].filter((name) => name !== 'EXPO_PUBLIC_SENTRY_DSN');
     const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
     expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
     for (const profile of Object.values<{ env: Record<string, string> }>(eas.build)) {
-      expect(Object.keys(profile.env).sort()).toEqual([...settings].sort());
-      for (const value of Object.values(profile.env)) expect(value).toMatch(/<[^>]+>/);
+      const given = Object.keys(profile.env).filter((name) => name.startsWith('EXPO_PUBLIC_'));
+      expect(given.sort()).toEqual([...settings].sort());
+      for (const name of given) expect(profile.env[name]).toMatch(/<[^>]+>/);
     }
     expect(eas.build.production.env.EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY).toMatch(/^pk_live_</);
+  });
+
+  it('builds a development client for testers, installable previews and store bundles, numbered by EAS', () => {
+    const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+    expect(eas.cli).toMatchObject({ appVersionSource: 'remote' });
+    expect(eas.build.development).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
+    });
+    // Release builds are signed with the keys EAS keeps, never the template's debug keystore.
+    expect(eas.build.preview).toMatchObject({
+      distribution: 'internal',
+      credentialsSource: 'remote',
+      android: { buildType: 'apk' },
+    });
+    expect(eas.build.production).toMatchObject({
+      autoIncrement: true,
+      credentialsSource: 'remote',
+      android: { buildType: 'app-bundle' },
+    });
+    const channels = Object.values<{ channel: string }>(eas.build).map((p) => p.channel);
+    expect(channels).toEqual(['development', 'preview', 'production']);
+    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    expect(pkg.dependencies).toHaveProperty('expo-dev-client');
+    expect(pkg.dependencies).toHaveProperty('expo-updates');
+  });
+
+  it('gives every package held back from the SDK its reason, in package.json and the README', () => {
+    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    const held: string[] = pkg.expo.install.exclude;
+    expect(Object.keys(pkg['//expo.install.exclude']).sort()).toEqual([...held].sort());
+    for (const name of held) expect(nativeSection).toMatch(new RegExp(`^\\| \`${name}\` \\|`, 'm'));
+  });
+
+  it('pins the payment package exactly and reads it through its entry only', () => {
+    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    expect(pkg.dependencies['react-native-paystack-webview']).toMatch(/^\d+\.\d+\.\d+$/);
+    // git grep lists the files that name a path inside the package; none may.
+    const found = spawnSync('git', ['grep', '-l', 'react-native-paystack-webview/', '--', 'src'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    expect(found.stdout).toBe('');
   });
 
   it("names in the README's native section every setting the app reads, spelled out", () => {

@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { kb } from './bundle_size';
@@ -10,18 +10,27 @@ import { ROOT, exportProject } from './web_build';
 const BLANK = join(ROOT, 'bench', 'blank');
 const PLATFORMS = ['android', 'ios'] as const;
 /**
- * The app's Hermes bundle against the blank Expo + React Navigation app's, per platform. It
- * catches a library pulled in whole by mistake; the biometric unlock, clipboard, screen privacy
- * and the comforts around them took the app from 1.33× to 1.36×; the kept attempts, picture
- * digests, card checks and reloads on reconnect of the once-rule's second round and the banner layer to 1.385×.
+ * The app's Hermes bundle against the blank Expo + React Navigation app's, per platform, both
+ * exported as a release build exports them (with source maps). It catches a library pulled in
+ * whole by mistake. Measured: 2.197× on Android and 2.189× on iOS (3,449 KB against 1,570 KB),
+ * the crash reporter being 1.25 MB of it (1.398× before it); the budget leaves 0.036× for the
+ * query library (about 12 KB of gzip JS, 57 KB of bytecode) and 0.02× for what comes next.
  */
-export const NATIVE_BUDGET = 1.39;
+export const NATIVE_BUDGET = 2.25;
 
-function bundleBytes(outputDir: string, platform: 'android' | 'ios'): number {
-  return nativeBundles(outputDir, platform).reduce(
-    (sum, file) => sum + statSync(join(outputDir, file)).size,
-    0,
-  );
+/**
+ * The bytes of a platform's Hermes bundles in an export; an export whose bundle has no source
+ * map beside it is not the release-like one the budget was set from.
+ */
+export function bundleBytes(outputDir: string, platform: 'android' | 'ios'): number {
+  const bundles = nativeBundles(outputDir, platform);
+  const unmapped = bundles.filter((file) => !existsSync(join(outputDir, `${file}.map`)));
+  if (bundles.length === 0 || unmapped.length > 0) {
+    throw new Error(
+      `the ${platform} export in ${outputDir} is not exported as a release build is: ${unmapped.join(', ') || 'no bundle'} has no source map`,
+    );
+  }
+  return bundles.reduce((sum, file) => sum + statSync(join(outputDir, file)).size, 0);
 }
 
 /**
@@ -35,8 +44,8 @@ export async function checkNativeBundles(workDir: string): Promise<void> {
   const out = (side: string, platform: string) => join(workDir, `native-${side}-${platform}`);
   await Promise.all(
     PLATFORMS.flatMap((platform) => [
-      exportProject(ROOT, out('app', platform), releaseSettings, platform),
-      exportProject(BLANK, out('blank', platform), {}, platform),
+      exportProject(ROOT, out('app', platform), releaseSettings, platform, true),
+      exportProject(BLANK, out('blank', platform), {}, platform, true),
     ]),
   );
   const secrets = sandboxSecrets();
@@ -47,9 +56,9 @@ export async function checkNativeBundles(workDir: string): Promise<void> {
     const blank = bundleBytes(out('blank', platform), platform);
     const ratio = app / blank;
     log(
-      `${platform} Hermes bundle ${kb(app)}, blank app ${kb(blank)}: ${ratio.toFixed(2)}× (budget ${NATIVE_BUDGET}×)`,
+      `${platform} Hermes bundle ${kb(app)}, blank app ${kb(blank)}, both with source maps: ${ratio.toFixed(3)}× (budget ${NATIVE_BUDGET}×)`,
     );
-    if (ratio > NATIVE_BUDGET) over.push(`${platform} ${ratio.toFixed(2)}×`);
+    if (ratio > NATIVE_BUDGET) over.push(`${platform} ${ratio.toFixed(3)}×`);
   }
   if (over.length > 0) {
     throw new Error(

@@ -16,6 +16,11 @@ describe('the native bundle scan', () => {
     expect(found(`${GIVEN}http://localhost:8081/loans${RELEASE_CANARY_KEY}bag`)).toEqual([]);
   });
 
+  it("passes the addresses nobody fetches, glued to the next string: namespaces, the crash reporter's", () => {
+    const table = 'heighttp://www.w3.org/2000/svget debugLoggingrighttp://s.iobscureBackground';
+    expect(found(`${GIVEN}${table}scrollhttp://localhost:8969/streamarkUpdate`)).toEqual([]);
+  });
+
   it.each([
     // What a stale Metro cache shipped: the service address of an earlier build.
     [
@@ -31,6 +36,7 @@ describe('the native bundle scan', () => {
     ['an older public key', 'pk_live_0ld0ld0ld0ld', 'a public key other than the one given'],
     ['the sandbox service', 'http://127.0.0.1:4100/mobile', 'a sandbox host'],
     ['a localhost address', 'http://localhost:4100/shop', 'a sandbox host'],
+    ['a sandbox on the Spotlight port', 'http://localhost:8969/mobile', 'a sandbox host'],
     ['a secret key', 'sk_live_0a1b2c3d4e5f', 'a secret key'],
     ['a sandbox password', '"Passw0rd!"', 'a sandbox password'],
     ['a plain http service', 'http://service.corvane.ng/mobile', 'a plain http:// address'],

@@ -7,8 +7,15 @@ import type { WebSettings } from './web_build';
 // Hermes keeps every string of the bundle whole in one table, but packs them end to end with no
 // separator: a value is found as it is, and what follows it may be the next string.
 const LOOPBACK_ADDRESS = /https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?/gi;
+const LOOPBACK_START = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])/i;
 // React Native's fallback for the development server, read only by a debug build.
 const DEV_SERVER = 'http://localhost:8081';
+// The crash reporter's Spotlight sidecar, used only with Spotlight turned on, which the app never does.
+const SPOTLIGHT = 'http://localhost:8969/stream';
+const PLAIN_HTTP = /http:\/\/[^\s"'`<>()\\,;]*/g;
+// Addresses no code fetches, glued in the table to the string that follows: XML namespace names
+// and the base against which the crash reporter parses relative addresses.
+const NOT_FETCHED = ['http://www.w3.org/', 'http://s.io'];
 // The web scan's word boundary before a key does not hold in that table: the key shapes alone.
 const PUBLIC_KEY = /pk_(live|test)_[A-Za-z0-9]+/g;
 const SECRET_KEY = /sk_(live|test)_[A-Za-z0-9]+/g;
@@ -44,13 +51,25 @@ export function scanNativeText(
   settings: WebSettings,
   secrets: Secrets,
 ): Finding[] {
-  const findings = scanText(file, text, secrets).filter((f) => f.what !== 'a secret key');
+  const findings = scanText(file, text, secrets).filter(
+    (f) => f.what !== 'a secret key' && f.what !== 'a plain http:// address',
+  );
   const add = (what: string, index: number, length: number) =>
     findings.push({ file, what, excerpt: excerpt(text, index, length) });
 
   for (const m of text.matchAll(SECRET_KEY)) add('a secret key', m.index, m[0].length);
+  for (const m of text.matchAll(PLAIN_HTTP)) {
+    const host = m[0].slice('http://'.length);
+    // Loopback addresses are the sandbox host rule's, below.
+    if (LOOPBACK_START.test(m[0]) || host === '' || host.startsWith('*')) continue;
+    if (!NOT_FETCHED.some((prefix) => m[0].startsWith(prefix))) {
+      add('a plain http:// address', m.index, m[0].length);
+    }
+  }
   for (const m of text.matchAll(LOOPBACK_ADDRESS)) {
-    if (m[0] !== DEV_SERVER) add('a sandbox host', m.index, m[0].length);
+    if (m[0] !== DEV_SERVER && !text.startsWith(SPOTLIGHT, m.index)) {
+      add('a sandbox host', m.index, m[0].length);
+    }
   }
   const key = settings.EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY.trim();
   for (const m of text.matchAll(PUBLIC_KEY)) {

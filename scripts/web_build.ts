@@ -63,12 +63,16 @@ function writePolicy(outputDir: string, settings: WebSettings): void {
 
 export type Platform = 'web' | 'android' | 'ios';
 
-/** `expo export` for one platform of the project in `projectDir`, with the given environment. */
+/**
+ * `expo export` for one platform of the project in `projectDir`, with the given environment;
+ * `sourceMaps` exports as a release build does, which keeps the maps for the crash reports.
+ */
 export async function exportProject(
   projectDir: string,
   outputDir: string,
   env: Record<string, string> = {},
   platform: Platform = 'web',
+  sourceMaps = false,
 ): Promise<void> {
   // Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build whatever
   // they were, so every build gets an empty cache of its own (Metro keeps it under TMPDIR).
@@ -76,7 +80,15 @@ export async function exportProject(
   try {
     const run = start(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outputDir,
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       {
         cwd: projectDir,
         env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },

@@ -71,3 +71,12 @@ export function settings(): Settings {
   });
   return current;
 }
+
+/**
+ * The crash reporter's address (a Sentry DSN), or undefined: reports are off unless it is given,
+ * and it is given as an https:// address only.
+ */
+export function crashReportsAddress(): string | undefined {
+  const env = { EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN };
+  return env.EXPO_PUBLIC_SENTRY_DSN?.trim() ? address(env, 'EXPO_PUBLIC_SENTRY_DSN') : undefined;
+}

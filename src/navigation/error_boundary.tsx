@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from '../components/button';
+import { reportCrash } from '../platform/crash_reports';
 import { AppColors } from '../utility/app_colors';
 import { debugLog } from '../utility/debug_log';
 
@@ -53,6 +54,7 @@ export class ErrorBoundary extends Component<Props, { error: unknown }> {
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     debugLog(`A screen failed: ${String(error)}${info.componentStack ?? ''}`);
+    reportCrash(error);
   }
 
   private retry = () => this.setState({ error: undefined });

@@ -1,8 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { ApiService } from './api_service';
 import { SessionEndedError } from './failures';
 import { onSessionEnded, signIn } from './session';
 import { stubService } from '../test/api_mock';
-import { storeToken, storedToken } from '../test/secure_store';
+import { storeToken, storedItem, storedToken } from '../test/secure_store';
 
 const mock = stubService();
 const ended = jest.fn();
@@ -112,5 +114,42 @@ describe('a token left by an ended session', () => {
     await ApiService.get('/profile/create');
     expect(mock.history.get[0]?.headers?.Authorization).toBe('Bearer token-1');
     expect(storedToken()).toBe('token-1');
+  });
+});
+
+describe('a sign-in with the password while the unlock is on', () => {
+  beforeEach(async () => {
+    storeToken('token-1');
+    await SecureStore.setItemAsync('unlock_session', 'token-1');
+    await SecureStore.setItemAsync('biometric_unlock', 'on');
+  });
+
+  it('seals the new session for the unlock, behind the check', async () => {
+    await signIn('token-2');
+    expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith(
+      'unlock_session',
+      'token-2',
+      expect.objectContaining({ requireAuthentication: true }),
+    );
+    expect(storedItem('unlock_session')).toBe('token-2');
+    expect(storedItem('biometric_unlock')).toBe('on');
+  });
+
+  it('turns the unlock off when the check to seal it is refused, never leaving the old session', async () => {
+    const write = jest.mocked(SecureStore.setItemAsync).getMockImplementation()!;
+    jest
+      .mocked(SecureStore.setItemAsync)
+      .mockImplementation(async (key, value, options) =>
+        key === 'unlock_session'
+          ? Promise.reject(new Error('Could not authenticate the user: User canceled'))
+          : write(key, value, options),
+      );
+    try {
+      await signIn('token-2');
+    } finally {
+      jest.mocked(SecureStore.setItemAsync).mockImplementation(write);
+    }
+    expect(storedItem('unlock_session')).toBeUndefined();
+    expect(storedItem('biometric_unlock')).toBeUndefined();
   });
 });

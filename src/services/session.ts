@@ -1,6 +1,7 @@
 import { claimAttempts } from './attempts';
 import { SessionEndedError, isHttpError } from './failures';
-import { TokenStore } from './token_store';
+import { TokenStore, UnlockChoice } from './token_store';
+import { dropUnlockSession, keepUnlockSession } from '../platform/biometrics';
 import { text, type Json } from '../utility/json';
 
 /** Where a 401 means a wrong password or code, not an ended session. */
@@ -53,8 +54,23 @@ function open(isSignedIn: boolean): void {
 export async function signIn(token: Json | undefined, customer?: Json): Promise<void> {
   await claimAttempts(customer);
   await TokenStore.write(token);
+  await resealUnlock(text(token));
   // An absent token is stored as none.
   open(text(token) !== '');
+}
+
+/**
+ * A new token while the unlock is on: the session kept for it is sealed again (Android asks for
+ * the check to do so), or the unlock is turned off, since it would open the old one.
+ */
+async function resealUnlock(token: string): Promise<void> {
+  if (token === '' || !(await UnlockChoice.read())) return;
+  try {
+    await keepUnlockSession(token, 'Keep unlocking Corvane with your fingerprint or face');
+  } catch {
+    await dropUnlockSession();
+    await UnlockChoice.write(false);
+  }
 }
 
 /** The stored session is taken up again (the phone's own check confirmed the customer). */

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { dropUnlockSession } from '../platform/biometrics';
 import { storedFlag, storedText } from '../platform/stored_flag';
 import { text, type Json } from '../utility/json';
 
@@ -31,6 +32,7 @@ export const TokenStore = {
   /** Ends the session on this phone: the token, its kept attempts, the unlock by fingerprint or face, a card check. */
   async remove(): Promise<void> {
     await SecureStore.deleteItemAsync(UNLOCK_KEY, OPTIONS);
+    await dropUnlockSession();
     await SecureStore.deleteItemAsync(ATTEMPTS_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(OWNER_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(CARD_CHECK_KEY, OPTIONS);

@@ -15,6 +15,11 @@ const { FINGERPRINT, FACIAL_RECOGNITION } = LocalAuthentication.AuthenticationTy
 function phoneWith(kinds: LocalAuthentication.AuthenticationType[], passes: boolean[] = []) {
   jest.mocked(LocalAuthentication.hasHardwareAsync).mockResolvedValue(kinds.length > 0);
   jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(kinds.length > 0);
+  jest
+    .mocked(LocalAuthentication.getEnrolledLevelAsync)
+    .mockResolvedValue(
+      LocalAuthentication.SecurityLevel[kinds.length > 0 ? 'BIOMETRIC_STRONG' : 'NONE'],
+    );
   jest.mocked(LocalAuthentication.supportedAuthenticationTypesAsync).mockResolvedValue(kinds);
   const check = jest.mocked(LocalAuthentication.authenticateAsync);
   check.mockReset();
@@ -50,11 +55,21 @@ describe('the unlock choice on the profile tab', () => {
     await fireEvent.press(toggle());
     expect(toggle()).toBeChecked();
     expect(await kept()).toBe('on');
+    // The session for the unlock is sealed by the keystore's check, at the strong class.
+    expect(LocalAuthentication.authenticateAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({ biometricsSecurityLevel: 'strong', disableDeviceFallback: true }),
+    );
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
+      'unlock_session',
+      await SecureStore.getItemAsync('token'),
+      expect.objectContaining({ requireAuthentication: true }),
+    );
 
     await fireEvent.press(toggle());
     expect(LocalAuthentication.authenticateAsync).toHaveBeenCalledTimes(2);
     expect(toggle()).not.toBeChecked();
     expect(await kept()).toBeNull();
+    expect(await SecureStore.getItemAsync('unlock_session')).toBeNull();
   });
 
   it.each([
@@ -66,8 +81,20 @@ describe('the unlock choice on the profile tab', () => {
     expect(toggle(name)).toBeTruthy();
   });
 
-  it('is not offered on a phone with no check set up', async () => {
-    phoneWith([]);
+  it.each([
+    ['no check set up', () => phoneWith([])],
+    [
+      // A 2D face check, which the keystore does not take for the kept session.
+      'only a weak check',
+      () => {
+        phoneWith([FACIAL_RECOGNITION]);
+        jest
+          .mocked(LocalAuthentication.getEnrolledLevelAsync)
+          .mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK);
+      },
+    ],
+  ])('is not offered on a phone with %s', async (_case, phone) => {
+    phone();
     await openProfile();
     expect(screen.getByText('Change Password')).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();

@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { useScreenApi } from '../../hooks/use_request';
-import { biometricName, confirmBiometric } from '../../platform/biometrics';
-import { UnlockChoice } from '../../services/token_store';
+import {
+  biometricName,
+  confirmBiometric,
+  dropUnlockSession,
+  keepUnlockSession,
+} from '../../platform/biometrics';
+import { TokenStore, UnlockChoice } from '../../services/token_store';
 
 /**
  * The choice to unlock with the phone's own check, named for what the phone has; no name
@@ -22,9 +27,16 @@ export function useUnlockSetting() {
     })();
   }, [api]);
 
+  /** Turning it on keeps the session for the unlock, sealed by a passed check. */
   const change = async (next: boolean) => {
-    if (next && !(await api.settle(confirmBiometric(`Turn on unlock with ${name ?? ''}`)))) {
-      return;
+    const prompt = `Turn on unlock with ${name ?? ''}`;
+    if (next) {
+      if (!(await api.settle(confirmBiometric(prompt)))) return;
+      const token = await api.settle(TokenStore.read());
+      if (!token) return;
+      await api.settle(keepUnlockSession(token, prompt));
+    } else {
+      await api.settle(dropUnlockSession());
     }
     await api.settle(UnlockChoice.write(next));
     setOn(next);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptText, usePaymentPage } from './payment_page';
+import { scriptJson, usePaymentPage } from './payment_page';
 import * as config from '../../config';
 import {
   CALLBACK,
@@ -249,16 +249,16 @@ describe('the payment page with the payment service key', () => {
   });
 });
 
-describe('scriptText', () => {
+describe('scriptJson', () => {
   it.each([
     "o'brien@example.com",
     'a\\b"c@example.com',
     "x';alert(1);'@example.com",
     'line\nbreak</script>@example.com',
     'ada.obi@example.com',
-  ])('keeps %j whole inside a single-quoted script string', (email) => {
-    const read = new Function(`return '${scriptText(email)}';`) as () => string;
-    expect(read()).toBe(email);
-    expect(scriptText(email)).not.toMatch(/['\n<]/);
+  ])('keeps %j whole inside a script', (email) => {
+    const read = new Function(`return ${scriptJson({ email })};`) as () => { email: string };
+    expect(read().email).toBe(email);
+    expect(scriptJson(email)).not.toMatch(/[\n<]/);
   });
 });

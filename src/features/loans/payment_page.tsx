@@ -1,9 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { PaystackProps } from 'react-native-paystack-webview';
-import {
-  generatePaystackParams,
-  paystackHtmlContent,
-} from 'react-native-paystack-webview/production/lib/utils';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { ABANDONED, isCallback, paymentData, startFailed } from './checkout';
@@ -18,11 +14,11 @@ import { settings } from '../../config';
 import { member, text } from '../../utility/json';
 
 /**
- * `value` for the inside of a single-quoted script string: the checkout package writes the
- * e-mail into the page's script as it is, so a quote in it would end the string.
+ * `value` as a script's literal: JSON, with what could end the script element or break a line
+ * in an older engine written as escapes.
  */
-export function scriptText(value: string): string {
-  return value.replace(/[\\'"\n\r\u2028\u2029<>]/g, (c) => {
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/[<>\u2028\u2029]/g, (c) => {
     const code = c.charCodeAt(0).toString(16).padStart(4, '0');
     return `\\u${code}`;
   });
@@ -50,19 +46,45 @@ const REPORT_NO_SCRIPT = `if (typeof PaystackPop === 'undefined') {
 }
 true;`;
 
-/** The package's checkout page for `request`, as its provider would show it. */
+/**
+ * The payment service's checkout page for `request`, as the payment package's provider builds
+ * it: the service's inline script, its checkout opened at load, each of its events posted to the
+ * web view. Built here, as the package exports no page of its own.
+ */
 function checkoutPage(request: PaymentRequest): string {
-  return paystackHtmlContent(
-    generatePaystackParams({
-      publicKey: settings().paystackPublicKey,
-      email: scriptText(request.email),
-      amount: request.amount,
-      reference: request.reference,
-      currency: request.currency as PaystackProps.Currency,
-      channels: request.channels as PaystackProps.PaymentChannels,
-    }),
-    'checkout',
-  );
+  const options = scriptJson({
+    key: settings().paystackPublicKey,
+    email: request.email,
+    // In kobo.
+    amount: Math.round(request.amount * 100),
+    currency: request.currency as PaystackProps.Currency,
+    reference: request.reference,
+    channels: request.channels as PaystackProps.PaymentChannels,
+  });
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>Paystack</title>
+</head>
+<body onload="payWithPaystack()" style="background-color:#fff;height:100vh">
+<script src="https://js.paystack.co/v2/inline.js"></script>
+<script>
+function post(message) {
+  window.ReactNativeWebView.postMessage(JSON.stringify(message));
+}
+function payWithPaystack() {
+  var options = ${options};
+  options.onSuccess = function (response) { post({ event: 'success', data: response }); };
+  options.onCancel = function () { post({ event: 'cancel' }); };
+  options.onLoad = function (response) { post({ event: 'load', data: response }); };
+  options.onError = function (error) { post({ event: 'error', error: { message: error.message } }); };
+  new PaystackPop().checkout(options);
+}
+</script>
+</body>
+</html>`;
 }
 
 /**

@@ -1,0 +1,4 @@
+// A browser keeps nothing beyond its site data, which goes with the site's own.
+export function firstLaunch(): boolean {
+  return false;
+}

@@ -4,12 +4,12 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
 import { LoginScreen } from './login_screen';
-import type { RootStackParamList } from '../../navigation/routes';
 import { SESSION_ENDED, showSessionEnded } from '../../navigation/session_end';
 import { onSessionEnded } from '../../services/session';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken, storedToken } from '../../test/secure_store';
+import type { RootStackParamList } from '../../utility/routes';
 
 const mock = stubService();
 

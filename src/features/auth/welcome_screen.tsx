@@ -5,9 +5,9 @@ import { Icon } from '../../components/icon';
 import { LogoCircle } from '../../components/logo_circle';
 import { TopBar } from '../../components/top_bar';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
-import type { ScreenProps } from '../../navigation/routes';
 import { ApiService } from '../../services/api_service';
 import { AppColors } from '../../utility/app_colors';
+import type { ScreenProps } from '../../utility/routes';
 
 const WELCOME_MS = 3000;
 

@@ -33,12 +33,12 @@ import { useReloadWhileShown } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { useSignOut } from '../../hooks/use_sign_out';
-import type { RootStackParamList } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
 import { closePaymentsShown } from '../../services/attempts';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
+import type { RootStackParamList } from '../../utility/routes';
 
 type QuickAction = {
   label: string;
@@ -66,9 +66,6 @@ const QUICK_ACTIONS: QuickAction[] = [
   { label: 'Electricity', route: 'BuyElectricityScreen', glyph: 'flash-outline' },
   { label: 'Verification', route: 'IdVerifyScreen', glyph: 'shield-checkmark-outline' },
 ];
-
-/** Where the quick actions lead: their screens' code is fetched once the home is up. */
-export const QUICK_ACTION_ROUTES = QUICK_ACTIONS.map((action) => action.route);
 
 const COLUMNS = 4;
 const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (_, row) =>

@@ -8,7 +8,6 @@ import { useForm } from '../../hooks/use_form';
 import { useLive } from '../../hooks/use_live';
 import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest } from '../../hooks/use_request';
-import type { RecordId, RootStackParamList } from '../../navigation/routes';
 import { ApiService, type ApiResponse } from '../../services/api_service';
 import { paymentMark } from '../../services/attempts';
 import {
@@ -22,6 +21,8 @@ import { isHttpError } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { formatCurrency } from '../../utility/currency_format';
 import { decimal, present, text, textOr, type Json, type JsonObject } from '../../utility/json';
+import { preloadRoute } from '../../utility/route_entries';
+import type { RecordId, RootStackParamList } from '../../utility/routes';
 
 export type PaymentConfig<V extends JsonObject> = {
   validatePath: string;
@@ -236,9 +237,8 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
   const onConfirm = () => {
     if (busy || !attempt) return;
     const paying = attempt;
-    // The receipt's code comes while the PIN is typed, not after the payment; a failure here
-    // is met again when the receipt opens.
-    import('./billing_receipt_screen').catch(() => undefined);
+    // The receipt's code comes while the PIN is typed, not after the payment.
+    preloadRoute('BillingReceiptScreen');
     showPinConfirmationSheet((pin) => {
       closePinConfirmationSheet();
       void confirmTransactionPin(paying, pin);

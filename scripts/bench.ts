@@ -22,7 +22,7 @@ import { ROOT, exportProject, exportWeb, sandboxSettings } from './web_build';
 import { resolveChromium } from '../e2e/chromium';
 import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
 import { buildSandbox } from '../sandbox/server';
-import { serveWebBuild } from '../sandbox/web_files';
+import { compressAnswers, serveWebBuild } from '../sandbox/web_files';
 
 // `npm run bench`: the app beside a blank Expo + React Navigation app, built and measured in
 // one run on this machine. Figures are for comparing the two columns, not absolute timings.
@@ -402,6 +402,7 @@ async function main() {
 
   try {
     // Both over the same compressing server: what a phone downloads is compared.
+    await compressAnswers(blankServer);
     await serveWebBuild(blankServer, blankRoot);
     const appUrl = await sandbox.listen({ host: '127.0.0.1', port: 0 });
     const blankUrl = await blankServer.listen({ host: '127.0.0.1', port: 0 });

@@ -1,4 +1,5 @@
 import { relative, sep } from 'node:path';
+import { constants } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -33,7 +34,10 @@ export function cacheControlFor(path: string): string {
  * web build and, as a real service does, its JSON answers. Registered before the routes.
  */
 export async function compressAnswers(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyCompress, { threshold: 1024 });
+  // The plugin's brotli quality 4 comes out larger than gzip for the bundles; 8 is about 10%
+  // smaller than gzip at about gzip's speed (60 ms for the 900 KB entry), 11 takes a second.
+  const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 8 } };
+  await app.register(fastifyCompress, { threshold: 1024, brotliOptions });
 }
 
 /** The web build, cached by its names; compressed by `compressAnswers`. */

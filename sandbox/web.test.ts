@@ -50,13 +50,15 @@ describe('serving the web build', () => {
   });
 
   it.each([
-    ['br', brotliDecompressSync],
-    ['gzip', gunzipSync],
-  ])('sends a bundle %s-compressed to a browser that accepts it', async (encoding, unpack) => {
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    // Chromium's: brotli is the smallest of them.
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+  ])('sends a bundle to a browser that accepts %s as %s', async (accepts, encoding, unpack) => {
     const res = await app.inject({
       method: 'GET',
       url: `/${BUNDLE}`,
-      headers: { 'accept-encoding': encoding },
+      headers: { 'accept-encoding': accepts },
     });
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.rawPayload.length).toBeLessThan(BUNDLE_TEXT.length / 10);

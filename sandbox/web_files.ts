@@ -34,10 +34,15 @@ export function cacheControlFor(path: string): string {
  * web build and, as a real service does, its JSON answers. Registered before the routes.
  */
 export async function compressAnswers(app: FastifyInstance): Promise<void> {
-  // The plugin's brotli quality 4 comes out larger than gzip for the bundles; 8 is about 10%
-  // smaller than gzip at about gzip's speed (60 ms for the 900 KB entry), 11 takes a second.
+  // Brotli first, at quality 8: about 10% smaller than gzip at about gzip's speed (60 ms for the
+  // 900 KB entry; 11 takes a second). The plugin would prefer zstd at its default level, and
+  // brotli at quality 4, both larger than gzip for the bundles.
   const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 8 } };
-  await app.register(fastifyCompress, { threshold: 1024, brotliOptions });
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions,
+  });
 }
 
 /** The web build, cached by its names; compressed by `compressAnswers`. */

@@ -7,7 +7,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Input, PHONE_FIELD } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import { record } from '../../services/api_service';
+import { ApiService, record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { sessionClosed, signIn } from '../../services/session';
 import { TokenStore } from '../../services/token_store';
@@ -43,6 +43,9 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     if (next === 'EcommerceAdsScreen') navigation.replace('Dashboard');
     else navigation.replace(next, { customer });
   });
+
+  // Fetched while the form is filled, so that sign-in's request need not wait for the clients.
+  useEffect(() => ApiService.prepare(), []);
 
   // A stored token is only probed: every visit signs in again.
   useEffect(() => {

@@ -19,10 +19,8 @@ test('the app opens on the welcome screen and shows the login screen after 3 sec
   await page.clock.runFor(2_500);
   await expect(welcome).toBeVisible();
   await expect(login).toBeHidden();
-  // The wait fetches what sign-in needs next: the HTTP clients and the app's small icon font.
-  await expect
-    .poll(() => fetched.some((path) => /\/http_clients-[0-9a-f]+\.js$/.test(path)))
-    .toBe(true);
+  // The wait fetches the app's small icon font for sign-in; the HTTP clients come with the form.
+  expect(fetched.filter((path) => /\/http_clients-[0-9a-f]+\.js$/.test(path))).toEqual([]);
   await expect
     .poll(() => fetched.some((path) => /\/corvane_icons\.[0-9a-f]+\.ttf$/.test(path)))
     .toBe(true);
@@ -31,6 +29,9 @@ test('the app opens on the welcome screen and shows the login screen after 3 sec
   await page.clock.runFor(600);
   await expect(login).toBeVisible();
   await expect(welcome).toBeHidden();
+  await expect
+    .poll(() => fetched.some((path) => /\/http_clients-[0-9a-f]+\.js$/.test(path)))
+    .toBe(true);
 
   // Nothing on the way asks the service anything: no token is stored yet.
   expect(await journal(request)).toEqual([]);

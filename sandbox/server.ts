@@ -17,7 +17,7 @@ import { createContext, type SandboxContext } from './context';
 import { installOnce } from './once';
 import { mobileRoutes, siteRoutes } from './routes';
 import { createStore } from './store';
-import { FRAMING_HEADERS, REVALIDATE, serveWebBuild } from './web_files';
+import { FRAMING_HEADERS, REVALIDATE, compressAnswers, serveWebBuild } from './web_files';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -53,6 +53,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   app.addHook('onRequest', async (_request, reply) => {
     void reply.headers(CORS_HEADERS);
   });
+  await compressAnswers(app);
   installAdminHooks(app, admin);
   installOnce(app, store);
 

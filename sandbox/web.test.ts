@@ -20,6 +20,7 @@ beforeAll(() => {
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1);');
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webRoot, BUNDLE), BUNDLE_TEXT);
+  writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
 });
 
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
@@ -49,13 +50,15 @@ describe('serving the web build', () => {
   });
 
   it.each([
-    ['br', brotliDecompressSync],
-    ['gzip', gunzipSync],
-  ])('sends a bundle %s-compressed to a browser that accepts it', async (encoding, unpack) => {
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    // Chromium's: brotli is the smallest of them.
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+  ])('sends a bundle to a browser that accepts %s as %s', async (accepts, encoding, unpack) => {
     const res = await app.inject({
       method: 'GET',
       url: `/${BUNDLE}`,
-      headers: { 'accept-encoding': encoding },
+      headers: { 'accept-encoding': accepts },
     });
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.rawPayload.length).toBeLessThan(BUNDLE_TEXT.length / 10);
@@ -65,6 +68,7 @@ describe('serving the web build', () => {
   it.each([
     ['a bundle named by its content', `/${BUNDLE}`, 'public, max-age=31536000, immutable'],
     ['a file named plainly', '/_expo/app.js', 'no-cache'],
+    ['the icon, asked again at every new title', '/favicon.ico', 'public, max-age=86400'],
     ['the page', '/', 'no-cache'],
     ['the page of an app route', '/dashboard/home', 'no-cache'],
   ])('caches %s as its name allows', async (_case, url, policy) => {
@@ -84,14 +88,37 @@ describe('serving the web build', () => {
     expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
-  it('leaves the service answers uncompressed', async () => {
-    const res = await app.inject({
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'sends a long service answer %s-compressed, as a real service does',
+    async (encoding, unpack) => {
+      const transactions = Array.from({ length: 500 }, (_, id) => ({ id, description: 'Airtime' }));
+      const body = { status: 200, transactions };
+      app.sandbox.admin.faults.push({ path: '/mobile/summary-transactions', kind: 'status', body });
+      const res = await app.inject({
+        method: 'GET',
+        url: '/mobile/summary-transactions',
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.rawPayload.length).toBeLessThan(JSON.stringify(body).length / 10);
+      expect(JSON.parse(unpack(res.rawPayload).toString())).toEqual(body);
+    },
+  );
+
+  it('leaves a short answer, or one to a client that takes no compression, as it is', async () => {
+    const short = await app.inject({
       method: 'GET',
       url: '/mobile/user',
       headers: { 'accept-encoding': 'gzip, br' },
     });
-    expect(res.headers['content-encoding']).toBeUndefined();
-    expect(res.json()).toMatchObject({ status: 401 });
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(short.json()).toMatchObject({ status: 401 });
+    const plain = await app.inject({ method: 'GET', url: `/${BUNDLE}` });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(BUNDLE_TEXT);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { relative, sep } from 'node:path';
+import { constants } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -9,6 +10,9 @@ import type { FastifyInstance } from 'fastify';
 const HASHED = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(?:@\dx)?\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+// The browser asks for the icon again at every change of the page's title; it rarely changes,
+// so a day's life spares those round trips and a new one is seen by the next day.
+export const ICON_LIFE = 'public, max-age=86400';
 
 /**
  * The page may be framed by its own origin only: a page of another site cannot lay it under
@@ -21,14 +25,29 @@ export const FRAMING_HEADERS = {
 } as const;
 
 export function cacheControlFor(path: string): string {
+  if (path === '/favicon.ico') return ICON_LIFE;
   return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
-/** The web build, compressed (brotli or gzip, as the browser accepts) and cached by its names. */
+/**
+ * Brotli or gzip, as the browser accepts, for everything past a kilobyte the server sends: the
+ * web build and, as a real service does, its JSON answers. Registered before the routes.
+ */
+export async function compressAnswers(app: FastifyInstance): Promise<void> {
+  // Brotli first, at quality 8: about 10% smaller than gzip at about gzip's speed (60 ms for the
+  // 900 KB entry; 11 takes a second). The plugin would prefer zstd at its default level, and
+  // brotli at quality 4, both larger than gzip for the bundles.
+  const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 8 } };
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions,
+  });
+}
+
+/** The web build, cached by its names; compressed by `compressAnswers`. */
 export async function serveWebBuild(app: FastifyInstance, root: string): Promise<void> {
-  // In a scope of their own, so that the service's answers stay as the service sends them.
   await app.register(async (scope) => {
-    await scope.register(fastifyCompress, { threshold: 1024 });
     await scope.register(fastifyStatic, {
       root,
       prefix: '/',

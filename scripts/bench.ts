@@ -16,18 +16,28 @@ import {
   type HomeFigure,
   type ListFigure,
 } from './bench_sizes';
+import {
+  coldSlow4g,
+  jumpToEnd,
+  opensAfterPrefetch,
+  sessionWithPrefetch,
+  type ColdFigure,
+  type OpenFigure,
+} from './bench_speed';
 import { bundleSize, kb } from './bundle_size';
 import { log, makeTempDir, onShutdown, seconds } from './processes';
 import { ROOT, exportProject, exportWeb, sandboxSettings } from './web_build';
 import { resolveChromium } from '../e2e/chromium';
 import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
 import { buildSandbox } from '../sandbox/server';
-import { serveWebBuild } from '../sandbox/web_files';
+import { compressAnswers, serveWebBuild } from '../sandbox/web_files';
 
 // `npm run bench`: the app beside a blank Expo + React Navigation app, built and measured in
 // one run on this machine. Figures are for comparing the two columns, not absolute timings.
 const BLANK = join(ROOT, 'bench', 'blank');
 const LOADS = 9;
+const SLOW_LOADS = 5;
+const JUMP_ROWS = 5000;
 const CYCLES = 20;
 const THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -376,6 +386,66 @@ function sizeRows({ homes, lists, appBytes, blankBytes }: Sizes): string[][] {
   ];
 }
 
+type Speed = {
+  opens: OpenFigure[];
+  appCold: ColdFigure[];
+  blankCold: ColdFigure[];
+  appPrefetched: number;
+  blankBytes: number;
+  jump: number;
+};
+
+function speedRows({ opens, appCold, blankCold, appPrefetched, blankBytes, jump }: Speed) {
+  const paint = median(appCold.map((v, i) => v.paint / blankCold[i]!.paint));
+  const appBytes = median(appCold.map((v) => v.bytes));
+  const coldBytes = median(blankCold.map((v) => v.bytes));
+  return [
+    ...opens.map(({ name, first, repeat }) => [
+      `${name}: first open after prefetch (repeat open)`,
+      `${ms(first)} (${ms(repeat)})`,
+      '',
+      `${ratio(first, repeat)} of repeat`,
+      goal('≤ 1.5×', first <= 1.5 * repeat),
+    ]),
+    [
+      `cold first paint, Slow 4G, ${THROTTLE}× CPU (median of ${SLOW_LOADS})`,
+      ms(median(appCold.map((v) => v.paint))),
+      ms(median(blankCold.map((v) => v.paint))),
+      `${paint.toFixed(2)}× (median of pairs)`,
+      goal('≤ 1.05×', paint <= 1.05),
+    ],
+    [
+      // The page's own welcome look paints first; this is when the app has drawn its screen.
+      `cold first screen drawn by the app, Slow 4G, ${THROTTLE}× CPU`,
+      ms(median(appCold.map((v) => v.drawn))),
+      ms(median(blankCold.map((v) => v.drawn))),
+      `${median(appCold.map((v, i) => v.drawn / blankCold[i]!.drawn)).toFixed(2)}× (median of pairs)`,
+      '',
+    ],
+    [
+      'cold bytes, Slow 4G (on the wire)',
+      kb(appBytes),
+      kb(coldBytes),
+      ratio(appBytes, coldBytes),
+      goal('≤ 1.3×', appBytes <= 1.3 * coldBytes),
+    ],
+    [
+      'first session to the home tab with its prefetch',
+      kb(appPrefetched),
+      kb(blankBytes),
+      ratio(appPrefetched, blankBytes),
+      goal('≤ 350 KB', appPrefetched <= 350 * 1024),
+    ],
+    [
+      `home jump to the end, ${JUMP_ROWS} transactions, ${THROTTLE}× CPU`,
+      ms(jump),
+      '',
+      '',
+      goal('< 1 s', jump < 1000),
+    ],
+  ];
+}
+
 function table(rows: string[][]): string {
   rows = [['', 'app', 'blank', 'app / blank', 'goal'], ...rows];
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
@@ -402,6 +472,7 @@ async function main() {
 
   try {
     // Both over the same compressing server: what a phone downloads is compared.
+    await compressAnswers(blankServer);
     await serveWebBuild(blankServer, blankRoot);
     const appUrl = await sandbox.listen({ host: '127.0.0.1', port: 0 });
     const blankUrl = await blankServer.listen({ host: '127.0.0.1', port: 0 });
@@ -458,12 +529,31 @@ async function main() {
     log('size: the bytes of a first session to the home tab');
     const appBytes = await firstSessionBytes(setup, appHome, appUrl);
     const blankBytes = await firstSessionBytes(setup, blank.ready, blankUrl);
+    log('speed: screens after the prefetch, the session with it, the jump to the end');
+    const opens = await opensAfterPrefetch(setup);
+    const appPrefetched = await sessionWithPrefetch(setup);
+    const jump = await jumpToEnd(setup, JUMP_ROWS);
+    log(`speed: ${SLOW_LOADS} interleaved cold loads of each on Slow 4G at ${THROTTLE}× CPU`);
+    const appCold: ColdFigure[] = [];
+    const blankCold: ColdFigure[] = [];
+    for (let i = 0; i < SLOW_LOADS; i += 1) {
+      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const which of order) {
+        const cold = which === 'app' ? appCold : blankCold;
+        const [url, firstControl] =
+          which === 'app'
+            ? [appUrl, (page: Page) => page.getByRole('heading', { name: 'Corvane' })]
+            : [blankUrl, (page: Page) => page.getByRole('button', { name: 'Open details' })];
+        cold.push(await coldSlow4g(browser, url, THROTTLE, firstControl));
+      }
+    }
 
     // Timings stretch with other work on the machine: its load tells how far to trust them.
     const load = loadavg().map((v) => v.toFixed(1));
     const rows = [
       ...sideRows(appSide, blankSide),
       ...sizeRows({ homes, lists, appBytes, blankBytes }),
+      ...speedRows({ opens, appCold, blankCold, appPrefetched, blankBytes, jump }),
     ];
     console.log(`\n${table(rows)}\n\nload average ${load.join(' ')} on ${cpus().length} CPUs`);
     await finish(0);

@@ -14,25 +14,29 @@ const visible = { visible: true };
 
 export type Setup = { browser: Browser; sandbox: FastifyInstance; url: string; throttle: number };
 
-async function fresh(sandbox: FastifyInstance): Promise<void> {
+export async function fresh(sandbox: FastifyInstance): Promise<void> {
   await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
   await sandbox.inject({ method: 'DELETE', url: '/__sandbox/faults' });
 }
 
 /** A fresh sandbox that answers GET `path` with `body`. */
-async function answering(sandbox: FastifyInstance, path: string, body: object): Promise<void> {
+export async function answering(
+  sandbox: FastifyInstance,
+  path: string,
+  body: object,
+): Promise<void> {
   await fresh(sandbox);
   const fault: Fault = { method: 'GET', path, kind: 'status', status: 200, body };
   // Straight into its state: 5000 transactions are more than a request body may carry.
   sandbox.sandbox.admin.faults.push(fault);
 }
 
-async function signedIn(page: Page, url: string): Promise<void> {
+export async function signedIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await signIn(page);
 }
 
-function transactions(count: number) {
+export function transactions(count: number) {
   const start = Date.UTC(2026, 0, 1);
   return Array.from({ length: count }, (_, i) =>
     transactionRecord({
@@ -57,7 +61,7 @@ function banks(count: number): Bank[] {
   }));
 }
 
-async function withPage<T>(
+export async function withPage<T>(
   { browser, throttle }: Setup,
   run: (page: Page, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
@@ -75,7 +79,7 @@ async function withPage<T>(
 }
 
 // Usable: what was waited for is on screen and the page has a free frame and a free task.
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))),
   );

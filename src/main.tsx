@@ -9,7 +9,6 @@ import { SnackBarHost } from './components/snack_bar_message';
 import { ErrorBoundary, FailedScreen } from './navigation/error_boundary';
 import { navigationRef } from './navigation/navigation_ref';
 import { prefetchAfterHome } from './navigation/prefetch';
-import type { RootStackParamList } from './navigation/routes';
 import { SCREEN_TITLES } from './navigation/screen_titles';
 import { ROUTE_NAMES, SCREENS } from './navigation/screens';
 import { showSessionEnded } from './navigation/session_end';
@@ -19,6 +18,7 @@ import { pageRef } from './platform/web_a11y';
 import { onSessionEnded } from './services/session';
 import { AppColors } from './utility/app_colors';
 import { BannerQueue } from './utility/banner_queue';
+import type { RootStackParamList } from './utility/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

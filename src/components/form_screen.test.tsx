@@ -4,11 +4,11 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { OFFLINE, OfflineBanner } from './offline_banner';
 import { LoginScreen } from '../features/auth/login_screen';
 import { Dashboard } from '../features/home/dashboard';
-import type { ScreenProps } from '../navigation/routes';
 import { stubService } from '../test/api_mock';
 import { reconnectAfterEach, setConnected } from '../test/connectivity';
 import { renderScreen } from '../test/render_screen';
 import { asked, signedInHome } from '../test/wallet_fixtures';
+import type { ScreenProps } from '../utility/routes';
 
 const mock = stubService();
 reconnectAfterEach();

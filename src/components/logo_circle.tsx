@@ -7,7 +7,7 @@ export function LogoCircle() {
   return (
     <View style={styles.circle}>
       <Image
-        source={require('../../assets/images/logo.png')}
+        source={require('../../assets/images/logo_circle.png')}
         style={styles.logo}
         accessibilityLabel="Corvane logo"
       />

@@ -1,11 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './icon_button';
 import { TopBar } from './top_bar';
 import { useScreenApi } from '../hooks/use_request';
-import { sharePicture } from '../platform/share_picture';
+import { prepareSharing, sharePicture } from '../platform/share_picture';
 import { failureText } from '../services/error_ladder';
 import { AppColors } from '../utility/app_colors';
 import { SnackBarMessage } from '../utility/banner_queue';
@@ -26,6 +26,7 @@ export function SharePage({ label, shareText, children }: Props) {
   const { api } = useScreenApi();
   const insets = useSafeAreaInsets();
   const captureArea = useRef<HostInstance>(null);
+  useEffect(() => prepareSharing(), []);
 
   const shareReceipt = async () => {
     try {

@@ -7,10 +7,10 @@ import { Select } from './select';
 import { SnackBarHost } from './snack_bar_message';
 import { DetailsSheet } from '../features/payments/details_sheet';
 import { PinConfirmationBottomSheet } from '../features/payments/pin_confirmation_bottom_sheet';
-import type { ScreenProps } from '../navigation/routes';
 import { renderScreen } from '../test/render_screen';
 import { bannerIsError, openList, queryBanner, shownBanner } from '../test/steps';
 import { SnackBarMessage, bannerDuration } from '../utility/banner_queue';
+import type { ScreenProps } from '../utility/routes';
 
 const after = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const raise = (...banners: [text: string, isError?: boolean][]) =>

@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { useRequest } from './use_request';
 import { Button } from '../components/button';
 import { SnackBarHost } from '../components/snack_bar_message';
-import type { ScreenProps } from '../navigation/routes';
 import { Policies } from '../services/error_ladder';
 import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { deferred, shownBanner } from '../test/steps';
 import { SnackBarMessage } from '../utility/banner_queue';
+import type { ScreenProps } from '../utility/routes';
 
 const mock = stubService();
 

@@ -3,9 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazy_screen';
+import { LoadingPage } from '../components/loading_page';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
 import { tap } from '../test/steps';
+
+// The spinner, counted: a fallback shown for a moment is gone again before a test could look.
+jest.mock('../components/loading_page', () => {
+  const actual = jest.requireActual('../components/loading_page');
+  return { LoadingPage: jest.fn(actual.LoadingPage) };
+});
 
 describe('lazyScreen', () => {
   it('shows a spinner named "Loading" until the code arrives, then the screen with its props', async () => {
@@ -22,6 +29,20 @@ describe('lazyScreen', () => {
     await act(async () => arrive(({ name }) => <Text>Hello {name}</Text>));
     expect(screen.getByText('Hello Ada')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('draws a screen whose code was preloaded at once, without the spinner, fetched once', async () => {
+    const Hello = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+    const load = jest.fn(async () => Hello);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => {});
+    jest.mocked(LoadingPage).mockClear();
+
+    await render(<Screen name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(LoadingPage).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -44,29 +44,41 @@ function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
 /**
  * A screen whose code is fetched the first time it opens: the web export puts each `import()`
  * into its own chunk, so the first load carries only sign-in and home. A chunk that cannot
- * be fetched says so and is fetched again on "Try again".
+ * be fetched says so and is fetched again on "Try again". Once the code is here (preloaded or
+ * opened before) the screen is drawn at once: a new lazy component would suspend once, and
+ * React keeps a fallback it has shown for a few hundred milliseconds.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const fetchChunk = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A failed fetch is not kept: the next open or preload asks again.
+        pending = undefined;
         throw new ChunkLoadFailure(error);
-      }
-    });
+      },
+    );
+    return pending;
+  };
+  const fetchChunk = () => lazy(async () => ({ default: await fetchOnce() }));
   // A failed fetch stays failed in its lazy component: a retry needs a new one.
-  const chunk = { Loaded: fetchChunk() };
+  const chunk = { Lazy: fetchChunk() };
   const refetch = (error: unknown) => {
-    if (error instanceof ChunkLoadFailure) chunk.Loaded = fetchChunk();
+    if (error instanceof ChunkLoadFailure) chunk.Lazy = fetchChunk();
   };
   function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0);
+    // Chosen once per mount: the lazy one swapped for the loaded one would remount the screen.
+    const current = () => loaded ?? chunk.Lazy;
+    const [Loaded, setLoaded] = useState<ComponentType<P>>(current);
     const retry = (error: unknown) => {
       refetch(error);
-      setAttempt((n) => n + 1);
+      setLoaded(current);
     };
-    const { Loaded } = chunk;
     return (
       <ErrorBoundary
         fallback={(error, reset) => (
@@ -87,7 +99,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   // Fetches the code ahead of the first open; a failure here is met again by that open.
   const preload = () => {
-    load().catch(() => undefined);
+    fetchOnce().catch(() => undefined);
   };
   return Object.assign(LazyScreen, { preload });
 }

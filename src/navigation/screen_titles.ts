@@ -1,4 +1,4 @@
-import type { RouteName } from './routes';
+import type { RouteName } from '../utility/routes';
 
 /**
  * Each screen's title, the browser tab's too: its top bar's where it has one, except that the

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazy_screen';
-import type { RouteName, ScreenProps } from './routes';
 import { EcommerceAdsScreen } from '../features/auth/ecommerce_ads_screen';
 import { LoginScreen } from '../features/auth/login_screen';
 import { WelcomeScreen } from '../features/auth/welcome_screen';
 import { Dashboard } from '../features/home/dashboard';
+import { provideRouteEntries } from '../utility/route_entries';
+import type { RouteName, ScreenProps } from '../utility/routes';
 
 /** The one route table: the navigator and the test render helper both read it. */
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
@@ -107,3 +108,11 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
 };
 
 export const ROUTE_NAMES = Object.keys(SCREENS) as RouteName[];
+
+// The dashboard's tabs are these same entries, so a fetch ahead serves a tab and a route alike.
+provideRouteEntries({
+  ...SCREENS,
+  ProfileScreen: lazyScreen(() =>
+    import('../features/account/profile_screen').then((m) => m.ProfileScreen),
+  ),
+});

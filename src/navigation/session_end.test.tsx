@@ -1,7 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from './routes';
 import { SESSION_ENDED, showSessionEnded } from './session_end';
 import { Dashboard } from '../features/home/dashboard';
 import { onSessionEnded, signIn } from '../services/session';
@@ -9,6 +8,7 @@ import { stubService } from '../test/api_mock';
 import { renderScreen } from '../test/render_screen';
 import { storedToken } from '../test/secure_store';
 import { SnackBarMessage } from '../utility/banner_queue';
+import type { RootStackParamList } from '../utility/routes';
 
 const mock = stubService();
 

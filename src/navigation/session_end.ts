@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
 import { SnackBarMessage } from '../utility/banner_queue';
+import type { RootStackParamList } from '../utility/routes';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 

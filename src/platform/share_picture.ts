@@ -13,6 +13,11 @@ function measure(view: HostInstance): Promise<{ width: number; height: number }>
   );
 }
 
+/** The phones' capture is part of the app: nothing to fetch ahead. */
+export function prepareSharing(): () => void {
+  return () => undefined;
+}
+
 /**
  * Renders what `view` shows to a PNG at three times the logical resolution, writes it to
  * the cache as receipt.png (replacing the last one) and opens the share sheet with `message`.

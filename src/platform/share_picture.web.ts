@@ -24,6 +24,22 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(address), 1000);
 }
 
+const loadCapture = () => import('html2canvas');
+
+/**
+ * Fetches the capture's code in idle time while a page that can be shared is on screen, so that
+ * its first Share does not wait for it; kept out of the first load all the same.
+ */
+export function prepareSharing(): () => void {
+  const fetchAhead = () => void loadCapture().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fetchAhead);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fetchAhead, 0);
+  return () => clearTimeout(id);
+}
+
 /**
  * The browser's twin: on the web a host View is its DOM element. Shares the PNG through the
  * Web Share API where the browser can share files, else downloads it as receipt.png.
@@ -34,8 +50,7 @@ export async function sharePicture(
 ): Promise<void> {
   const element = view.current as unknown as HTMLElement | null;
   if (!element) throw new Error('Nothing to capture');
-  // Loaded when a share starts: only the receipt's share needs it, so it stays out of the first load.
-  const { default: html2canvas } = await import('html2canvas');
+  const { default: html2canvas } = await loadCapture();
   const canvas = await html2canvas(element, { scale: PIXEL_RATIO, logging: false });
   const file = new File([await toPng(canvas)], PICTURE_NAME, { type: 'image/png' });
   const data: ShareData = { files: [file], text: message };

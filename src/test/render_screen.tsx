@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from '../components/snack_bar_message';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ROUTE_NAMES } from '../navigation/screens';
 import { BannerQueue } from '../utility/banner_queue';
+import type { RootStackParamList, RouteName } from '../utility/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,8 @@ import { FormScreen } from '../../components/form_screen';
 import { Input, PIN_FIELD } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
 import { Policies } from '../../services/error_ladder';
+import type { ScreenProps } from '../../utility/routes';
 
 export function ChangeTransactionPinScreen({
   navigation,

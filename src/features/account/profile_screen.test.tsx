@@ -2,7 +2,6 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { ChangeTransactionPinScreen } from './change_transaction_pin_screen';
-import type { RootStackParamList } from '../../navigation/routes';
 import { stubService } from '../../test/api_mock';
 import { pressTab, renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
@@ -16,6 +15,7 @@ import {
   type,
 } from '../../test/steps';
 import { CUSTOMER, asked, signedInHome } from '../../test/wallet_fixtures';
+import type { RootStackParamList } from '../../utility/routes';
 import { Dashboard } from '../home/dashboard';
 
 const mock = stubService();

@@ -3,11 +3,11 @@ import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
 import { Policies } from '../../services/error_ladder';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { isoLocal } from '../../utility/date_format';
 import { member, text } from '../../utility/json';
+import type { ScreenProps } from '../../utility/routes';
 
 /** Asks the service to e-mail a statement of account for a date range. */
 export function TransactionReportScreen({ route }: ScreenProps<'TransactionReportScreen'>) {

@@ -5,11 +5,11 @@ import { CreateProfileScreen } from './create_profile_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
-import type { RouteName } from '../../navigation/routes';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, tap } from '../../test/steps';
+import type { RouteName } from '../../utility/routes';
 
 jest.mock('../../utility/debug_log', () => ({ debugLog: jest.fn() }));
 

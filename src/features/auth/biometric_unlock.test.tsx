@@ -5,7 +5,6 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
 import { LoginScreen } from './login_screen';
-import type { RootStackParamList } from '../../navigation/routes';
 import { SESSION_ENDED, showSessionEnded } from '../../navigation/session_end';
 import { UNLOCK_REFUSED } from '../../platform/biometrics';
 import { onSessionEnded } from '../../services/session';
@@ -13,6 +12,7 @@ import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken, storedItem, storedToken } from '../../test/secure_store';
 import { shownBanner } from '../../test/steps';
+import type { RootStackParamList } from '../../utility/routes';
 
 const mock = stubService();
 

@@ -9,7 +9,6 @@ import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useRetriedLookup, useRetry } from '../../hooks/use_retry';
-import type { ScreenProps } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
 import { path, record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
@@ -17,6 +16,7 @@ import { AppColors } from '../../utility/app_colors';
 import { isoLocal } from '../../utility/date_format';
 import { debugLog } from '../../utility/debug_log';
 import { isObject, list, member, text, type Json, type JsonObject } from '../../utility/json';
+import type { ScreenProps } from '../../utility/routes';
 
 const GENDERS = options(['Male', 'Female']);
 const MARITAL_STATUSES = options(['Single', 'Married', 'Divorce']);

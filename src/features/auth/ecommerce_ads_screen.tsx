@@ -7,11 +7,11 @@ import { TopBar } from '../../components/top_bar';
 import { touchTarget } from '../../components/touch_target';
 import { settings } from '../../config';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
-import type { ScreenProps } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
 import { isKeyboardFocus, webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 import { debugLog } from '../../utility/debug_log';
+import type { ScreenProps } from '../../utility/routes';
 
 /** Whole seconds until the advert moves on by itself. */
 const ADVANCE_AFTER = 9;

@@ -1,5 +1,5 @@
 import { OtpVerification } from './otp_verification';
-import type { ScreenProps } from '../../navigation/routes';
+import type { ScreenProps } from '../../utility/routes';
 
 export function ForgotPasswordVerifyOtpScreen({
   navigation,

@@ -7,13 +7,13 @@ import { FormScreen } from '../../components/form_screen';
 import { Input, PHONE_FIELD } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
-import { record } from '../../services/api_service';
+import { ApiService, record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { sessionClosed, signIn } from '../../services/session';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { given, member, type JsonObject } from '../../utility/json';
+import type { ScreenProps } from '../../utility/routes';
 
 type Next =
   | 'RegisterVerifyScreen'
@@ -43,6 +43,9 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     if (next === 'EcommerceAdsScreen') navigation.replace('Dashboard');
     else navigation.replace(next, { customer });
   });
+
+  // Fetched while the form is filled, so that sign-in's request need not wait for the clients.
+  useEffect(() => ApiService.prepare(), []);
 
   // A stored token is only probed: every visit signs in again.
   useEffect(() => {

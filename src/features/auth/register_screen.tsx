@@ -8,11 +8,11 @@ import { Input } from '../../components/input';
 import { settings } from '../../config';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
+import type { ScreenProps } from '../../utility/routes';
 
 export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
   const { busy, fieldErrors, run } = useRequest();

@@ -4,9 +4,9 @@ import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
+import type { ScreenProps } from '../../utility/routes';
 
 const PASSWORD_FIELD = {
   keyboard: 'number',

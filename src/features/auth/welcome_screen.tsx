@@ -5,17 +5,16 @@ import { Icon } from '../../components/icon';
 import { LogoCircle } from '../../components/logo_circle';
 import { TopBar } from '../../components/top_bar';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
-import type { ScreenProps } from '../../navigation/routes';
-import { ApiService } from '../../services/api_service';
 import { AppColors } from '../../utility/app_colors';
+import type { ScreenProps } from '../../utility/routes';
 
 const WELCOME_MS = 3000;
 
 export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
   const heading = useScreenHeading();
   useEffect(() => {
-    // Sign-in's first request and the first icons wait for these: the three seconds fetch them.
-    ApiService.prepare();
+    // The first icons wait for this: the three seconds fetch it. The HTTP clients come with the
+    // login form, so that on a slow network they do not share it with the welcome's logo.
     Icon.loadFont().catch(() => undefined);
   }, []);
   useEffect(() => {

@@ -14,7 +14,6 @@ import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
 import { useRetriedLookup } from '../../hooks/use_retry';
-import type { RecordId } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
@@ -29,6 +28,7 @@ import {
   type Json,
   type JsonObject,
 } from '../../utility/json';
+import type { RecordId } from '../../utility/routes';
 
 /** What tells one document list from another: its title, kinds, paths and buttons. */
 export type DocumentListConfig = {

@@ -7,10 +7,10 @@ import { useUpload } from './use_upload';
 import { FormScreen } from '../../components/form_screen';
 import { Select } from '../../components/select';
 import { useForm, UNSET } from '../../hooks/use_form';
-import type { ScreenProps } from '../../navigation/routes';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
+import type { ScreenProps } from '../../utility/routes';
 
 const KYC_KINDS = ['NIN', 'Voters Card', 'ID Card', 'Driven License', 'Passport', 'Other'];
 

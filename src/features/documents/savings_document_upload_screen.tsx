@@ -1,6 +1,6 @@
 import { DocumentListScreen, type DocumentListConfig } from './document_list_screen';
 import { ButtonType } from '../../components/button';
-import type { ScreenProps } from '../../navigation/routes';
+import type { ScreenProps } from '../../utility/routes';
 
 const SAVINGS_DOCUMENTS: DocumentListConfig = {
   title: 'Savings Documents',

@@ -7,23 +7,15 @@ import { HomeScreen } from './home_screen';
 import { DashboardTabBar } from './tab_bar';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
-import { lazyScreen } from '../../navigation/lazy_screen';
-import type { ScreenProps, TabParamList } from '../../navigation/routes';
+import { routeEntry } from '../../utility/route_entries';
+import type { ScreenProps, TabParamList } from '../../utility/routes';
 
-// The other tabs load their code when first selected; home is part of the first load.
-const LoanScreen = lazyScreen(() => import('../loans/loan_screen').then((m) => m.LoanScreen));
-const SavingScreen = lazyScreen(() =>
-  import('../savings/saving_screen').then((m) => m.SavingScreen),
-);
-const ProfileScreen = lazyScreen(() =>
-  import('../account/profile_screen').then((m) => m.ProfileScreen),
-);
-
-const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen: ComponentType }[] = [
+// Home is part of the first load; the other tabs are the route table's entries loaded on demand.
+const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen?: ComponentType }[] = [
   { name: 'HomeScreen', label: 'Home', glyph: GLYPHS.home, screen: HomeScreen },
-  { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan, screen: LoanScreen },
-  { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings, screen: SavingScreen },
-  { name: 'ProfileScreen', label: 'Profile', glyph: GLYPHS.profile, screen: ProfileScreen },
+  { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan },
+  { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings },
+  { name: 'ProfileScreen', label: 'Profile', glyph: GLYPHS.profile },
 ];
 
 /** Longer than this many whole seconds in the background and the customer signs in again. */
@@ -70,7 +62,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         <Tab.Screen
           key={name}
           name={name}
-          component={screen}
+          component={screen ?? routeEntry(name)}
           options={{
             title: label,
             tabBarLabel: label,

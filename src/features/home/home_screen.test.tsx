@@ -2,12 +2,12 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Dashboard } from './dashboard';
-import type { RootStackParamList } from '../../navigation/routes';
 import { networkFailure, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storedToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError } from '../../test/steps';
 import { CREDIT, CUSTOMER, DEBIT, asked, signedInHome } from '../../test/wallet_fixtures';
+import type { RootStackParamList } from '../../utility/routes';
 
 const mock = stubService();
 

@@ -1,5 +1,5 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,12 +34,12 @@ import { useReloadWhileShown } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { useSignOut } from '../../hooks/use_sign_out';
-import type { RootStackParamList } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
 import { closePaymentsShown } from '../../services/attempts';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
+import type { RootStackParamList } from '../../utility/routes';
 
 type QuickAction = {
   label: string;
@@ -67,9 +68,6 @@ const QUICK_ACTIONS: QuickAction[] = [
   { label: 'Verification', route: 'IdVerifyScreen', glyph: 'shield-checkmark-outline' },
 ];
 
-/** Where the quick actions lead: their screens' code is fetched once the home is up. */
-export const QUICK_ACTION_ROUTES = QUICK_ACTIONS.map((action) => action.route);
-
 const COLUMNS = 4;
 const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (_, row) =>
   QUICK_ACTIONS.slice(row * COLUMNS, (row + 1) * COLUMNS),
@@ -83,11 +81,17 @@ type Push = <R extends keyof RootStackParamList>(...args: [R, RootStackParamList
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 
 /** One latest transaction; tapping it opens its receipt. */
-function TransactionRow({ entry, onOpen }: { entry: TransactionEntry; onOpen: () => void }) {
+type RowProps = {
+  entry: TransactionEntry;
+  onOpen: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+};
+
+function TransactionRow({ entry, onOpen, onLayout }: RowProps) {
   const { credit, amount } = entry;
   const tint = credit ? AppColors.successColor : AppColors.errorColor;
   return (
-    <Pressable accessibilityRole="button" style={styles.entry} onPress={onOpen}>
+    <Pressable accessibilityRole="button" style={styles.entry} onPress={onOpen} onLayout={onLayout}>
       <Icon
         name={credit ? 'arrow-down-outline' : 'arrow-up-outline'}
         size={22}
@@ -249,6 +253,56 @@ export function HomeScreen() {
   );
 }
 
+/** The space below each transaction row. */
+const ROW_GAP = 6;
+/** The list's top inner margin, part of where each row starts. */
+const LIST_PADDING = 20;
+
+/**
+ * Where each transaction row is, so that the list can draw any stretch of them without drawing
+ * those before it (a jump to the end draws only the end). Rows are as tall as the first one
+ * measured; the few whose text wraps are kept with their own height once drawn.
+ */
+function useRowHeights(transactions: TransactionEntry[]) {
+  const [base, setBase] = useState<{ header?: number; row?: number }>({});
+  const taller = useRef(new Map<string, number>());
+  const [, changed] = useState(0);
+  const indexOf = useMemo(
+    () => new Map(transactions.map((entry, index) => [entry.key, index])),
+    [transactions],
+  );
+  const onHeader = (event: LayoutChangeEvent) => {
+    const header = event.nativeEvent.layout.height;
+    setBase((known) => (known.header === header ? known : { ...known, header }));
+  };
+  const onRow = (key: string) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height + ROW_GAP;
+    if (base.row === undefined) return setBase((known) => ({ row: height, ...known }));
+    const known = taller.current.get(key);
+    if (height === base.row && known !== undefined) taller.current.delete(key);
+    else if (height !== base.row && known !== height) taller.current.set(key, height);
+    else return;
+    changed((n) => n + 1);
+  };
+  const { header, row } = base;
+  const getItemLayout =
+    header === undefined || row === undefined
+      ? undefined
+      : (data: ArrayLike<HomeItem> | null | undefined, index: number) => {
+          const rows = Math.min(index, transactions.length);
+          let offset = LIST_PADDING + header + row * rows;
+          for (const [key, height] of taller.current) {
+            if ((indexOf.get(key) ?? Infinity) < rows) offset += height - row;
+          }
+          const item = data?.[index];
+          const own = item?.kind === 'transaction' ? taller.current.get(item.key) : undefined;
+          // Past the rows (the quick actions, the announcements) a length is only a guess: they
+          // are few and come last.
+          return { length: own ?? row, offset: offset + row * (index - rows), index };
+        };
+  return { onHeader, onRow, getItemLayout };
+}
+
 type HomeItem =
   | { kind: 'transaction'; key: string; entry: TransactionEntry }
   | { kind: 'actions'; key: string }
@@ -282,6 +336,8 @@ function HomeList({ user, failed, reload, transactions, announcements, push }: H
     [transactions, announcements],
   );
 
+  const { onHeader, onRow, getItemLayout } = useRowHeights(transactions);
+
   const renderItem = ({ item }: ListRenderItemInfo<HomeItem>) => {
     if (item.kind === 'transaction') {
       const { receiptId } = item.entry;
@@ -289,6 +345,7 @@ function HomeList({ user, failed, reload, transactions, announcements, push }: H
         <TransactionRow
           entry={item.entry}
           onOpen={() => push('BillingReceiptScreen', { transactionId: receiptId })}
+          onLayout={onRow(item.key)}
         />
       );
     }
@@ -314,7 +371,7 @@ function HomeList({ user, failed, reload, transactions, announcements, push }: H
   };
 
   const header = (
-    <>
+    <View onLayout={onHeader}>
       {failed ? <TryAgain onRetry={() => void reload()} /> : null}
       <BalanceCard
         user={user}
@@ -332,7 +389,7 @@ function HomeList({ user, failed, reload, transactions, announcements, push }: H
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
         Latest Transactions
       </Text>
-    </>
+    </View>
   );
 
   return (
@@ -341,6 +398,7 @@ function HomeList({ user, failed, reload, transactions, announcements, push }: H
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={header}
       contentContainerStyle={styles.listContent}
       refreshControl={refreshControl}
@@ -356,7 +414,7 @@ function HomeList({ user, failed, reload, transactions, announcements, push }: H
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primaryColor },
   listPanel: { padding: 0 },
-  listContent: { padding: 20 },
+  listContent: { padding: LIST_PADDING },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -386,7 +444,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
-    marginBottom: 6,
+    marginBottom: ROW_GAP,
     borderRadius: 12,
     backgroundColor: AppColors.whiteColor,
     // A card's outline, not a control's edge: the light one.

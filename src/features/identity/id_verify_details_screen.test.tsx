@@ -8,7 +8,10 @@ import { renderScreen } from '../../test/render_screen';
 import { shownBanner } from '../../test/steps';
 import type { JsonObject } from '../../utility/json';
 
-jest.mock('../../platform/share_picture', () => ({ sharePicture: jest.fn() }));
+jest.mock('../../platform/share_picture', () => ({
+  sharePicture: jest.fn(),
+  prepareSharing: () => () => undefined,
+}));
 
 // A 1 × 1 PNG.
 const PNG =

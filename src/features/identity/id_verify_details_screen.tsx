@@ -11,10 +11,10 @@ import {
 import { Button, ButtonType } from '../../components/button';
 import { RowText } from '../../components/row_text';
 import { SHARE_PAGE_PADDING, SharePage } from '../../components/share_page';
-import type { ScreenProps } from '../../navigation/routes';
 import { useNoScreenshots } from '../../platform/screen_capture';
 import { AppColors } from '../../utility/app_colors';
 import { member, text, textOrNull, type JsonObject } from '../../utility/json';
+import type { ScreenProps } from '../../utility/routes';
 
 const SLIP_TEXT = 'Verification Slip';
 

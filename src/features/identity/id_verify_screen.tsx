@@ -5,12 +5,12 @@ import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
 import { failureText, handleFailure, Policies } from '../../services/error_ladder';
 import { isHttpError } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { debugLog } from '../../utility/debug_log';
 import { isObject, member } from '../../utility/json';
+import type { ScreenProps } from '../../utility/routes';
 
 type Kind = { endPoint: string; key: string };
 

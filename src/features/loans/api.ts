@@ -1,4 +1,3 @@
-import type { RecordId, RootStackParamList } from '../../navigation/routes';
 import { formatCurrency } from '../../utility/currency_format';
 import {
   decimal,
@@ -12,6 +11,7 @@ import {
   type Json,
   type JsonObject,
 } from '../../utility/json';
+import type { RecordId, RootStackParamList } from '../../utility/routes';
 
 /** The pending loan as the tab shows it: amounts formatted, absent texts as "---". */
 export type Loan = {

@@ -14,13 +14,13 @@ import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useCustomer } from '../../hooks/use_customer';
 import { markChanged } from '../../hooks/use_reload_on_return';
 import { useRequest, type ScreenApi } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
 import { randomUUID } from '../../platform/random_uuid';
 import { ApiService, path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { outcomeIsUnknown } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, text, textOr, type JsonObject } from '../../utility/json';
+import type { ScreenProps } from '../../utility/routes';
 
 /** The card is charged this many naira to register it. */
 const CARD_CHARGE = 50;

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoanRequestScreen, repaymentFor } from './loan_request_screen';
-import type { RootStackParamList } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
 import { sentBody, stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
@@ -16,6 +15,7 @@ import {
   tap,
   type,
 } from '../../test/steps';
+import type { RootStackParamList } from '../../utility/routes';
 
 jest.mock('../../platform/open_url', () => ({
   ...jest.requireActual('../../platform/open_url'),

@@ -9,12 +9,12 @@ import { settings } from '../../config';
 import { sendHoldingRequest } from '../../hooks/holding_request';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
 import { linkProps, openUrl } from '../../platform/open_url';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { debugLog } from '../../utility/debug_log';
 import { decimal, isDecimal, member, text, type JsonObject } from '../../utility/json';
+import type { ScreenProps } from '../../utility/routes';
 
 const BRANCHES = ['Gombe', 'Bauchi', 'Jos', 'Yola'];
 

@@ -15,12 +15,12 @@ import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
-import type { RootStackParamList } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { list, member, type JsonObject } from '../../utility/json';
+import type { RootStackParamList } from '../../utility/routes';
 
 /** The roles whose approvals count, in the order the lender climbs them. */
 const LADDER_ROLES = [

@@ -9,7 +9,10 @@ import { shownBanner, bannerIsError, queryBanner } from '../../test/steps';
 import { signedInHome } from '../../test/wallet_fixtures';
 import { Dashboard } from '../home/dashboard';
 
-jest.mock('../../platform/share_picture', () => ({ sharePicture: jest.fn() }));
+jest.mock('../../platform/share_picture', () => ({
+  sharePicture: jest.fn(),
+  prepareSharing: () => () => undefined,
+}));
 
 const mock = stubService();
 

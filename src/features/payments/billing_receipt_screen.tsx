@@ -12,11 +12,11 @@ import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useRequest } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
-import type { ScreenProps } from '../../navigation/routes';
 import { webProps } from '../../platform/web_a11y';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
+import type { ScreenProps } from '../../utility/routes';
 
 const SHARE_TEXT = 'Here is your purchase receipt';
 

@@ -8,7 +8,6 @@ import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useForm } from '../../hooks/use_form';
 import { useLive } from '../../hooks/use_live';
 import { useRequest } from '../../hooks/use_request';
-import type { RecordId, RootStackParamList } from '../../navigation/routes';
 import { ApiService } from '../../services/api_service';
 import { paymentMark } from '../../services/attempts';
 import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../../services/error_ladder';
@@ -16,6 +15,8 @@ import { isHttpError } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { formatCurrency } from '../../utility/currency_format';
 import { decimal, present, text, textOr, type Json, type JsonObject } from '../../utility/json';
+import { preloadRoute } from '../../utility/route_entries';
+import type { RecordId, RootStackParamList } from '../../utility/routes';
 
 export type PaymentConfig<V extends JsonObject> = {
   validatePath: string;
@@ -212,9 +213,8 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
   const onConfirm = () => {
     if (busy || !attempt) return;
     const paying = attempt;
-    // The receipt's code comes while the PIN is typed, not after the payment; a failure here
-    // is met again when the receipt opens.
-    import('./billing_receipt_screen').catch(() => undefined);
+    // The receipt's code comes while the PIN is typed, not after the payment.
+    preloadRoute('BillingReceiptScreen');
     showPinConfirmationSheet((pin) => {
       closePinConfirmationSheet();
       void confirmTransactionPin(paying, pin);

@@ -1,4 +1,3 @@
-import type { RecordId, TenureForm } from '../../navigation/routes';
 import { formatCurrency } from '../../utility/currency_format';
 import {
   decimal,
@@ -11,6 +10,7 @@ import {
   type Json,
   type JsonObject,
 } from '../../utility/json';
+import type { RecordId, TenureForm } from '../../utility/routes';
 
 /** The active plan as the tab shows it: amounts formatted, absent texts as "---". */
 export type SavingsSummary = {

@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { SavingRequestScreen } from './saving_request_screen';
-import type { TenureForm } from '../../navigation/routes';
 import { openUrl } from '../../platform/open_url';
 import { stubService } from '../../test/api_mock';
 import { faults, keyedRoute } from '../../test/keyed_service';
@@ -19,6 +18,7 @@ import {
   type,
 } from '../../test/steps';
 import type { JsonObject } from '../../utility/json';
+import type { TenureForm } from '../../utility/routes';
 
 jest.mock('../../platform/open_url', () => ({
   ...jest.requireActual('../../platform/open_url'),

@@ -9,11 +9,11 @@ import { settings } from '../../config';
 import { sendHoldingRequest } from '../../hooks/holding_request';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
-import type { ScreenProps } from '../../navigation/routes';
 import { linkProps, openUrl } from '../../platform/open_url';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { decimal, isDecimal, member, text } from '../../utility/json';
+import type { ScreenProps } from '../../utility/routes';
 
 export const BRANCHES = ['Gombe', 'Bauchi', 'Jos', 'Yola'];
 

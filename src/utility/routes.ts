@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { JsonObject } from '../utility/json';
+import type { JsonObject } from './json';
 
 type WithCustomer = { customer: JsonObject };
 

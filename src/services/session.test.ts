@@ -1,6 +1,7 @@
 import { ApiService } from './api_service';
 import { SessionEndedError } from './failures';
-import { onSessionEnded, signIn } from './session';
+import { readCache } from './read_cache';
+import { onSessionEnded, readerKey, sessionClosed, signIn, signOut } from './session';
 import { stubService } from '../test/api_mock';
 import { storeToken, storedToken } from '../test/secure_store';
 
@@ -112,5 +113,34 @@ describe('a token left by an ended session', () => {
     await ApiService.get('/profile/create');
     expect(mock.history.get[0]?.headers?.Authorization).toBe('Bearer token-1');
     expect(storedToken()).toBe('token-1');
+  });
+});
+
+describe('what was read in a session', () => {
+  it.each([
+    [
+      'a refused token',
+      async () => {
+        mock.onAny().reply(401, UNAUTHENTICATED);
+        await ApiService.getUser('/user').catch(() => undefined);
+      },
+    ],
+    ['logout and the password change', () => signOut()],
+    ['the lock and the login screen', async () => sessionClosed()],
+    ['the next sign-in', () => signIn('token-2', 2)],
+  ])('is forgotten at %s', async (_, end) => {
+    await signIn('token-1', 1);
+    readCache.setQueryData([...readerKey(), 'user'], { first_name: 'Ada' });
+    await end();
+    expect(readCache.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('is kept under the customer and the session, never under nobody', async () => {
+    expect(readerKey()).toEqual(['nobody']);
+    await signIn('token-1', 1);
+    const first = readerKey();
+    await signIn('token-1', 1);
+    expect(readerKey()).not.toEqual(first);
+    expect(readerKey()[0]).toBe('1');
   });
 });

@@ -9,6 +9,7 @@ import type { Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
+import { StaleMark } from '../../components/stale_mark';
 import { Toggle } from '../../components/toggle';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
@@ -33,7 +34,7 @@ export function fullName(user: JsonObject): string {
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
-  const { user, failed, reload } = useCustomer();
+  const { user, failed, staleSince, reload } = useCustomer();
   const [confirming, setConfirming] = useState(false);
   const unlock = useUnlockSetting();
 
@@ -91,6 +92,8 @@ export function ProfileScreen() {
     <>
       <TopBar title="Account Profile" back={false} />
       <Panel onRefresh={reload}>
+        <StaleMark since={staleSince} />
+        {failed ? <TryAgain onRetry={() => void reload()} /> : null}
         <View style={styles.ring}>
           <Image
             testID="profile-portrait"

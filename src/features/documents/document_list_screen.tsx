@@ -12,7 +12,7 @@ import { Select } from '../../components/select';
 import { touchTarget } from '../../components/touch_target';
 import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
-import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
+import { markChanged, type Holding } from '../../hooks/use_read';
 import { useRetriedLookup } from '../../hooks/use_retry';
 import type { RecordId } from '../../navigation/routes';
 import { path } from '../../services/api_service';

@@ -9,6 +9,7 @@ import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { ScreenProps, TabParamList } from '../../navigation/routes';
+import { sessionClosed } from '../../services/session';
 
 // The other tabs load their code when first selected; home is part of the first load.
 const LoanScreen = lazyScreen(() => import('../loans/loan_screen').then((m) => m.LoanScreen));
@@ -49,6 +50,8 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         // Not cleared on resume: every resume compares with the latest pause.
         const away = Math.floor((Date.now() - pausedAt.current) / 1000);
         if (away > LOCK_AFTER_SECONDS) {
+          // Nothing read for the customer stays behind the lock.
+          sessionClosed();
           navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
         }
       }

@@ -11,7 +11,7 @@ import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
 import { settings } from '../../config';
 import { useCustomer } from '../../hooks/use_customer';
-import { markChanged } from '../../hooks/use_reload_on_return';
+import { markChanged } from '../../hooks/use_read';
 import { useRequest, type ScreenApi } from '../../hooks/use_request';
 import type { ScreenProps } from '../../navigation/routes';
 import { randomUUID } from '../../platform/random_uuid';
@@ -40,7 +40,8 @@ function nextFrame(): Promise<void> {
 export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokenizationScreen'>) {
   const { busy, run, load, fail } = useRequest();
   const payment = usePaymentPage();
-  const { user, failed, reload } = useCustomer();
+  // The card is charged for the customer as the service has them now.
+  const { user, failed, reload } = useCustomer({ current: true });
   // The service's loan form could not tell whether a card is still needed.
   const [formFailed, setFormFailed] = useState(false);
   const customerId = text(member(user, 'id'));

@@ -6,7 +6,7 @@ import type { DetailLine, DetailsSheetProps } from './details_sheet';
 import { usePinConfirmationSheet, type PinSheetProps } from './pin_confirmation_bottom_sheet';
 import { useForm } from '../../hooks/use_form';
 import { useLive } from '../../hooks/use_live';
-import { markChanged } from '../../hooks/use_reload_on_return';
+import { markChanged } from '../../hooks/use_read';
 import { useRequest } from '../../hooks/use_request';
 import type { RecordId, RootStackParamList } from '../../navigation/routes';
 import { ApiService, type ApiResponse } from '../../services/api_service';

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { TryAgain } from './try_again';
 import { AppColors } from '../utility/app_colors';
 
 /** "14:05", by the phone's clock. */
@@ -30,3 +31,15 @@ export function StaleMark({ since, style }: { since: number | undefined; style?:
 const styles = StyleSheet.create({
   mark: { fontSize: 14, fontWeight: '600', color: AppColors.inkColor, paddingVertical: 4 },
 });
+
+type ReadStateProps = { failed: boolean; staleSince: number | undefined; onRetry: () => void };
+
+/** Above what a screen read: the mark of figures not current, and "Try again" after a failure. */
+export function ReadState({ failed, staleSince, onRetry }: ReadStateProps) {
+  return (
+    <>
+      <StaleMark since={staleSince} />
+      {failed ? <TryAgain onRetry={onRetry} /> : null}
+    </>
+  );
+}

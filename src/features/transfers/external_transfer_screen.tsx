@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
+import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { Policies } from '../../services/error_ladder';
+import type { Recipient } from '../../services/recent_recipients';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { isObject, list, member, text, textOr, type Json } from '../../utility/json';
 import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../payments';
@@ -37,9 +39,18 @@ export function ExternalTransferScreen() {
       transactionType: 'External Transfer',
       idKey: 'transferId',
       policies: { store: Policies.transferStore },
+      recipient: {
+        kind: 'bank',
+        of: ({ accountNumber, accountName, bank }) => ({
+          label: `${text(accountName)} ${accountNumber} ${bankName(text(bank))}`.trim(),
+          fields: { accountNumber, bank: text(bank) },
+        }),
+      },
     },
   );
   const { form, load } = flow;
+  const bankName = (code: string) =>
+    bankItems(banks).find((item) => item.value === code)?.caption ?? code;
   const accountLookup = useLookedUpName({
     name: form.values.accountName,
     setName: (name) => form.set('accountName', name),
@@ -90,6 +101,16 @@ export function ExternalTransferScreen() {
     if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(bank, value);
   };
 
+  // A recipient paid before: its bank and number, and a fresh lookup of its name.
+  const onRecipientChosen = ({ fields }: Recipient) => {
+    const { bank = '', accountNumber = '' } = fields;
+    form.set('bank', bank);
+    form.set('accountNumber', accountNumber);
+    accountLookup.drop();
+    setTransferDisabled(true);
+    _verifyAccountNumber(bank, accountNumber);
+  };
+
   // With no number yet there is nothing to look up, and nothing to say about it.
   const onBankChosen = (code: string) => {
     if (form.values.accountNumber.trim() !== '') _verifyAccountNumber(code);
@@ -102,6 +123,11 @@ export function ExternalTransferScreen() {
       flow={flow}
       lookup={{ busy: accountLookup.busy, stale: transferDisabled }}
     >
+      <RecentRecipientList
+        kind="bank"
+        shown={form.values.accountNumber === ''}
+        onChoose={onRecipientChosen}
+      />
       <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
       <Select
         label="Select Bank"

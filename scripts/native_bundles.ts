@@ -13,9 +13,10 @@ const PLATFORMS = ['android', 'ios'] as const;
  * The app's Hermes bundle against the blank Expo + React Navigation app's, per platform. It
  * catches a library pulled in whole by mistake; the biometric unlock, clipboard, screen privacy
  * and the comforts around them took the app from 1.33× to 1.36×; the kept attempts, picture
- * digests, card checks and reloads on reconnect of the once-rule's second round and the banner layer to 1.385×.
+ * digests, card checks and reloads on reconnect of the once-rule's second round and the banner layer to 1.385×;
+ * TanStack Query (135 KB of Hermes bundle on Android), the reads through it and the recent recipients to 1.465×.
  */
-export const NATIVE_BUDGET = 1.39;
+export const NATIVE_BUDGET = 1.47;
 
 function bundleBytes(outputDir: string, platform: 'android' | 'ios'): number {
   return nativeBundles(outputDir, platform).reduce(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { RecentRecipientList } from '../../components/recent_recipients';
@@ -6,7 +6,7 @@ import { Select } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
-import { useReloadOnReconnect } from '../../hooks/use_online';
+import { useRead } from '../../hooks/use_read';
 import { Policies } from '../../services/error_ladder';
 import type { Recipient } from '../../services/recent_recipients';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -22,9 +22,10 @@ function bankItems(banks: Json[]) {
   });
 }
 
+const NO_BANKS: Json[] = [];
+
 export function ExternalTransferScreen() {
   const [transferDisabled, setTransferDisabled] = useState(true);
-  const [banks, setBanks] = useState<Json[]>([]);
   const flow = usePaymentFlow(
     {
       accountNumber: '',
@@ -48,7 +49,7 @@ export function ExternalTransferScreen() {
       },
     },
   );
-  const { form, load } = flow;
+  const { form } = flow;
   const bankName = (code: string) =>
     bankItems(banks).find((item) => item.value === code)?.caption ?? code;
   const accountLookup = useLookedUpName({
@@ -56,23 +57,16 @@ export function ExternalTransferScreen() {
     setName: (name) => form.set('accountName', name),
   });
 
-  const [banksFailed, setBanksFailed] = useState(false);
-  const _getBanks = useCallback(
-    () =>
-      load(Policies.errorText, async (api) => {
-        const res = await api.get('/transfers/create');
-        if (res.data.status === 200) setBanks(list(res.data.banks));
-      }).then((done) => setBanksFailed(!done)),
-    [load],
-  );
-  useEffect(() => {
-    void _getBanks();
-  }, [_getBanks]);
-  const retryBanks = () => {
-    setBanksFailed(false);
-    void _getBanks();
-  };
-  useReloadOnReconnect(retryBanks);
+  const banksRead = useRead({
+    key: ['banks'],
+    read: async (service, last: Json[] | undefined) => {
+      const res = await service.get('/transfers/create');
+      return res.data.status === 200 ? list(res.data.banks) : (last ?? []);
+    },
+    policy: Policies.errorText,
+  });
+  const banks = banksRead.data ?? NO_BANKS;
+  const retryBanks = () => void banksRead.reload();
 
   const _verifyAccountNumber = (bankCode: string, number = form.values.accountNumber) =>
     accountLookup.check(Policies.errorText, async (api) => {
@@ -134,7 +128,7 @@ export function ExternalTransferScreen() {
         items={bankItems(banks)}
         {...form.choice('bank', { quiet: true, then: onBankChosen })}
       />
-      {banksFailed ? <TryAgain onRetry={retryBanks} /> : null}
+      {banksRead.failed ? <TryAgain onRetry={retryBanks} /> : null}
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />
     </PaymentForm>
   );

@@ -44,7 +44,7 @@ export function RecentRecipientList({ kind, onChoose, shown }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 6 },
+  list: { gap: 6, paddingBottom: 8 },
   heading: { fontSize: 15, fontWeight: '600', color: AppColors.inkColor },
   row: {
     flexDirection: 'row',

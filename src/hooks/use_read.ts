@@ -37,6 +37,8 @@ export type ReadOptions<T> = {
   policy: Policy;
   /** Read again whenever the screen comes back into view, not only after a change. */
   everyReturn?: boolean;
+  /** Off while the read has nothing to ask for yet (a list of a choice not made). */
+  enabled?: boolean;
 };
 
 export type Read<T> = {
@@ -58,7 +60,13 @@ export type Read<T> = {
  * `reload`, when the connection returns while it is in front and when it comes back into view
  * after a change. Each failure is worded by the screen in view with `policy`.
  */
-export function useRead<T>({ key, read, policy, everyReturn = false }: ReadOptions<T>): Read<T> {
+export function useRead<T>({
+  key,
+  read,
+  policy,
+  everyReturn = false,
+  enabled = true,
+}: ReadOptions<T>): Read<T> {
   const { fail } = useRequest();
   const focused = useIsFocused();
   const queryKey = [...readerKey(), ...key];
@@ -67,7 +75,7 @@ export function useRead<T>({ key, read, policy, everyReturn = false }: ReadOptio
       queryKey,
       queryFn: () => read(ApiService, readCache.getQueryData<T>(queryKey)),
       // Out of view it is not read; back in view it is read when it is no longer current.
-      enabled: focused,
+      enabled: focused && enabled,
       staleTime: everyReturn ? 0 : Infinity,
       refetchOnMount: 'always',
     },
@@ -90,7 +98,7 @@ export function useRead<T>({ key, read, policy, everyReturn = false }: ReadOptio
   const lastFailed = query.isError;
   return {
     data: query.data,
-    loading: query.isPending && !lastFailed,
+    loading: query.isPending && !lastFailed && enabled,
     failed: lastFailed && query.fetchStatus !== 'fetching',
     staleSince: lastFailed && query.data !== undefined ? query.dataUpdatedAt : undefined,
     readAt: query.dataUpdatedAt,

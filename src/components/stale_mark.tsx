@@ -11,7 +11,7 @@ function clockTime(at: number): string {
 }
 
 /** What a figure read earlier says of itself once a newer read failed. */
-export function staleText(since: number): string {
+function staleText(since: number): string {
   return `Not current. Updated ${clockTime(since)}`;
 }
 

@@ -29,7 +29,7 @@ export function markChanged(holding: Holding): void {
   }
 }
 
-export type ReadOptions<T> = {
+type ReadOptions<T> = {
   /** The read's name under the customer: its first member is what `markChanged` names. */
   key: QueryKey;
   /** The read, given what it last read: an answer it cannot show keeps that. */
@@ -41,7 +41,7 @@ export type ReadOptions<T> = {
   enabled?: boolean;
 };
 
-export type Read<T> = {
+type Read<T> = {
   /** The last answer read in this session, undefined until one arrives. */
   data: T | undefined;
   /** Nothing read yet and the first read is on its way. */

@@ -12,7 +12,7 @@ export type RecipientKind = 'wallet' | 'bank' | 'airtime' | 'data' | 'electricit
  */
 export type Recipient = { label: string; fields: Record<string, string> };
 
-export const KINDS: RecipientKind[] = ['wallet', 'bank', 'airtime', 'data', 'electricity', 'tv'];
+const KINDS: RecipientKind[] = ['wallet', 'bank', 'airtime', 'data', 'electricity', 'tv'];
 const MOST_KEPT = 10;
 // One value a customer and kind: a phone's secure store takes about 2 KB a value.
 const store = (customer: string, kind: RecipientKind) =>

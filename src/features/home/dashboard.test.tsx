@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Dashboard } from './dashboard';
 import { markChanged } from '../../hooks/use_read';
+import { readCache } from '../../services/read_cache';
 import { networkFailure, stubService } from '../../test/api_mock';
 import { pressTab, renderScreen } from '../../test/render_screen';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
@@ -162,6 +163,14 @@ describe('Dashboard inactivity lock', () => {
     await lifecycle('background', 0);
     await lifecycle('active', away);
     expect(stack()).toEqual(expected);
+  });
+
+  it('forgets what was read for the customer as it locks', async () => {
+    await openDashboard();
+    expect(readCache.getQueryCache().getAll()).not.toEqual([]);
+    await lifecycle('background', 0);
+    await lifecycle('active', 11_000);
+    expect(readCache.getQueryCache().getAll()).toEqual([]);
   });
 
   it('compares a later resume with the latest pause, ignoring inactive', async () => {

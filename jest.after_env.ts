@@ -1,6 +1,12 @@
+import { notifyManager } from '@tanstack/react-query';
+
 import { sessionClosed } from './src/services/session';
 import { clearSecureStore } from './src/test/secure_store';
 import { BannerQueue, SnackBarMessage } from './src/utility/banner_queue';
+
+// A read's answer reaches its screen at once, inside the act that let the answer in, not on a
+// later timer that no test waits for.
+notifyManager.setScheduler((notify) => notify());
 
 beforeEach(() => {
   clearSecureStore();

@@ -1,4 +1,4 @@
-import { markChanged, type Holding } from './use_reload_on_return';
+import { markChanged, type Holding } from './use_read';
 import type { Run } from './use_request';
 import { Policies, outcomeUnknown } from '../services/error_ladder';
 import { SnackBarMessage } from '../utility/banner_queue';

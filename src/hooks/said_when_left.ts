@@ -1,4 +1,4 @@
-import { markChanged, type Holding } from './use_reload_on_return';
+import { markChanged, type Holding } from './use_read';
 import type { ApiResponse } from '../services/api_service';
 import { handleFailure, type Policy } from '../services/error_ladder';
 import { SnackBarMessage } from '../utility/banner_queue';

@@ -8,7 +8,7 @@ import { useReloadOnReconnect } from './use_online';
  * is offered again (`retry`, behind "Try again") and run again when the connection returns.
  * `read` settles with whether it got through.
  */
-export function useRetry() {
+function useRetry() {
   const again = useRef<(() => Promise<void>) | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 

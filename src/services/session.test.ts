@@ -2,7 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiService } from './api_service';
 import { SessionEndedError } from './failures';
-import { onSessionEnded, signIn } from './session';
+import { readCache } from './read_cache';
+import { onSessionEnded, readerKey, sessionClosed, signIn, signOut } from './session';
 import { stubService } from '../test/api_mock';
 import { storeToken, storedItem, storedToken } from '../test/secure_store';
 
@@ -151,5 +152,34 @@ describe('a sign-in with the password while the unlock is on', () => {
     }
     expect(storedItem('unlock_session')).toBeUndefined();
     expect(storedItem('biometric_unlock')).toBeUndefined();
+  });
+});
+
+describe('what was read in a session', () => {
+  it.each([
+    [
+      'a refused token',
+      async () => {
+        mock.onAny().reply(401, UNAUTHENTICATED);
+        await ApiService.getUser('/user').catch(() => undefined);
+      },
+    ],
+    ['logout and the password change', () => signOut()],
+    ['the lock and the login screen', async () => sessionClosed()],
+    ['the next sign-in', () => signIn('token-2', 2)],
+  ])('is forgotten at %s', async (_, end) => {
+    await signIn('token-1', 1);
+    readCache.setQueryData([...readerKey(), 'user'], { first_name: 'Ada' });
+    await end();
+    expect(readCache.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('is kept under the customer and the session, never under nobody', async () => {
+    expect(readerKey()).toEqual(['nobody']);
+    await signIn('token-1', 1);
+    const first = readerKey();
+    await signIn('token-1', 1);
+    expect(readerKey()).not.toEqual(first);
+    expect(readerKey()[0]).toBe('1');
   });
 });

@@ -1,5 +1,6 @@
 import { claimAttempts } from './attempts';
 import { SessionEndedError, isHttpError } from './failures';
+import { readCache } from './read_cache';
 import { TokenStore, UnlockChoice } from './token_store';
 import { dropUnlockSession, keepUnlockSession } from '../platform/biometrics';
 import { text, type Json } from '../utility/json';
@@ -22,6 +23,8 @@ const listeners = new Set<() => void>();
 let signedIn = false;
 // Counts the sessions, so a refusal of one that has ended already ends nothing more.
 let opened = 0;
+// Who signed in last ("" when the sign-in named nobody): their reads are kept under their name.
+let owner = '';
 
 /** The session a request is sent in, or undefined while nobody is signed in. */
 export type SessionId = number | undefined;
@@ -42,7 +45,21 @@ export function onSessionEnded(listener: () => void): () => void {
   };
 }
 
+/**
+ * The key every read of this session is kept under: the customer and the session, so nothing
+ * read for one customer, or in an ended session, is ever shown in another.
+ */
+export function readerKey(): readonly [string, number] | readonly ['nobody'] {
+  return signedIn ? [owner, opened] : ['nobody'];
+}
+
+/** What was read belongs to the session that read it. */
+function forgetReads(): void {
+  readCache.clear();
+}
+
 function open(isSignedIn: boolean): void {
+  forgetReads();
   signedIn = isSignedIn;
   opened += 1;
 }
@@ -55,6 +72,7 @@ export async function signIn(token: Json | undefined, customer?: Json): Promise<
   await claimAttempts(customer);
   await TokenStore.write(token);
   await resealUnlock(text(token));
+  owner = text(customer);
   // An absent token is stored as none.
   open(text(token) !== '');
 }
@@ -81,11 +99,13 @@ export function resumeSession(): void {
 /** Nobody is signed in any more; a token left in the store stays for the phone's check. */
 export function sessionClosed(): void {
   signedIn = false;
+  forgetReads();
 }
 
 /** Logout and a changed password: the token goes, and nobody is signed in. */
 export async function signOut(): Promise<void> {
   signedIn = false;
+  forgetReads();
   await TokenStore.remove();
 }
 

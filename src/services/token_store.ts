@@ -49,3 +49,6 @@ export const AttemptsOwner = storedText(OWNER_KEY, OPTIONS);
 
 /** A card check still owed to the service (the customer's id and the payment's), as JSON. */
 export const CardCheckStore = storedText(CARD_CHECK_KEY, OPTIONS);
+
+/** The recipients a customer paid, one kind a key; they outlive a logout (see `recent_recipients`). */
+export const recipientStore = (key: string) => storedText(key, OPTIONS);

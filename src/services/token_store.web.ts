@@ -33,3 +33,6 @@ export const KeptAttempts = storedText(ATTEMPTS_KEY);
 export const AttemptsOwner = storedText(OWNER_KEY);
 
 export const CardCheckStore = storedText(CARD_CHECK_KEY);
+
+/** The recipients a customer paid, one kind a key; they outlive a logout (see `recent_recipients`). */
+export const recipientStore = (key: string) => storedText(key);

@@ -43,9 +43,9 @@ describe('ProfileScreen loading', () => {
 
   it('offers Try again with an error banner when the customer fails to load', async () => {
     signedInHome(mock);
+    mock.onGet('/user').reply(500, { message: 'Server Error' });
     await renderScreen('Dashboard', Dashboard);
     await act(async () => {});
-    mock.onGet('/user').reply(500, { message: 'Server Error' });
     await pressTab('Profile');
     expect(screen.queryByTestId('profile-spinner')).toBeNull();
     expect(shownBanner()).toHaveTextContent('Server Error');
@@ -54,6 +54,21 @@ describe('ProfileScreen loading', () => {
     mock.onGet('/user').reply(200, ADA);
     await tap('Try again');
     expect(screen.getByText('Ada Chioma Obi')).toBeTruthy();
+  });
+
+  it('keeps the record the home read, marked by its time, when the tab cannot read it again', async () => {
+    signedInHome(mock, { user: ADA });
+    await renderScreen('Dashboard', Dashboard);
+    await act(async () => {});
+    mock.onGet('/user').reply(500, { message: 'Server Error' });
+    await pressTab('Profile');
+    expect(shownBanner()).toHaveTextContent('Server Error');
+    expect(screen.getByText('Ada Chioma Obi')).toBeTruthy();
+    expect(screen.getByText(/^Not current\. Updated \d\d:\d\d$/)).toBeTruthy();
+
+    mock.onGet('/user').reply(200, ADA);
+    await tap('Try again');
+    expect(screen.queryByText(/^Not current/)).toBeNull();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type { Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel } from '../../components/panel';
+import { ReadState } from '../../components/stale_mark';
 import { Toggle } from '../../components/toggle';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
@@ -16,6 +17,7 @@ import { useCustomer } from '../../hooks/use_customer';
 import { useRequest } from '../../hooks/use_request';
 import { useSignOut } from '../../hooks/use_sign_out';
 import { Policies } from '../../services/error_ladder';
+import { RecentRecipients } from '../../services/recent_recipients';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, present, text, type JsonObject } from '../../utility/json';
@@ -30,10 +32,22 @@ export function fullName(user: JsonObject): string {
   return ['first_name', 'middle_name', 'last_name'].map((key) => text(member(user, key))).join(' ');
 }
 
+const FORGET_RECIPIENTS = 'Forget recent recipients';
+
+function forgetRecipients(): void {
+  RecentRecipients.forgetAll().then(
+    () => SnackBarMessage.show('Recent recipients forgotten'),
+    () => SnackBarMessage.show('Could not forget the recent recipients.', { isError: true }),
+  );
+}
+
+/** Whom the customer paid goes with the account. */
+const forgetWithAccount = () => RecentRecipients.forgetAll().catch(() => undefined);
+
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
-  const { user, failed, reload } = useCustomer();
+  const { user, failed, staleSince, reload } = useCustomer();
   const [confirming, setConfirming] = useState(false);
   const unlock = useUnlockSetting();
 
@@ -48,6 +62,7 @@ export function ProfileScreen() {
     return run(Policies.messageOnly, async (api) => {
       const res = await api.post('/profile/delete-account-request', {});
       if (res.data.status !== 200) return;
+      await api.settle(forgetWithAccount());
       SnackBarMessage.showDone(res.data, DELETION_QUEUED);
     });
   };
@@ -91,6 +106,7 @@ export function ProfileScreen() {
     <>
       <TopBar title="Account Profile" back={false} />
       <Panel onRefresh={reload}>
+        <ReadState failed={failed} staleSince={staleSince} onRetry={() => void reload()} />
         <View style={styles.ring}>
           <Image
             testID="profile-portrait"
@@ -119,6 +135,7 @@ export function ProfileScreen() {
               />
             </View>
           ) : null}
+          {_profileItems(FORGET_RECIPIENTS, forgetRecipients, 'trash-outline')}
           {_profileItems(
             'Logout',
             () => void load(Policies.load, signOutStep),

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DatePicker } from '../../components/datepicker';
@@ -7,8 +6,8 @@ import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
-import { useRequest, type Load } from '../../hooks/use_request';
-import { useRetriedLookup, useRetry } from '../../hooks/use_retry';
+import { useRead } from '../../hooks/use_read';
+import { useRequest } from '../../hooks/use_request';
 import { webProps } from '../../platform/web_a11y';
 import { path, record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
@@ -78,63 +77,59 @@ function profileBody(customer: JsonObject, values: ProfileValues) {
  * a failed read, or an answer that brought no form, is offered again and made again when the
  * connection returns.
  */
-function useProfileForm(load: Load) {
-  const [bvnMode, setBvnMode] = useState(false);
-  const [stateList, setStateList] = useState<SelectItem<string>[]>([]);
-  const [relationships, setRelationships] = useState<SelectItem<string>[]>([]);
-  const { failed, attempt, retry } = useRetry();
+function useProfileForm() {
+  const { data, failed, reload } = useRead({
+    key: ['profile-form'],
+    read: async (service) => {
+      const res = await service.get('/profile/create');
+      debugLog(`profile form status ${text(res.data.status)}`);
+      if (res.data.status !== 200) return null;
+      return {
+        bvnMode: res.data.bvnValidate === true,
+        stateList: namedOptions(list(res.data.states)),
+        relationships: options(list(res.data.relationships).map(text)),
+      };
+    },
+    policy: Policies.errorText,
+  });
+  return {
+    bvnMode: data?.bvnMode ?? false,
+    stateList: data?.stateList ?? NO_ITEMS,
+    relationships: data?.relationships ?? NO_ITEMS,
+    // An answer that brought no form is offered again like a failure.
+    failed: failed || data === null,
+    retry: () => void reload(),
+  };
+}
 
-  const _getCreateProfileDropdowns = useCallback(() => {
-    let offered = false;
-    return attempt(() =>
-      load(Policies.errorText, async (api) => {
-        const res = await api.get('/profile/create');
-        debugLog(`profile form status ${text(res.data.status)}`);
-        if (res.data.status !== 200) return;
-        offered = true;
-        setBvnMode(res.data.bvnValidate === true);
-        setStateList(namedOptions(list(res.data.states)));
-        setRelationships(options(list(res.data.relationships).map(text)));
-      }).then((done) => done && offered),
-    );
-  }, [attempt, load]);
+const NO_ITEMS: SelectItem<string>[] = [];
 
-  useEffect(() => {
-    void _getCreateProfileDropdowns();
-  }, [_getCreateProfileDropdowns]);
-
-  return { bvnMode, stateList, relationships, failed, retry };
+/** The LGAs of the state chosen: read for that state alone, so they always belong to it. */
+function useLgas(stateId: string | null) {
+  const chosen = stateId !== null && stateId !== '';
+  const { data, failed, reload } = useRead({
+    key: ['lgas', stateId],
+    read: async (service, last: SelectItem<string>[] | undefined) => {
+      const res = await service.get(path('/states-lga/', stateId));
+      return res.data.status === 200 ? namedOptions(list(member(res.data, 'lgas'))) : (last ?? []);
+    },
+    policy: Policies.errorText,
+    enabled: chosen,
+  });
+  return { lgaList: chosen ? (data ?? NO_ITEMS) : NO_ITEMS, failed: chosen && failed, reload };
 }
 
 export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreateProfileScreen'>) {
   const { customer } = route.params;
-  const { busy, fieldErrors, run, load } = useRequest();
-  const { bvnMode, stateList, relationships, ...formRead } = useProfileForm(load);
-  const [lgaList, setLgaList] = useState<SelectItem<string>[]>([]);
+  const { busy, fieldErrors, run } = useRequest();
+  const { bvnMode, stateList, relationships, ...formRead } = useProfileForm();
   const form = useForm(EMPTY_PROFILE, fieldErrors);
 
-  // Only the answer for the state chosen last may fill the list, so the LGA always
-  // belongs to the state on screen.
-  const lgaRead = useRetriedLookup();
-  const _fetchLGAsForState = (stateId: string) =>
-    lgaRead.lookup(
-      Policies.errorText,
-      async (api) => {
-        const res = await api.get(path('/states-lga/', stateId));
-        if (res.data.status !== 200) return;
-        setLgaList(namedOptions(list(member(res.data, 'lgas'))));
-      },
-      { showsBusy: false },
-    );
-
-  // The LGAs of the state left behind go at once, even if the new state's never arrive.
-  const chooseState = (stateId: string | null) => {
-    form.patch({ state: stateId, lga: null });
-    setLgaList([]);
-    lgaRead.forget();
-    if (stateId === null) return;
-    if (stateId !== '') void _fetchLGAsForState(stateId);
-  };
+  // Only the answer for the state chosen last fills the list, so the LGA always belongs to
+  // the state on screen; the LGAs of the state left behind go at once.
+  const lgaRead = useLgas(form.values.state);
+  const { lgaList } = lgaRead;
+  const chooseState = (stateId: string | null) => form.patch({ state: stateId, lga: null });
 
   const _createProfile = () =>
     run(Policies.form, async (api) => {
@@ -184,7 +179,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
         onChange={chooseState}
       />
       <Select label="Select LGA" items={lgaList} {...form.choice('lga', quiet)} />
-      {lgaRead.failed ? <TryAgain onRetry={lgaRead.retry} /> : null}
+      {lgaRead.failed ? <TryAgain onRetry={() => void lgaRead.reload()} /> : null}
       <Input label="Referral Code" {...form.text('referralCode')} />
       <Input label="Contact Address" {...form.text('address')} />
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>

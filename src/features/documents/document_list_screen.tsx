@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PictureBox, pickPicture } from './picture_box';
@@ -9,11 +9,10 @@ import { FormScreen } from '../../components/form_screen';
 import { Icon } from '../../components/icon';
 import { ProgressTrack } from '../../components/progress_track';
 import { Select } from '../../components/select';
+import { ReadState } from '../../components/stale_mark';
 import { touchTarget } from '../../components/touch_target';
-import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
-import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
-import { useRetriedLookup } from '../../hooks/use_retry';
+import { markChanged, useRead, type Holding } from '../../hooks/use_read';
 import { path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
@@ -119,34 +118,24 @@ function shownBy(list: string, documents: JsonObject[], mark: string): boolean {
 
 /** The owner's documents, read as the screen opens and again on `_getUploadedDocuments`. */
 function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
-  const { failed, lookup, retry } = useRetriedLookup();
-  const [documents, setDocuments] = useState<JsonObject[]>([]);
   const listAddress = path(config.listPath, ownerId);
-
-  // List loads may overlap (after an upload and a delete): only the latest one is shown.
-  // A failed one is offered again, and made again when the connection returns.
-  const _getUploadedDocuments = useCallback(
-    () =>
-      lookup(
-        Policies.errorText,
-        async (api) => {
-          const res = await api.get(listAddress);
-          if (res.data.status === 200) {
-            const listed = list(member(res.data, config.listKey)).filter(isObject);
-            setDocuments(listed);
-            await api.settle(closeAttempts((mark) => shownBy(listAddress, listed, mark)));
-            return;
-          }
-          SnackBarMessage.showMessage(res.data, { isError: true });
-        },
-        { showsBusy: false },
-      ),
-    [lookup, listAddress, config.listKey],
-  );
-
-  useEffect(() => {
-    void _getUploadedDocuments();
-  }, [_getUploadedDocuments]);
+  // Reads may overlap (after an upload and a delete): a new one replaces one still running,
+  // so only the latest is shown. A failed one is offered again, and made again on reconnect.
+  const { data, failed, staleSince, reload } = useRead({
+    key: ['documents', listAddress],
+    read: async (service, last: JsonObject[] | undefined) => {
+      const res = await service.get(listAddress);
+      if (res.data.status !== 200) {
+        SnackBarMessage.showMessage(res.data, { isError: true });
+        return last ?? [];
+      }
+      const listed = list(member(res.data, config.listKey)).filter(isObject);
+      await closeAttempts((mark) => shownBy(listAddress, listed, mark));
+      return listed;
+    },
+    policy: Policies.errorText,
+  });
+  const documents = data ?? NO_DOCUMENTS;
 
   // What this list will show of an upload of `title` or a delete of `id` whose answer is lost.
   const marks = {
@@ -154,8 +143,11 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
     delete: (id: string) => deleteMark(listAddress, id),
   };
 
-  return { documents, marks, failed, retry, _getUploadedDocuments };
+  const retry = () => void reload();
+  return { documents, marks, failed, staleSince, retry, _getUploadedDocuments: reload };
 }
+
+const NO_DOCUMENTS: JsonObject[] = [];
 
 /** One document: its picture, its title and its delete control, busy while it runs. */
 function DocumentRow({
@@ -205,7 +197,10 @@ export function DocumentListScreen({
 }) {
   const navigation = useNavigation();
   const { busy, fieldErrors, load, progress, upload } = useUpload();
-  const { documents, marks, failed, retry, _getUploadedDocuments } = useDocuments(config, ownerId);
+  const { documents, marks, failed, staleSince, retry, _getUploadedDocuments } = useDocuments(
+    config,
+    ownerId,
+  );
   const uploadPath = path(config.uploadPath, ownerId);
   const form = useForm({ title: UNSET }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
@@ -287,7 +282,7 @@ export function DocumentListScreen({
       footer={
         <>
           {config.done ? <Button label="Done" action={() => navigation.goBack()} /> : null}
-          {failed ? <TryAgain onRetry={retry} /> : null}
+          <ReadState failed={failed} staleSince={staleSince} onRetry={retry} />
           <View role="group" accessibilityLabel="Uploaded documents" style={styles.list}>
             {documents.map((record, index) => (
               <DocumentRow

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeUser } from './api';
 import type { Glyph } from '../../components/glyphs';
 import { IconButton } from '../../components/icon_button';
+import { StaleMark } from '../../components/stale_mark';
 import { useLive } from '../../hooks/use_live';
 import { BalancePreference } from '../../platform/balance_preference';
 import { copyText } from '../../platform/clipboard';
@@ -53,8 +54,15 @@ function CardButton(props: { label: string; glyph: Glyph; onPress: () => void })
   return <IconButton {...props} size={20} />;
 }
 
+type CardProps = {
+  user: HomeUser;
+  onHistory: () => void;
+  /** When the balance shown was read, while a newer read failed. */
+  staleSince?: number;
+};
+
 /** The balance, the account number and the way to the statement. */
-export function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: () => void }) {
+export function BalanceCard({ user, onHistory, staleSince }: CardProps) {
   const [hidden, toggleHidden] = useBalanceHidden(user.customerId);
   return (
     <View testID="balance-card" style={styles.card}>
@@ -68,6 +76,7 @@ export function BalanceCard({ user, onHistory }: { user: HomeUser; onHistory: ()
             onPress={toggleHidden}
           />
         </View>
+        <StaleMark since={staleSince} style={styles.stale} />
         <Text style={styles.cardNumberLabel}>Account Number</Text>
         <View style={styles.line}>
           <Text style={styles.accountNumber}>{user.accountNumber}</Text>
@@ -122,6 +131,7 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: '600',
   },
+  stale: { color: AppColors.whiteColor },
   cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },
   accountNumber: { color: AppColors.whiteColor, fontSize: 18, fontWeight: '600' },
   history: { color: AppColors.whiteColor, fontSize: 16, fontWeight: '600', textAlign: 'right' },

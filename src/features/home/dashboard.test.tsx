@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Dashboard } from './dashboard';
-import { markChanged } from '../../hooks/use_reload_on_return';
-import { stubService } from '../../test/api_mock';
-import { renderScreen } from '../../test/render_screen';
+import { markChanged } from '../../hooks/use_read';
+import { readCache } from '../../services/read_cache';
+import { networkFailure, stubService } from '../../test/api_mock';
+import { pressTab, renderScreen } from '../../test/render_screen';
 import { asked, signedInHome } from '../../test/wallet_fixtures';
 
 const mock = stubService();
@@ -102,6 +103,53 @@ describe('Dashboard tabs', () => {
   });
 });
 
+describe('Dashboard offline after a good load', () => {
+  const STALE = /^Not current\. Updated \d\d:\d\d$/;
+  const LOAN = { id: 31, approved_amount: '150000.00', status: 'Disbursed' };
+  const PLAN = { id: 7, amount: '100000.00', profit: '5000.00', status: 'Running' };
+  const showTab = async (label: string) => {
+    await pressTab(label);
+    await act(async () => {});
+  };
+
+  it('keeps the figures of every tab, marked with the time they were read, after a tab switch', async () => {
+    await openDashboard();
+    mock.onGet('/loans').reply(200, { status: 200, pendingLoan: LOAN, approveGrade: [] });
+    mock.onGet('/investments').reply(200, { status: 200, investments: PLAN });
+    await showTab('Loan');
+    await showTab('Savings');
+    await showTab('Home');
+    expect(screen.queryByText(STALE)).toBeNull();
+
+    mock.reset();
+    mock.onAny().reply((config) => networkFailure(config as never));
+    jest.setSystemTime(START + 5 * 60_000);
+    await showTab('Loan');
+    expect(screen.getAllByText('₦150,000.00').length).toBeGreaterThan(0);
+    expect(screen.getByText(STALE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    await showTab('Savings');
+    expect(screen.getByText('₦5,000.00')).toBeTruthy();
+    expect(screen.getByText(STALE)).toBeTruthy();
+    await showTab('Home');
+    expect(screen.getByText('Hi Ada')).toBeTruthy();
+    expect(screen.getByText('Ikeja Electric prepaid token')).toBeTruthy();
+    // The list's mark, and the balance's own on the card.
+    expect(screen.getAllByText(STALE)).toHaveLength(2);
+    expect(within(screen.getByTestId('balance-card')).getByText(STALE)).toBeTruthy();
+    // Read at 10:00 and not since, whatever the clock says now.
+    expect(screen.getAllByText(STALE)[0]).toHaveTextContent(
+      `Not current. Updated ${new Date(START).toTimeString().slice(0, 5)}`,
+    );
+
+    mock.reset();
+    signedInHome(mock);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]!);
+    await act(async () => {});
+    expect(screen.queryByText(STALE)).toBeNull();
+  });
+});
+
 describe('Dashboard inactivity lock', () => {
   it.each([
     [10_999, ['Dashboard', 'BuyAirtimeScreen']],
@@ -115,6 +163,14 @@ describe('Dashboard inactivity lock', () => {
     await lifecycle('background', 0);
     await lifecycle('active', away);
     expect(stack()).toEqual(expected);
+  });
+
+  it('forgets what was read for the customer as it locks', async () => {
+    await openDashboard();
+    expect(readCache.getQueryCache().getAll()).not.toEqual([]);
+    await lifecycle('background', 0);
+    await lifecycle('active', 11_000);
+    expect(readCache.getQueryCache().getAll()).toEqual([]);
   });
 
   it('compares a later resume with the latest pause, ignoring inactive', async () => {

@@ -7,6 +7,7 @@ import { HomeScreen } from './home_screen';
 import { DashboardTabBar } from './tab_bar';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
+import { sessionClosed } from '../../services/session';
 import { routeEntry } from '../../utility/route_entries';
 import type { ScreenProps, TabParamList } from '../../utility/routes';
 
@@ -41,6 +42,8 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         // Not cleared on resume: every resume compares with the latest pause.
         const away = Math.floor((Date.now() - pausedAt.current) / 1000);
         if (away > LOCK_AFTER_SECONDS) {
+          // Nothing read for the customer stays behind the lock.
+          sessionClosed();
           navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
         }
       }

@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -28,13 +28,15 @@ import { Icon } from '../../components/icon';
 import { IconButton } from '../../components/icon_button';
 import { LoadingPage } from '../../components/loading_page';
 import { Panel, useRefreshControl } from '../../components/panel';
+import { StaleMark } from '../../components/stale_mark';
 import { TryAgain } from '../../components/try_again';
-import { useReloadOnReconnect } from '../../hooks/use_online';
-import { useReloadWhileShown } from '../../hooks/use_reload_on_return';
-import { useRequest, type Load } from '../../hooks/use_request';
+import { useCustomer } from '../../hooks/use_customer';
+import { useRead } from '../../hooks/use_read';
+import { useRequest } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { useSignOut } from '../../hooks/use_sign_out';
 import { webProps } from '../../platform/web_a11y';
+import type { ApiService } from '../../services/api_service';
 import { closePaymentsShown } from '../../services/attempts';
 import { Policies } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
@@ -76,6 +78,8 @@ const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (
 const KYC_NOT_COMPLETED = 'KYC not completed';
 // About a screenful of rows on a phone; more are drawn as the list scrolls.
 const INITIAL_ROWS = 12;
+
+type ReadService = typeof ApiService;
 
 type Push = <R extends keyof RootStackParamList>(...args: [R, RootStackParamList[R]?]) => void;
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
@@ -142,64 +146,69 @@ function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => voi
   );
 }
 
-/** What the home tab shows: the customer, the latest transactions and the announcements. */
-function useHomeData(load: Load) {
-  const [user, setUser] = useState<HomeUser | undefined>(undefined);
-  const [summaryTransactions, setSummaryTransactions] = useState<TransactionEntry[]>([]);
-  const [customerNotificationMessage, setCustomerNotificationMessage] = useState<string[]>([]);
-  const [failed, setFailed] = useState(false);
+/** The latest transactions, with a payment whose answer was lost closed once it is listed. */
+async function readSummary(
+  service: ReadService,
+  last: TransactionEntry[] | undefined,
+): Promise<TransactionEntry[]> {
+  const res = await service.getUser('/summary-transactions');
+  if (res?.data.status !== 200) return last ?? [];
+  const transactions = readTransactions(res.data);
+  // Listed now, it is over: paying the same details again is a new payment.
+  await closePaymentsShown(readDebits(res.data));
+  return transactions;
+}
 
-  // The three reads together; a failed one leaves "Try again" on the tab.
-  const reload = useCallback(() => {
-    const _getUser = () =>
-      load(Policies.homeLoad, async (api) => {
-        const res = await api.getUser('/user');
-        if (res) setUser(readUser(res.data));
-      });
-    const _getSummaryTransaction = () =>
-      load(Policies.homeLoad, async (api) => {
-        const res = await api.getUser('/summary-transactions');
-        if (res?.data.status !== 200) return;
-        setSummaryTransactions(readTransactions(res.data));
-        // A payment whose answer was lost and that is listed now is over: paying the same
-        // details again is a new payment.
-        await api.settle(closePaymentsShown(readDebits(res.data)));
-      });
-    const _getNotificationMessages = () =>
-      load(Policies.homeLoad, async (api) => {
-        const res = await api.getUser('/customer-annoucement-notification');
-        if (res?.data.status === 200) setCustomerNotificationMessage(readAnnouncements(res.data));
-      });
-    setFailed(false);
-    return Promise.all([_getUser(), _getSummaryTransaction(), _getNotificationMessages()]).then(
-      (done) => setFailed(done.includes(false)),
-    );
-  }, [load]);
+async function readNotices(service: ReadService, last: string[] | undefined): Promise<string[]> {
+  const res = await service.getUser('/customer-annoucement-notification');
+  return res?.data.status === 200 ? readAnnouncements(res.data) : (last ?? []);
+}
 
-  // Loaded when the tab is created and again whenever a screen opened on top of it closes,
-  // so the wallet never shows a balance that a payment has just changed. The shown record
-  // stays on screen meanwhile.
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
-  useReloadOnReconnect(reload);
-  // A payment whose screen was left before its answer came, answered while the tab is shown.
-  useReloadWhileShown(
-    'home',
-    useCallback(() => void reload(), [reload]),
-  );
+/**
+ * What the home tab shows: the customer, the latest transactions and the announcements. Read
+ * when the tab is created and again whenever a screen opened on top of it closes, so the wallet
+ * never shows a balance that a payment has just changed; what was shown stays meanwhile.
+ */
+function useHomeData() {
+  const customer = useCustomer({ policy: Policies.homeLoad, everyReturn: true });
+  const { user: record } = customer;
+  const user = useMemo(() => (record ? readUser(record) : undefined), [record]);
+  const summary = useRead({
+    key: ['home', 'summary'],
+    read: readSummary,
+    policy: Policies.homeLoad,
+    everyReturn: true,
+  });
+  const notices = useRead({
+    key: ['home', 'announcements'],
+    read: readNotices,
+    policy: Policies.homeLoad,
+    everyReturn: true,
+  });
+  const reads = [customer, summary, notices];
+  const { reload: one } = customer;
+  const { reload: two } = summary;
+  const { reload: three } = notices;
+  const reload = useCallback(() => Promise.all([one(), two(), three()]), [one, two, three]);
+  const stale = reads.map((one) => one.staleSince).filter((at) => at !== undefined);
 
-  return { user, summaryTransactions, customerNotificationMessage, failed, reload };
+  return {
+    user,
+    summaryTransactions: summary.data ?? [],
+    customerNotificationMessage: notices.data ?? [],
+    failed: reads.some((one) => one.failed),
+    staleSince: stale.length > 0 ? Math.min(...stale) : undefined,
+    balanceSince: customer.staleSince,
+    reload,
+  };
 }
 
 export function HomeScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { load } = useRequest();
-  const { user, summaryTransactions, customerNotificationMessage, failed, reload } =
-    useHomeData(load);
+  const { user, summaryTransactions, customerNotificationMessage, failed, reload, ...marks } =
+    useHomeData();
   const greeting = useScreenHeading(user !== undefined);
 
   // Pushed and replaced on the stack that holds the dashboard, never as a tab switch.
@@ -243,6 +252,7 @@ export function HomeScreen() {
         <HomeList
           user={user}
           failed={failed}
+          marks={marks}
           reload={reload}
           transactions={summaryTransactions}
           announcements={customerNotificationMessage}
@@ -311,6 +321,8 @@ type HomeItem =
 type HomeListProps = {
   user: HomeUser;
   failed: boolean;
+  /** When what is shown was read, while newer reads failed: the list's and the balance's. */
+  marks: { staleSince: number | undefined; balanceSince: number | undefined };
   reload: () => Promise<unknown>;
   transactions: TransactionEntry[];
   announcements: string[];
@@ -320,7 +332,8 @@ type HomeListProps = {
 // One virtualised list in the home's order: the card and the heading above the latest
 // transactions, then the quick actions and the announcements. Only what is near the screen is
 // drawn, however many transactions the service sends.
-function HomeList({ user, failed, reload, transactions, announcements, push }: HomeListProps) {
+function HomeList(props: HomeListProps) {
+  const { user, failed, marks, reload, transactions, announcements, push } = props;
   const refreshControl = useRefreshControl(reload);
   const kycPending = user.kycOutstanding;
   const items = useMemo<HomeItem[]>(
@@ -372,9 +385,11 @@ function HomeList({ user, failed, reload, transactions, announcements, push }: H
 
   const header = (
     <View onLayout={onHeader}>
+      <StaleMark since={marks.staleSince} />
       {failed ? <TryAgain onRetry={() => void reload()} /> : null}
       <BalanceCard
         user={user}
+        staleSince={marks.balanceSince}
         onHistory={() => push('TransactionReportScreen', { customer: user.record })}
       />
       {kycPending ? (

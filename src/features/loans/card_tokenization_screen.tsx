@@ -12,7 +12,7 @@ import { TryAgain } from '../../components/try_again';
 import { settings } from '../../config';
 import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useCustomer } from '../../hooks/use_customer';
-import { markChanged } from '../../hooks/use_reload_on_return';
+import { markChanged } from '../../hooks/use_read';
 import { useRequest, type ScreenApi } from '../../hooks/use_request';
 import { randomUUID } from '../../platform/random_uuid';
 import { ApiService, path } from '../../services/api_service';
@@ -90,7 +90,8 @@ function registrationCheck({ fail, isMounted, customerId, done }: Checking) {
 export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokenizationScreen'>) {
   const { busy, run, load, fail, isMounted } = useRequest();
   const payment = usePaymentPage();
-  const { user, failed, reload } = useCustomer();
+  // The card is charged for the customer as the service has them now.
+  const { user, failed, reload } = useCustomer({ current: true });
   // The service's loan form could not tell whether a card is still needed.
   const [formFailed, setFormFailed] = useState(false);
   const customerId = text(member(user, 'id'));

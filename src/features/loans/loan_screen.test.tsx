@@ -3,7 +3,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { StyleSheet } from 'react-native';
 
 import { LoanScreen, approvalOf, shownPercent } from './loan_screen';
-import { markChanged } from '../../hooks/use_reload_on_return';
+import { markChanged } from '../../hooks/use_read';
 import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readLoanOffer, readLoanSummary, type Loan } from './api';
@@ -9,13 +9,13 @@ import { LoadingPage } from '../../components/loading_page';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
 import { ProgressTrack } from '../../components/progress_track';
+import { StaleMark } from '../../components/stale_mark';
 import { SummaryFigures } from '../../components/summary_figures';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
-import { useReloadOnReconnect } from '../../hooks/use_online';
-import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useRequest, type Load } from '../../hooks/use_request';
-import { path } from '../../services/api_service';
+import { useRead } from '../../hooks/use_read';
+import { useRequest } from '../../hooks/use_request';
+import { path, type ApiService } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -98,56 +98,56 @@ function ApprovalLadder({ approval }: { approval: Approval }) {
   );
 }
 
+type LoanSummary = { pendingLoan: Loan | null; approval: Approval };
+
+const NO_APPROVAL: Approval = { progress: 0, percent: 0 };
+
+/** `/loans`: an answer without the ladder keeps the approval read before. */
+async function readLoans(
+  service: typeof ApiService,
+  last: LoanSummary | undefined,
+): Promise<LoanSummary> {
+  const res = await service.get('/loans');
+  const approval = last?.approval ?? NO_APPROVAL;
+  if (res.data.status !== 200) return { pendingLoan: null, approval };
+  const { pendingLoan, approveGrade } = readLoanSummary(res.data);
+  return {
+    pendingLoan,
+    approval: approveGrade !== undefined ? approvalOf(approveGrade) : approval,
+  };
+}
+
 /** The loan summary: read as the tab opens, and again when a screen on top changed it. */
-function useLoanSummary(load: Load) {
-  const [loading, setLoading] = useState(true);
-  const [pendingLoan, setPendingLoan] = useState<Loan | null>(null);
-  const [approval, setApproval] = useState<Approval>({ progress: 0, percent: 0 });
+function useLoanSummary() {
+  const { data, loading, failed, staleSince, readAt, reload } = useRead({
+    key: ['loans'],
+    read: readLoans,
+    policy: Policies.quietLoad,
+  });
 
   // The offer's button goes once its acceptance is answered 200; a reload brings it back
   // only if the service still offers it.
-  const [accepted, setAccepted] = useState(false);
+  const [acceptedAt, setAcceptedAt] = useState<number | undefined>(undefined);
+  const accepted = acceptedAt === readAt;
+  const setAccepted = () => setAcceptedAt(readAt);
 
-  const [failed, setFailed] = useState(false);
-  const _getLoans = useCallback(
-    () =>
-      load(Policies.quietLoad, async (api) => {
-        const res = await api.get('/loans');
-        setAccepted(false);
-        if (res.data.status !== 200) {
-          setPendingLoan(null);
-          return;
-        }
-        const { pendingLoan: loan, approveGrade } = readLoanSummary(res.data);
-        setPendingLoan(loan);
-        if (approveGrade !== undefined) setApproval(approvalOf(approveGrade));
-      }).then(
-        // A bound call never settles once the tab is gone: this runs on screen only.
-        (done) => setFailed(!done),
-      ),
-    [load],
-  );
-  useReloadOnReconnect(_getLoans);
-
-  useEffect(() => {
-    // `load` never settles once the tab is gone, so the flag is only cleared on screen.
-    void _getLoans().then(() => setLoading(false));
-  }, [_getLoans]);
-
-  // A request, card or document screen on top changed the loan: it is read again.
-  useReloadOnReturn(
-    'loans',
-    useCallback(() => void _getLoans(), [_getLoans]),
-  );
-
-  return { loading, failed, pendingLoan, approval, accepted, setAccepted, _getLoans };
+  return {
+    loading,
+    failed,
+    staleSince,
+    pendingLoan: data?.pendingLoan ?? null,
+    approval: data?.approval ?? NO_APPROVAL,
+    accepted,
+    setAccepted,
+    _getLoans: reload,
+  };
 }
 
 export function LoanScreen() {
   const navigation = useNavigation();
-  const { busy, run, load } = useRequest();
-  const { loading, failed, pendingLoan, approval, accepted, setAccepted, _getLoans } =
-    useLoanSummary(load);
+  const { busy, run } = useRequest();
+  const { loading, failed, staleSince, pendingLoan, approval, accepted, setAccepted, _getLoans } =
+    useLoanSummary();
 
   // The Loan tab has no Back (the tab bar leads away); opened from a home quick action it has.
   const asTab = navigation.getState()?.type === 'tab';
@@ -179,7 +179,7 @@ export function LoanScreen() {
             once: true,
           },
         );
-        if (res.data.status === 200) setAccepted(true);
+        if (res.data.status === 200) setAccepted();
         answered(res.data);
       },
       { onUnknown: () => void _getLoans() },
@@ -232,6 +232,7 @@ export function LoanScreen() {
     <>
       <TopBar title="Loans" back={!asTab} />
       <Panel onRefresh={_getLoans}>
+        <StaleMark since={staleSince} />
         {failed ? <TryAgain onRetry={() => void _getLoans()} /> : null}
         {pendingLoan ? _loanDetails(pendingLoan) : failed ? null : _noLoan()}
       </Panel>

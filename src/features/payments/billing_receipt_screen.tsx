@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readTransaction, type Receipt } from './api';
@@ -7,10 +6,10 @@ import { Icon } from '../../components/icon';
 import { LoadingPage } from '../../components/loading_page';
 import { RowText } from '../../components/row_text';
 import { SharePage } from '../../components/share_page';
+import { StaleMark } from '../../components/stale_mark';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
-import { useReloadOnReconnect } from '../../hooks/use_online';
-import { useRequest } from '../../hooks/use_request';
+import { useRead } from '../../hooks/use_read';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { webProps } from '../../platform/web_a11y';
 import { path } from '../../services/api_service';
@@ -22,29 +21,22 @@ const SHARE_TEXT = 'Here is your purchase receipt';
 
 export function BillingReceiptScreen({ navigation, route }: ScreenProps<'BillingReceiptScreen'>) {
   const { transactionId } = route.params;
-  const { load } = useRequest();
-  const [transaction, setTransaction] = useState<Receipt | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const {
+    data,
+    failed,
+    staleSince,
+    reload: retry,
+  } = useRead({
+    key: ['receipt', transactionId],
+    read: async (service, last: Receipt | null | undefined) => {
+      const res = await service.get(path('/transfers/receipt/', transactionId));
+      return res.data.status === 200 ? readTransaction(res.data) : (last ?? null);
+    },
+    policy: Policies.errorText,
+  });
+  const transaction = data ?? undefined;
   // The record's status is the receipt's heading.
   const heading = useScreenHeading(transaction !== undefined);
-
-  const _getTransactionDetails = useCallback(
-    () =>
-      load(Policies.errorText, async (api) => {
-        const res = await api.get(path('/transfers/receipt/', transactionId));
-        if (res.data.status !== 200) return;
-        setTransaction(readTransaction(res.data));
-      }).then((done) => setFailed(!done)),
-    [load, transactionId],
-  );
-  useEffect(() => {
-    void _getTransactionDetails();
-  }, [_getTransactionDetails]);
-  const retry = () => {
-    setFailed(false);
-    void _getTransactionDetails();
-  };
-  useReloadOnReconnect(retry);
 
   // Back to whatever is beneath: the dashboard after a payment, the home tab from its list.
   const done = () => {
@@ -56,7 +48,11 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
     return (
       <View style={styles.page}>
         <TopBar />
-        {failed ? <TryAgain page onRetry={retry} /> : <LoadingPage testID="receipt-spinner" />}
+        {failed ? (
+          <TryAgain page onRetry={() => void retry()} />
+        ) : (
+          <LoadingPage testID="receipt-spinner" />
+        )}
       </View>
     );
   }
@@ -77,6 +73,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
           accessibilityLabel="Success"
         />
       </View>
+      <StaleMark since={staleSince} />
       <Text ref={heading} role="heading" style={styles.status}>
         {transaction.status}
       </Text>

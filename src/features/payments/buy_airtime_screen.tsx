@@ -1,6 +1,7 @@
 import { PaymentForm } from './payment_form';
 import { amountLine, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input, PHONE_FIELD } from '../../components/input';
+import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 
 const NETWORKS = [
@@ -25,12 +26,26 @@ export function BuyAirtimeScreen() {
       ],
       transactionType: 'Buy Airtime',
       idKey: 'transactionId',
+      recipient: {
+        kind: 'airtime',
+        of: ({ phoneNumber, network }) => ({
+          label: `${phoneNumber} ${NETWORKS.find((item) => item.value === network)?.caption ?? network}`,
+          fields: { phoneNumber, network },
+        }),
+      },
     },
   );
   const { form } = flow;
 
   return (
     <PaymentForm title="Buy Airtime" buttonLabel="Buy Airtime" flow={flow} radius={0}>
+      <RecentRecipientList
+        kind="airtime"
+        shown={form.values.phoneNumber === ''}
+        onChoose={({ fields }) =>
+          form.patch({ phoneNumber: fields.phoneNumber ?? '', network: fields.network ?? 'mtn' })
+        }
+      />
       <Input
         label="Phone Number"
         hint="Phone number"

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PaymentForm } from './payment_form';
 import { amountLine, usePaymentFlow } from './use_payment_flow';
 import { Input, PHONE_FIELD } from '../../components/input';
+import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
@@ -67,6 +68,13 @@ export function BuyDataScreen() {
       transactionType: 'Buy Data',
       idKey: 'transactionId',
       policies: { pin: neutralOther(Policies.paymentConfirm) },
+      recipient: {
+        kind: 'data',
+        of: ({ phoneNumber, network }) => ({
+          label: `${phoneNumber} ${_networkItems.find((item) => item.value === network)?.caption ?? text(network)}`,
+          fields: { phoneNumber, network: text(network) },
+        }),
+      },
     },
   );
   const { form } = flow;
@@ -94,6 +102,21 @@ export function BuyDataScreen() {
 
   return (
     <PaymentForm title="Buy Data" buttonLabel="Buy Data" flow={flow}>
+      <RecentRecipientList
+        kind="data"
+        shown={form.values.phoneNumber === ''}
+        onChoose={({ fields }) => {
+          // The category and plan are chosen again: the plans listed are the network's.
+          form.patch({
+            phoneNumber: fields.phoneNumber ?? '',
+            network: fields.network ?? null,
+            dataType: null,
+            dataPlan: null,
+          });
+          setPlans([]);
+          plansRead.forget();
+        }}
+      />
       <Input label="Phone Number" {...PHONE_FIELD} {...form.text('phoneNumber')} />
       <Select
         label="Network"

@@ -1,10 +1,12 @@
 import { PaymentForm, VerifiedAmount } from './payment_form';
 import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
+import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies } from '../../services/error_ladder';
+import type { Recipient } from '../../services/recent_recipients';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, text, textOr } from '../../utility/json';
 
@@ -42,12 +44,21 @@ export function BuyElectricityScreen() {
       lines: (values) => [['Account Name', text(customerName)], ...meterLines(values)],
       transactionType: 'Buy Electricity Token',
       idKey: 'transactionId',
+      recipient: {
+        kind: 'electricity',
+        of: ({ meterNumber, meterType, service }) => ({
+          label: `${meterNumber} ${SERVICES.find((item) => item.value === service)?.caption ?? text(service)}`,
+          fields: { meterNumber, meterType: text(meterType), service: text(service) },
+        }),
+      },
     },
   );
   const { form } = flow;
 
-  const _verifyMeterNumber = (chosen: string) => {
-    const { meterNumber, meterType } = form.values;
+  const _verifyMeterNumber = (
+    chosen: string,
+    { meterNumber, meterType }: { meterNumber: string; meterType: string | null } = form.values,
+  ) => {
     // With no number yet there is nothing to look up, and nothing to say about it.
     if (meterNumber.trim() === '') return;
     meterLookup.check(Policies.quietLookup, async (api) => {
@@ -76,6 +87,14 @@ export function BuyElectricityScreen() {
     meterLookup.edited();
   };
 
+  // A meter paid before: its number, type and service, and a fresh lookup of its name.
+  const onRecipientChosen = ({ fields }: Recipient) => {
+    const { meterNumber = '', meterType = '', service = '' } = fields;
+    form.patch({ meterNumber, meterType: meterType || null, service: service || null });
+    meterLookup.edited();
+    if (service !== '') _verifyMeterNumber(service, { meterNumber, meterType: meterType || null });
+  };
+
   return (
     <PaymentForm
       title="Buy Electricity"
@@ -83,6 +102,11 @@ export function BuyElectricityScreen() {
       flow={flow}
       lookup={meterLookup}
     >
+      <RecentRecipientList
+        kind="electricity"
+        shown={form.values.meterNumber === ''}
+        onChoose={onRecipientChosen}
+      />
       <Input
         label="Meter Number"
         keyboard="number"

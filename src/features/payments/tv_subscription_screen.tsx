@@ -1,8 +1,10 @@
 import { PaymentForm } from './payment_form';
 import { meterLines, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input } from '../../components/input';
+import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 import { UNSET } from '../../hooks/use_form';
+import { text } from '../../utility/json';
 
 const SERVICES = ['GoTv', 'DSTV', 'AEDC', 'BEDC', 'IKEDC'].map((name) => ({
   caption: name,
@@ -19,12 +21,26 @@ export function TvSubscriptionScreen() {
       lines: meterLines,
       transactionType: 'Buy TV Cable',
       idKey: 'transactionId',
+      recipient: {
+        kind: 'tv',
+        of: ({ meterNumber, service }) => ({
+          label: `${meterNumber} ${text(service)}`.trim(),
+          fields: { meterNumber, service: text(service) },
+        }),
+      },
     },
   );
   const { form } = flow;
 
   return (
     <PaymentForm title="Buy TV Cable" buttonLabel="Buy TV Cable" flow={flow}>
+      <RecentRecipientList
+        kind="tv"
+        shown={form.values.meterNumber === ''}
+        onChoose={({ fields }) =>
+          form.patch({ meterNumber: fields.meterNumber ?? '', service: fields.service || null })
+        }
+      />
       <Input label="Meter Number" keyboard="number" {...form.text('meterNumber')} />
       <Select label="Select Service" items={SERVICES} {...form.choice('service')} />
       <Input label="Amount" keyboard="number" {...form.text('amount')} />

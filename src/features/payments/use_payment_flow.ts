@@ -12,6 +12,11 @@ import { ApiService } from '../../services/api_service';
 import { paymentMark } from '../../services/attempts';
 import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../../services/error_ladder';
 import { isHttpError } from '../../services/failures';
+import {
+  RecentRecipients,
+  type Recipient,
+  type RecipientKind,
+} from '../../services/recent_recipients';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { formatCurrency } from '../../utility/currency_format';
 import { decimal, present, text, textOr, type Json, type JsonObject } from '../../utility/json';
@@ -32,6 +37,8 @@ export type PaymentConfig<V extends JsonObject> = {
   idKey: 'transactionId' | 'transferId';
   /** How each step shows its failures, where a screen differs from the usual. */
   policies?: Partial<StepPolicies>;
+  /** Whom the payment goes to, offered again on the form once it reached its receipt. */
+  recipient?: { kind: RecipientKind; of: (values: V) => Recipient };
 };
 
 type StepPolicies = { validate: Policy; pin: Policy; store: Policy };
@@ -48,7 +55,7 @@ const PAYMENT_MADE = 'Payment made. You will find it in your latest transactions
  * One payment as validated: the form is read once, when validate is sent, so the details
  * sheet and the store show and send what the service checked, whatever is typed meanwhile.
  */
-type Attempt = { storeBody: JsonObject; lines: DetailLine[] };
+type Attempt = { storeBody: JsonObject; lines: DetailLine[]; recipient?: Recipient };
 
 /** The values with the amount's leading and trailing blanks removed. */
 export function trimAmount<V extends { amount: string }>(values: V): V {
@@ -145,6 +152,7 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
           ...config.lines(values),
           ['Transaction Type', config.transactionType],
         ],
+        recipient: config.recipient?.of(values),
       };
       const res = await api.post(config.validatePath, body);
       if (res.data.status === 200) {
@@ -177,6 +185,11 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
       if (status === 200 || status === '200') {
         const transactionId = receiptId(res.data[config.idKey]);
         if (transactionId !== undefined) {
+          const { recipient } = paying;
+          // A store that cannot be written offers it no sooner; the payment stands.
+          if (config.recipient && recipient) {
+            void RecentRecipients.keep(config.recipient.kind, recipient).catch(() => undefined);
+          }
           navigation.replace('BillingReceiptScreen', { transactionId });
         } else {
           // Paid, but no receipt to open: the home tab reloads and lists it.

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readSavingsOffer, readSavingsSummary, type SavingsSummary } from './api';
@@ -9,14 +9,14 @@ import { GLYPHS } from '../../components/glyphs';
 import { LoadingPage } from '../../components/loading_page';
 import { NoRecordNotice } from '../../components/no_record_notice';
 import { Panel } from '../../components/panel';
+import { StaleMark } from '../../components/stale_mark';
 import { SummaryFigures } from '../../components/summary_figures';
 import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
 import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useLive } from '../../hooks/use_live';
-import { useReloadOnReconnect } from '../../hooks/use_online';
-import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useRequest, type Load, type Run } from '../../hooks/use_request';
+import { useRead } from '../../hooks/use_read';
+import { useRequest, type Run } from '../../hooks/use_request';
 import { ApiService, path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
@@ -35,49 +35,37 @@ const TERMINATED = 'Your savings were terminated.';
 const WITHDRAWAL = 'withdrawal ';
 const withdrawalMark = (plan: Json | undefined) => WITHDRAWAL + text(plan);
 
+/** `/investments`: the plan, or none; a withdrawal whose answer was lost is over once its plan is gone. */
+async function readSavings(service: typeof ApiService): Promise<SavingsSummary | null> {
+  const res = await service.get('/investments');
+  if (res.data.status !== 200) return null;
+  const shown = readSavingsSummary(res.data) ?? null;
+  const running = shown ? withdrawalMark(shown.id) : undefined;
+  await closeAttempts((mark) => mark.startsWith(WITHDRAWAL) && mark !== running);
+  return shown;
+}
+
 /** The savings summary: read as the tab opens, and again when a screen on top changed it. */
-function useSavingsSummary(load: Load) {
-  const [loading, setLoading] = useState(true);
-  const [summary, setSummary] = useState<SavingsSummary | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-
+function useSavingsSummary() {
+  const { data, loading, failed, staleSince, reload } = useRead({
+    key: ['savings'],
+    read: readSavings,
+    policy: Policies.quietOnHttp,
+  });
   // The spinner page shows from the start and again while a termination reloads the summary.
-  const _getSavings = useCallback(
-    () =>
-      load(Policies.quietOnHttp, async (api) => {
-        try {
-          const res = await api.get('/investments');
-          const shown = res.data.status === 200 ? readSavingsSummary(res.data) : undefined;
-          setSummary(shown);
-          // A withdrawal whose answer was lost is over once its plan is gone.
-          if (res.data.status === 200) {
-            const running = shown ? withdrawalMark(shown.id) : undefined;
-            await api.settle(
-              closeAttempts((mark) => mark.startsWith(WITHDRAWAL) && mark !== running),
-            );
-          }
-        } finally {
-          setLoading(false);
-        }
-      }).then(
-        // A bound call never settles once the tab is gone: this runs on screen only.
-        (done) => setFailed(!done),
-      ),
-    [load],
-  );
-  useReloadOnReconnect(_getSavings);
-
-  useEffect(() => {
-    void _getSavings();
-  }, [_getSavings]);
-
-  // A savings request or document screen on top changed the plan: it is read again.
-  useReloadOnReturn(
-    'savings',
-    useCallback(() => void _getSavings(), [_getSavings]),
-  );
-
-  return { loading, setLoading, summary, failed, _getSavings };
+  const [reloading, setReloading] = useState(false);
+  const reloadAfterTermination = () => {
+    setReloading(true);
+    void reload().finally(() => setReloading(false));
+  };
+  return {
+    loading: loading || reloading,
+    summary: data ?? undefined,
+    failed,
+    staleSince,
+    _getSavings: reload,
+    reloadAfterTermination,
+  };
 }
 
 /** The profit card and the plan's five rows, with what the plan offers under them. */
@@ -156,14 +144,12 @@ function useTermination(run: Run, onTerminated: () => void, onUnknown: () => voi
 
 export function SavingScreen() {
   const navigation = useNavigation();
-  const { busy, run, load } = useRequest();
-  const { loading, setLoading, summary, failed, _getSavings } = useSavingsSummary(load);
+  const { busy, run } = useRequest();
+  const { loading, summary, failed, staleSince, _getSavings, reloadAfterTermination } =
+    useSavingsSummary();
   const { confirming, setConfirming, withdrawing, _terminateSavings } = useTermination(
     run,
-    () => {
-      setLoading(true);
-      void _getSavings();
-    },
+    reloadAfterTermination,
     () => void _getSavings(),
   );
 
@@ -244,6 +230,7 @@ export function SavingScreen() {
       {/* As a tab it has no way back; opened from a quick action it has. */}
       <TopBar title="Savings" back={navigation.getState()?.type !== 'tab'} />
       <Panel onRefresh={_getSavings}>
+        <StaleMark since={staleSince} />
         {failed ? <TryAgain onRetry={() => void _getSavings()} /> : null}
         {summary ? _savingDetails(summary) : failed ? null : _noSaving()}
       </Panel>

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
+import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
-import { useReloadOnReconnect } from '../../hooks/use_online';
+import { useRead } from '../../hooks/use_read';
 import { Policies } from '../../services/error_ladder';
+import type { Recipient } from '../../services/recent_recipients';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { isObject, list, member, text, textOr, type Json } from '../../utility/json';
 import { PaymentForm, transferLines, usePaymentFlow, VerifiedAmount } from '../payments';
@@ -20,9 +22,10 @@ function bankItems(banks: Json[]) {
   });
 }
 
+const NO_BANKS: Json[] = [];
+
 export function ExternalTransferScreen() {
   const [transferDisabled, setTransferDisabled] = useState(true);
-  const [banks, setBanks] = useState<Json[]>([]);
   const flow = usePaymentFlow(
     {
       accountNumber: '',
@@ -37,31 +40,33 @@ export function ExternalTransferScreen() {
       transactionType: 'External Transfer',
       idKey: 'transferId',
       policies: { store: Policies.transferStore },
+      recipient: {
+        kind: 'bank',
+        of: ({ accountNumber, accountName, bank }) => ({
+          label: `${text(accountName)} ${accountNumber} ${bankName(text(bank))}`.trim(),
+          fields: { accountNumber, bank: text(bank) },
+        }),
+      },
     },
   );
-  const { form, load } = flow;
+  const { form } = flow;
+  const bankName = (code: string) =>
+    bankItems(banks).find((item) => item.value === code)?.caption ?? code;
   const accountLookup = useLookedUpName({
     name: form.values.accountName,
     setName: (name) => form.set('accountName', name),
   });
 
-  const [banksFailed, setBanksFailed] = useState(false);
-  const _getBanks = useCallback(
-    () =>
-      load(Policies.errorText, async (api) => {
-        const res = await api.get('/transfers/create');
-        if (res.data.status === 200) setBanks(list(res.data.banks));
-      }).then((done) => setBanksFailed(!done)),
-    [load],
-  );
-  useEffect(() => {
-    void _getBanks();
-  }, [_getBanks]);
-  const retryBanks = () => {
-    setBanksFailed(false);
-    void _getBanks();
-  };
-  useReloadOnReconnect(retryBanks);
+  const banksRead = useRead({
+    key: ['banks'],
+    read: async (service, last: Json[] | undefined) => {
+      const res = await service.get('/transfers/create');
+      return res.data.status === 200 ? list(res.data.banks) : (last ?? []);
+    },
+    policy: Policies.errorText,
+  });
+  const banks = banksRead.data ?? NO_BANKS;
+  const retryBanks = () => void banksRead.reload();
 
   const _verifyAccountNumber = (bankCode: string, number = form.values.accountNumber) =>
     accountLookup.check(Policies.errorText, async (api) => {
@@ -90,6 +95,16 @@ export function ExternalTransferScreen() {
     if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(bank, value);
   };
 
+  // A recipient paid before: its bank and number, and a fresh lookup of its name.
+  const onRecipientChosen = ({ fields }: Recipient) => {
+    const { bank = '', accountNumber = '' } = fields;
+    form.set('bank', bank);
+    form.set('accountNumber', accountNumber);
+    accountLookup.drop();
+    setTransferDisabled(true);
+    _verifyAccountNumber(bank, accountNumber);
+  };
+
   // With no number yet there is nothing to look up, and nothing to say about it.
   const onBankChosen = (code: string) => {
     if (form.values.accountNumber.trim() !== '') _verifyAccountNumber(code);
@@ -102,13 +117,18 @@ export function ExternalTransferScreen() {
       flow={flow}
       lookup={{ busy: accountLookup.busy, stale: transferDisabled, waiting: accountLookup.waiting }}
     >
+      <RecentRecipientList
+        kind="bank"
+        shown={form.values.accountNumber === ''}
+        onChoose={onRecipientChosen}
+      />
       <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
       <Select
         label="Select Bank"
         items={bankItems(banks)}
         {...form.choice('bank', { quiet: true, then: onBankChosen })}
       />
-      {banksFailed ? <TryAgain onRetry={retryBanks} /> : null}
+      {banksRead.failed ? <TryAgain onRetry={retryBanks} /> : null}
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />
     </PaymentForm>
   );

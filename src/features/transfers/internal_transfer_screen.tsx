@@ -1,4 +1,5 @@
 import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
+import { RecentRecipientList } from '../../components/recent_recipients';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { Policies, neutralOther } from '../../services/error_ladder';
@@ -16,6 +17,13 @@ export function InternalTransferScreen() {
       transactionType: 'Internal Transfer',
       idKey: 'transferId',
       policies: { store: neutralOther(Policies.paymentConfirm) },
+      recipient: {
+        kind: 'wallet',
+        of: ({ accountNumber, accountName }) => ({
+          label: `${text(accountName)} ${accountNumber}`.trim(),
+          fields: { accountNumber },
+        }),
+      },
     },
   );
   const { form } = flow;
@@ -48,6 +56,11 @@ export function InternalTransferScreen() {
       flow={flow}
       lookup={accountCheck}
     >
+      <RecentRecipientList
+        kind="wallet"
+        shown={form.values.accountNumber === ''}
+        onChoose={({ fields }) => onAccountNumberChanged(fields.accountNumber ?? '')}
+      />
       <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />
     </PaymentForm>

@@ -12,9 +12,9 @@ import { resolveChromium } from '../e2e/chromium';
 import { buildSandbox } from '../sandbox/server';
 
 // The scripts index.html loads, gzipped: what a first visit waits for before the first screen.
-// 1.2× the blank Expo app's 219.2 KB (`npm run bench`), and the 18 KB of TanStack Query, which
-// the home's reads need from the first screen on: 1.25×.
-const FIRST_LOAD_BUDGET = 274_000;
+// 1.2× the blank Expo app's 219.2 KB (`npm run bench`). The home, with the query library its
+// reads need, is fetched while the login form is filled.
+const FIRST_LOAD_BUDGET = 263_000;
 
 function checkFirstLoad(webRoot: string): void {
   const size = bundleSize(webRoot);

@@ -12,11 +12,11 @@ const PLATFORMS = ['android', 'ios'] as const;
 /**
  * The app's Hermes bundle against the blank Expo + React Navigation app's, per platform, both
  * exported as a release build exports them (with source maps). It catches a library pulled in
- * whole by mistake. Measured: 2.197× on Android and 2.189× on iOS (3,449 KB against 1,570 KB),
- * the crash reporter being 1.25 MB of it (1.398× before it); the budget leaves 0.036× for the
- * query library (about 12 KB of gzip JS, 57 KB of bytecode) and 0.02× for what comes next.
+ * whole by mistake. Measured: 2.277× on Android and 2.269× on iOS (3,574 KB against 1,570 KB).
+ * The crash reporter is 1.25 MB of it (1.398× before it), TanStack Query 135 KB; the budget
+ * leaves about 0.02× for what comes next.
  */
-export const NATIVE_BUDGET = 2.25;
+export const NATIVE_BUDGET = 2.3;
 
 /**
  * The bytes of a platform's Hermes bundles in an export; an export whose bundle has no source

@@ -43,7 +43,7 @@ function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
 
 /**
  * A screen whose code is fetched the first time it opens: the web export puts each `import()`
- * into its own chunk, so the first load carries only sign-in and home. A chunk that cannot
+ * into its own chunk, so the first load carries only the welcome and the sign-in. A chunk that cannot
  * be fetched says so and is fetched again on "Try again". Once the code is here (preloaded or
  * opened before) the screen is drawn at once: a new lazy component would suspend once, and
  * React keeps a fallback it has shown for a few hundred milliseconds.

@@ -4,7 +4,6 @@ import { lazyScreen } from './lazy_screen';
 import { EcommerceAdsScreen } from '../features/auth/ecommerce_ads_screen';
 import { LoginScreen } from '../features/auth/login_screen';
 import { WelcomeScreen } from '../features/auth/welcome_screen';
-import { Dashboard } from '../features/home/dashboard';
 import { provideRouteEntries } from '../utility/route_entries';
 import type { RouteName, ScreenProps } from '../utility/routes';
 
@@ -13,7 +12,8 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   WelcomeScreen,
   LoginScreen,
   EcommerceAdsScreen,
-  Dashboard,
+  // The home and its reads come after the sign-in: fetched while the login form is filled.
+  Dashboard: lazyScreen(() => import('../features/home/dashboard').then((m) => m.Dashboard)),
   RegisterScreen: lazyScreen(() =>
     import('../features/auth/register_screen').then((m) => m.RegisterScreen),
   ),

@@ -1,9 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { forgetReadsBy } from './session';
+
 /**
  * What the app has read from the service in this session, in memory only: a screen shows its
  * last answer while a new one comes, and keeps it, marked by its time, when the new one fails.
- * The session's end clears it (see `session.ts`).
+ * Every sign-in and session end clears it.
  */
 export const readCache = new QueryClient({
   defaultOptions: {
@@ -20,3 +22,5 @@ export const readCache = new QueryClient({
     },
   },
 });
+
+forgetReadsBy(() => readCache.clear());

@@ -1,6 +1,5 @@
 import { claimAttempts } from './attempts';
 import { SessionEndedError, isHttpError } from './failures';
-import { readCache } from './read_cache';
 import { TokenStore, UnlockChoice } from './token_store';
 import { dropUnlockSession, keepUnlockSession } from '../platform/biometrics';
 import { text, type Json } from '../utility/json';
@@ -53,9 +52,14 @@ export function readerKey(): readonly [string, number] | readonly ['nobody'] {
   return signedIn ? [owner, opened] : ['nobody'];
 }
 
-/** What was read belongs to the session that read it. */
-function forgetReads(): void {
-  readCache.clear();
+// What was read belongs to the session that read it. The read cache hands in its own clearing
+// when it loads with the first screen that reads, so the first load does without its library;
+// before that nothing was read.
+let forgetReads = (): void => undefined;
+
+/** `forget` drops everything read so far; it runs at every sign-in and session end. */
+export function forgetReadsBy(forget: () => void): void {
+  forgetReads = forget;
 }
 
 function open(isSignedIn: boolean): void {

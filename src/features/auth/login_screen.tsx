@@ -13,6 +13,7 @@ import { sessionClosed, signIn } from '../../services/session';
 import { TokenStore } from '../../services/token_store';
 import { AppColors } from '../../utility/app_colors';
 import { given, member, type JsonObject } from '../../utility/json';
+import { preloadRoute } from '../../utility/route_entries';
 import type { ScreenProps } from '../../utility/routes';
 
 type Next =
@@ -46,6 +47,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
   // Fetched while the form is filled, so that sign-in's request need not wait for the clients.
   useEffect(() => ApiService.prepare(), []);
+  // The home's code too, so that it opens at once after the sign-in or the unlock.
+  useEffect(() => preloadRoute('Dashboard'), []);
 
   // A stored token is only probed: every visit signs in again.
   useEffect(() => {

@@ -11,7 +11,7 @@ import { sessionClosed } from '../../services/session';
 import { routeEntry } from '../../utility/route_entries';
 import type { ScreenProps, TabParamList } from '../../utility/routes';
 
-// Home is part of the first load; the other tabs are the route table's entries loaded on demand.
+// Home comes with the dashboard; the other tabs are the route table's entries loaded on demand.
 const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen?: ComponentType }[] = [
   { name: 'HomeScreen', label: 'Home', glyph: GLYPHS.home, screen: HomeScreen },
   { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan },

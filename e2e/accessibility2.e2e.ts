@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
   banner,
+  expectReturn,
   expectScreen,
   fill,
   ONBOARDED,
@@ -288,7 +289,7 @@ test('icon buttons and check boxes are at least 44 by 44 on five screens', async
   await expectScreen(page, 'Register Account');
   await measure('Register Account');
   await page.getByRole('button', { name: 'Back' }).filter(visible).click();
-  await expectScreen(page, 'Login Account');
+  await expectReturn(page, 'Login Account', page.getByRole('button', { name: /Register Account/ }));
   await fill(page, 'Phone Number', ONBOARDED);
   await fill(page, 'Password', PASSWORD);
   await page.getByRole('button', { name: 'Login Account' }).click();
@@ -349,12 +350,13 @@ test('Back and Forward move within the app, never back into a history it cleared
   // The heading focused on arrival after a click shows no ring.
   const heading = page.getByRole('heading', { name: 'Buy Airtime' }).filter(visible);
   expect(await heading.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('none');
+  const airtime = page.getByRole('button', { name: 'Airtime', exact: true }).filter(visible);
   await page.goBack();
-  await expectScreen(page, 'Home', /^Hi /);
+  await expectReturn(page, 'Home', airtime);
   await page.goForward();
   await expectScreen(page, 'Buy Airtime');
   await page.goBack();
-  await expectScreen(page, 'Home', /^Hi /);
+  await expectReturn(page, 'Home', airtime);
   await tab(page, 'Loan').click();
   await expect(page.getByText('No any active loan').filter(visible)).toBeVisible();
   await expectAccessible(page);

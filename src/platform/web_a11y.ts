@@ -35,6 +35,16 @@ export function webProps(_props: WebProps): object {
 // The native stack and modals place the screen reader's focus themselves.
 export function moveFocus(_target: unknown): void {}
 
+// See moveFocus: a screen that closes gives the screen reader's focus back on its own.
+export function lastFocusedControl(): unknown {
+  return null;
+}
+
+// See lastFocusedControl.
+export function refocus(_target: unknown): boolean {
+  return false;
+}
+
 // On native the Pressable's own `aria-disabled` prop reaches the screen reader.
 export function useAriaDisabled(_ref: RefObject<unknown>, _disabled: boolean): void {}
 

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { PictureBox, pickPicture } from './picture_box';
 import { ANSWER_WAIT_MS, useUpload } from './use_upload';
@@ -14,7 +22,9 @@ import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { markChanged, type Holding } from '../../hooks/use_reload_on_return';
 import { useRetriedLookup } from '../../hooks/use_retry';
+import { focusFrontHeading } from '../../hooks/use_screen_heading';
 import type { RecordId } from '../../navigation/routes';
+import { moveFocus, useAriaDisabled } from '../../platform/web_a11y';
 import { path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
@@ -157,17 +167,50 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
   return { documents, marks, failed, retry, _getUploadedDocuments };
 }
 
+/**
+ * Where the row of a document just deleted was: the row now there (or the last) takes the
+ * focus once the list shows it gone, or the screen's heading when none is left.
+ */
+function useFocusAfterDelete(documents: JsonObject[]) {
+  const controls = useRef(new Map<number, HostInstance>());
+  const deleted = useRef<number | null>(null);
+  useEffect(() => {
+    const index = deleted.current;
+    if (index === null) return;
+    deleted.current = null;
+    const next = Math.min(index, documents.length - 1);
+    if (next >= 0) moveFocus(controls.current.get(next));
+    else focusFrontHeading();
+  }, [documents]);
+  return {
+    deletedAt: (index: number) => {
+      deleted.current = index;
+    },
+    /** The delete control of the row at `index`, as it mounts and unmounts. */
+    control: (index: number, element: HostInstance | null) => {
+      if (element) controls.current.set(index, element);
+      else controls.current.delete(index);
+    },
+  };
+}
+
 /** One document: its picture, its title and its delete control, busy while it runs. */
 function DocumentRow({
   record,
   removing,
   onDelete,
+  control,
 }: {
   record: JsonObject;
   removing: boolean;
   onDelete: () => void;
+  /** The delete control, which takes the focus when the row above it goes. */
+  control: (element: HostInstance | null) => void;
 }) {
   const title = textOr(member(record, 'document_name'), 'Document');
+  const button = useRef<HostInstance | null>(null);
+  // Busy but still focusable: a disabled button would drop the focus to the page.
+  useAriaDisabled(button, removing);
   return (
     <View style={styles.row}>
       <DocumentPicture address={text(member(record, 'document'))} />
@@ -175,11 +218,15 @@ function DocumentRow({
         {title}
       </Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${title}`}
-        accessibilityState={{ busy: removing, disabled: removing }}
-        disabled={removing}
-        onPress={onDelete}
+        ref={(element) => {
+          button.current = element;
+          control(element);
+        }}
+        role="button"
+        aria-label={`Delete ${title}`}
+        aria-busy={removing}
+        aria-disabled={removing}
+        onPress={removing ? undefined : onDelete}
         style={touchTarget.icon}
       >
         {removing ? (
@@ -211,6 +258,7 @@ export function DocumentListScreen({
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const deleting = useRef(new Set<string>());
   const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());
+  const refocus = useFocusAfterDelete(documents);
 
   // After an answer that was lost the list is read again, so the customer sees what the
   // service holds before trying again.
@@ -248,7 +296,7 @@ export function DocumentListScreen({
     );
   };
 
-  const _deleteDocument = async (id: Json | undefined) => {
+  const _deleteDocument = async (id: Json | undefined, index: number) => {
     const key = text(id);
     // One delete per document at a time: a second tap while it runs sends nothing.
     if (deleting.current.has(key)) return;
@@ -261,6 +309,7 @@ export function DocumentListScreen({
         const res = await api.delete(address, { once: { mark: marks.delete(key) } });
         if (res.data.status === 200) {
           markChanged(config.holding);
+          refocus.deletedAt(index);
           SnackBarMessage.show(DOCUMENT_DELETED);
           void _getUploadedDocuments();
           return;
@@ -294,7 +343,8 @@ export function DocumentListScreen({
                 key={`${text(member(record, 'id'))}-${index}`}
                 record={record}
                 removing={deletingIds.has(text(member(record, 'id')))}
-                onDelete={() => void _deleteDocument(member(record, 'id'))}
+                onDelete={() => void _deleteDocument(member(record, 'id'), index)}
+                control={(element) => refocus.control(index, element)}
               />
             ))}
           </View>

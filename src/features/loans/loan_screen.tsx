@@ -15,6 +15,7 @@ import { TryAgain } from '../../components/try_again';
 import { useReloadOnReconnect } from '../../hooks/use_online';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useRequest, type Load } from '../../hooks/use_request';
+import { focusFrontHeading } from '../../hooks/use_screen_heading';
 import type { RootStackParamList } from '../../navigation/routes';
 import { path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
@@ -179,7 +180,11 @@ export function LoanScreen() {
             once: true,
           },
         );
-        if (res.data.status === 200) setAccepted(true);
+        if (res.data.status === 200) {
+          setAccepted(true);
+          // The offer's button goes: the focus goes to the screen's heading, not the page.
+          focusFrontHeading();
+        }
         answered(res.data);
       },
       { onUnknown: () => void _getLoans() },

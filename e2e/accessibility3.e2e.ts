@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import {
+  button,
+  choose,
+  expectBanner,
+  expectScreen,
+  fill,
+  pickPassportPicture,
+  signInToHome,
+  visible,
+} from './steps';
+import { expect, test } from './support';
+import { SAMPLE_IDENTITIES } from '../sandbox/routes/identity';
+import { SEED_PHONES } from '../sandbox/seed';
+
+const quickAction = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'Quick Actions' }).getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name }).filter(visible);
+
+test.describe('the focus follows the customer', () => {
+  test('Back gives the focus to the quick action that opened the screen', async ({ page }) => {
+    await signInToHome(page);
+    await quickAction(page, 'Airtime').click();
+    await expectScreen(page, 'Buy Airtime');
+    await button(page, 'Back').click();
+    await expect(page).toHaveTitle('Home - Corvane');
+    await expect(quickAction(page, 'Airtime')).toBeFocused();
+    // One Enter opens it again.
+    await page.keyboard.press('Enter');
+    await expectScreen(page, 'Buy Airtime');
+  });
+
+  test('the verification slip takes the focus on its heading', async ({ page }) => {
+    await signInToHome(page);
+    await quickAction(page, 'Verification').click();
+    await expectScreen(page, 'ID Verification');
+    await choose(page, 'Select', 'NIN');
+    await fill(page, 'Number', SAMPLE_IDENTITIES.nin);
+    await button(page, 'Verify ID').click();
+    await expect(heading(page, `NIN Number ${SAMPLE_IDENTITIES.nin}`)).toBeFocused();
+  });
+
+  test('a screen whose code cannot be fetched puts the focus on its words', async ({ page }) => {
+    await signInToHome(page);
+    await page.route('**/*.js', (route) => route.abort());
+    await quickAction(page, 'Airtime').click();
+    await expect(heading(page, 'This screen could not be loaded.')).toBeFocused();
+  });
+
+  test('a deleted document hands the focus to the next row, the last one to the heading', async ({
+    page,
+  }) => {
+    await signInToHome(page, SEED_PHONES.loanPending);
+    await page.getByRole('tab', { name: 'Loan' }).click();
+    await expectScreen(page, 'Loan', 'Loans');
+    await button(page, 'Upload Documents').click();
+    await expectScreen(page, 'Loan Documents');
+    await choose(page, 'Select Document', 'Passport');
+    await pickPassportPicture(page);
+    await button(page, 'Upload Document').click();
+    await expectBanner(page, 'Document uploaded successfully');
+    await expect(button(page, 'Delete Passport')).toBeVisible();
+
+    await button(page, 'Delete Means of Identification').click();
+    await expect(page.getByText('Means of Identification', { exact: true })).toBeHidden();
+    await expect(button(page, 'Delete Passport')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Passport', { exact: true })).toBeHidden();
+    await expect(heading(page, 'Loan Documents')).toBeFocused();
+  });
+
+  test('an accepted offer hands the focus to the screen heading', async ({ page, request }) => {
+    for (const data of [{}, { offer: true }]) {
+      const approved = await request.post('/__sandbox/loans/approve', {
+        data: { phone: SEED_PHONES.loanPending, ...data },
+      });
+      expect(approved.ok()).toBe(true);
+    }
+    await signInToHome(page, SEED_PHONES.loanPending);
+    await page.getByRole('tab', { name: 'Loan' }).click();
+    await button(page, 'Accept Offer').click();
+    await expectBanner(page, /You have accepted the loan offer/);
+    await expect(button(page, 'Accept Offer')).toHaveCount(0);
+    await expect(heading(page, 'Loans')).toBeFocused();
+  });
+});

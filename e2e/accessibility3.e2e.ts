@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import {
   button,
   choose,
   expectBanner,
   expectScreen,
   fill,
+  openAirtimeSheet,
   pickPassportPicture,
   signInToHome,
   visible,
@@ -84,5 +86,33 @@ test.describe('the focus follows the customer', () => {
     await expectBanner(page, /You have accepted the loan offer/);
     await expect(button(page, 'Accept Offer')).toHaveCount(0);
     await expect(heading(page, 'Loans')).toBeFocused();
+  });
+});
+
+test.describe('Escape closes a sheet as its close icon does', () => {
+  test('the details sheet, leaving the form as it was', async ({ page }) => {
+    await signInToHome(page);
+    await openAirtimeSheet(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Confirm Transfer' })).toHaveCount(0);
+    await expect(page.getByLabel('Amount', { exact: true }).filter(visible)).toHaveValue('1500');
+    await expect(button(page, 'Buy Airtime')).toBeFocused();
+    await expectAccessible(page, 'the details sheet closed by Escape');
+  });
+
+  test('the checkout sheet, which ends the checkout unpaid', async ({ page }) => {
+    await signInToHome(page);
+    await page.getByRole('tab', { name: 'Loan' }).click();
+    await expectScreen(page, 'Loan', 'Loans');
+    await button(page, 'New Loan Request').click();
+    await expectScreen(page, 'Card Tokenization');
+    await button(page, 'Make Payment 50 Naira').click();
+    const checkout = page.frameLocator('iframe[title="Checkout"]');
+    await expect(checkout.getByRole('heading', { name: 'Corvane Sandbox Checkout' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close checkout' }).focus();
+    await page.keyboard.press('Escape');
+    await expectBanner(page, 'abandoned');
+    await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
+    await expect(heading(page, 'Card Tokenization')).toBeVisible();
   });
 });

@@ -54,6 +54,14 @@ export function useDocumentKeys(_onKey: (event: KeyEvent) => void, _active: bool
 // Phones have no Escape key; a banner there is put away by a tap.
 export function useEscapeFirst(_onEscape: () => void, _active: boolean): void {}
 
+/**
+ * A modal's close request: Android's Back on phones (what `back` does). The web twin hears
+ * Escape there instead.
+ */
+export function closeRequest(_escape: () => void, back: () => void): () => void {
+  return back;
+}
+
 // Phones move focus only by keyboard or switch control, never by a tap.
 export function isKeyboardFocus(_event: unknown): boolean {
   return true;

@@ -95,6 +95,11 @@ export function useEscapeFirst(onEscape: () => void, active: boolean): void {
   }, []);
 }
 
+/** A modal's close request is Escape on the web, on the topmost modal only: `escape` runs. */
+export function closeRequest(escape: () => void, _back: () => void): () => void {
+  return escape;
+}
+
 /** Whether a focus event came from the keyboard (the browser shows the focus ring for it). */
 export function isKeyboardFocus(event: unknown): boolean {
   const target = (event as { target?: unknown } | null)?.target;

@@ -7,7 +7,7 @@ import { CloseButton } from '../../components/icon_button';
 import { useInsetPadding } from '../../components/inset_padding';
 import { LayeredModal } from '../../components/layered_modal';
 import { RowText } from '../../components/row_text';
-import { usePageBehindHidden, webProps } from '../../platform/web_a11y';
+import { closeRequest, usePageBehindHidden, webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
 export type DetailLine = readonly [label: string, value: string];
@@ -31,7 +31,10 @@ export const SheetCover = createContext<(covered: boolean) => void>(() => undefi
 
 const TITLE = 'Confirm Transfer';
 
-/** The "Confirm Transfer" summary; only its close icon closes it. */
+/**
+ * The "Confirm Transfer" summary; its close icon closes it, and on the web Escape does the
+ * same. Android's Back and taps outside leave it open.
+ */
 export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: DetailsSheetProps) {
   const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
   // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
@@ -42,7 +45,7 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={() => undefined}
+      onRequestClose={closeRequest(onClose, () => undefined)}
       aria-label={covered ? undefined : TITLE}
       {...webProps({ 'aria-hidden': covered })}
       testID="details-sheet"

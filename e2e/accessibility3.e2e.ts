@@ -8,6 +8,7 @@ import {
   expectScreen,
   fill,
   openAirtimeSheet,
+  openApp,
   pickPassportPicture,
   signInToHome,
   visible,
@@ -115,4 +116,46 @@ test.describe('Escape closes a sheet as its close icon does', () => {
     await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
     await expect(heading(page, 'Card Tokenization')).toBeVisible();
   });
+});
+
+test('sign-in, registration and the one-time code name their purpose to autofill', async ({
+  page,
+}) => {
+  const purposes = (fields: [label: string, token: string][]) =>
+    Promise.all(
+      fields.map(async ([label, token]) =>
+        expect(page.getByLabel(label, { exact: true }).filter(visible), label).toHaveAttribute(
+          'autocomplete',
+          token,
+        ),
+      ),
+    );
+  await openApp(page);
+  await purposes([
+    ['Phone Number', 'tel'],
+    ['Password', 'current-password'],
+  ]);
+  await page.getByText('Register Account').filter(visible).click();
+  await expectScreen(page, 'Register Account');
+  await purposes([
+    ['First Name', 'given-name'],
+    ['Middle Name', 'additional-name'],
+    ['Last Name', 'family-name'],
+    ['Email Address', 'email'],
+    ['Phone Number', 'tel'],
+    ['Password', 'new-password'],
+    ['Confirm Password', 'new-password'],
+  ]);
+  await button(page, 'Back').click();
+  await expect(page).toHaveTitle('Login Account - Corvane');
+  await button(page, 'Forgot Password?').click();
+  await expectScreen(page, 'Forgot Password');
+  await purposes([['Phone Number', 'tel']]);
+  await fill(page, 'Phone Number', SEED_PHONES.onboarded);
+  await button(page, 'Forgot Password').click();
+  await expectScreen(page, 'OTP Verification');
+  await purposes([
+    ['OTP digit 1', 'one-time-code'],
+    ['OTP digit 2', 'off'],
+  ]);
 });

@@ -13,6 +13,8 @@ export type DatePickerProps = {
   onChange: (date: Date) => void;
   firstDate?: Date | null;
   lastDate?: Date | null;
+  /** The customer's own birth date, which the browser can fill in. */
+  birthDate?: boolean;
 };
 
 /** The read-only field every platform's date picker draws; `children` overlays it. */

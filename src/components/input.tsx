@@ -3,6 +3,7 @@ import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useChainedField } from './field_chain';
 import { fieldStyles } from './field_styles';
+import { purposeProps, type FieldPurpose } from '../platform/field_purpose';
 import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -26,6 +27,8 @@ type Props = {
   errorText?: string | null;
   digitsOnly?: boolean;
   maxLength?: number;
+  /** What the field holds, so that autofill can offer it. */
+  purpose?: FieldPurpose;
 };
 
 /** A transaction PIN's field: four hidden digits on the number pad. */
@@ -34,6 +37,7 @@ export const PIN_FIELD = {
   obscured: true,
   digitsOnly: true,
   maxLength: 4,
+  purpose: 'off',
 } as const;
 
 /** A Nigerian phone number's field: eleven digits on the number pad. */
@@ -81,6 +85,7 @@ export const Input = memo(function Input({
   errorText,
   digitsOnly,
   maxLength,
+  purpose,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const errorId = useId();
@@ -113,6 +118,7 @@ export const Input = memo(function Input({
         editable={enabled}
         autoCapitalize="none"
         autoCorrect={false}
+        {...purposeProps(purpose)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[

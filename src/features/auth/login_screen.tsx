@@ -90,8 +90,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         </Pressable>
       }
     >
-      <Input label="Phone Number" {...PHONE_FIELD} {...form.text('phone_number')} />
-      <Input label="Password" obscured {...form.text('password')} />
+      <Input label="Phone Number" {...PHONE_FIELD} purpose="tel" {...form.text('phone_number')} />
+      <Input label="Password" obscured purpose="current-password" {...form.text('password')} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Forgot Password?"

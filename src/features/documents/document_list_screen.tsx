@@ -88,9 +88,14 @@ function DocumentPicture({ address }: { address: string }) {
   );
 }
 
-/** How far an upload is: a bar, and a text that screen readers are told as it moves. */
+// How far apart the steps of an upload are that screen readers are told: every byte would be
+// read out dozens of times over a slow line.
+const SAID_STEP = 25;
+
+/** How far an upload is: a bar, and a text that screen readers are told at each step. */
 export function ProgressBar({ fraction }: { fraction: number }) {
   const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
+  const said = Math.floor(percent / SAID_STEP) * SAID_STEP;
   return (
     <View style={styles.progress}>
       <ProgressTrack
@@ -102,7 +107,7 @@ export function ProgressBar({ fraction }: { fraction: number }) {
       />
       <Text role="status" accessibilityLiveRegion="polite" style={styles.progressText}>
         {percent < 100
-          ? `Uploading, ${percent} percent`
+          ? `Uploading, ${said} percent`
           : `Sent. Waiting for the answer, at most ${ANSWER_WAIT_MS / 1000} seconds`}
       </Text>
     </View>

@@ -17,6 +17,8 @@ export type DetailsSheetProps = {
   lines: DetailLine[];
   onClose: () => void;
   onConfirm: () => void;
+  /** The PIN check runs: "Confirm Payment" says so, with a spinner of its own. */
+  busy?: boolean;
   /** The PIN sheet, which must live inside this modal to show above it on every platform. */
   children?: ReactNode;
 };
@@ -35,7 +37,14 @@ const TITLE = 'Confirm Transfer';
  * The "Confirm Transfer" summary; its close icon closes it, and on the web Escape does the
  * same. Android's Back and taps outside leave it open.
  */
-export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: DetailsSheetProps) {
+export function DetailsSheet({
+  visible,
+  lines,
+  onClose,
+  onConfirm,
+  busy = false,
+  children,
+}: DetailsSheetProps) {
   const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
   // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
   const [covered, setCovered] = useState(false);
@@ -60,7 +69,12 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
         </View>
         {lines.map(([label, value]) => _rowText(label, value))}
         <View style={styles.action}>
-          <Button label="Confirm Payment" type={ButtonType.primary} action={onConfirm} />
+          <Button
+            label="Confirm Payment"
+            type={ButtonType.primary}
+            action={onConfirm}
+            loading={busy}
+          />
         </View>
       </View>
       <SheetCover.Provider value={setCovered}>{children}</SheetCover.Provider>

@@ -159,3 +159,56 @@ test('sign-in, registration and the one-time code name their purpose to autofill
     ['OTP digit 2', 'off'],
   ]);
 });
+
+test('in a 60-bank list on a small phone the keys keep the focused bank in view, and only options are tab stops', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const banks = Array.from({ length: 60 }, (_, i) => ({
+    code: String(100 + i),
+    name: `Bank ${String(i + 1).padStart(2, '0')}`,
+  }));
+  await page.route('**/mobile/transfers/create', (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ json: { status: 200, banks } })
+      : route.continue(),
+  );
+  await signInToHome(page);
+  await quickAction(page, 'To Bank').click();
+  await expectScreen(page, 'External Transfer');
+  await page.getByRole('combobox', { name: 'Select Bank' }).filter(visible).click();
+  const list = page.getByRole('listbox', { name: 'Select Bank' });
+  await expect(list).toBeVisible();
+  const focused = page.locator('[role="option"]:focus');
+  await expect(focused).toHaveAccessibleName('Bank 01');
+
+  const inView = async (name: string) => {
+    await expect(focused).toHaveAccessibleName(name);
+    const [option, box] = await Promise.all([focused.boundingBox(), list.boundingBox()]);
+    expect(option!.y, `${name} starts inside the list`).toBeGreaterThanOrEqual(box!.y - 1);
+    expect(option!.y + option!.height, `${name} ends inside the list`).toBeLessThanOrEqual(
+      box!.y + box!.height + 1,
+    );
+  };
+  for (const [key, name] of [
+    ['End', 'Bank 60'],
+    ['Home', 'Bank 01'],
+    ['PageDown', 'Bank 09'],
+    ['PageDown', 'Bank 17'],
+    ['PageUp', 'Bank 09'],
+    ['End', 'Bank 60'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await inView(name);
+  }
+
+  // Back and forth between the search field and the options, never through the scroll box.
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Shift+Tab');
+    const stop = await page.evaluate(() => ({
+      role: document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName,
+      name: document.activeElement?.getAttribute('aria-label'),
+    }));
+    expect(['option', 'INPUT'], JSON.stringify(stop)).toContain(stop.role);
+  }
+});

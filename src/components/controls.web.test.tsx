@@ -157,8 +157,9 @@ describe('Select', () => {
       ),
     ).toEqual(['MTN']);
     // The box that scrolls them, given the focus (by a focus trap), hands it on to the option.
+    // The browser makes a scrolling box focusable; the test DOM does not scroll.
     const scroller = option('MTN').parentElement?.parentElement?.parentElement as HTMLElement;
-    expect(scroller.getAttribute('tabindex')).toBe('-1');
+    scroller.tabIndex = -1;
     await act(async () => option('Glo').focus());
     await act(async () => scroller.focus());
     expect(document.activeElement).toBe(option('Glo'));

@@ -64,9 +64,8 @@ export function WindowedRows({ count, rowHeight, jump, shown, renderRow, onBoxFo
   return (
     <ScrollView
       ref={scroller}
-      // The rows are the list's tab stop; the box that scrolls them is none, and hands on a
-      // focus it is given.
-      tabIndex={-1}
+      // The rows are the list's tab stop: the box that scrolls them hands on a focus it is given
+      // (the browser lets a scrolling box take it).
       onFocus={(event) => {
         if (event.target === event.currentTarget) onBoxFocus();
       }}

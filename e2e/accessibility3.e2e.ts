@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { doubleTheText, expectAccessible, textFaults } from './accessibility';
 import {
   button,
   choose,
@@ -211,4 +211,81 @@ test('in a 60-bank list on a small phone the keys keep the focused bank in view,
     }));
     expect(['option', 'INPUT'], JSON.stringify(stop)).toContain(stop.role);
   }
+});
+
+test.describe('at 200% text on a 320 by 568 phone (each text drawn at twice its size)', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+  });
+
+  /** `locator` lies within the screen's width (and height, when `whole`). */
+  const onScreen = async (locator: Locator, name: string, whole = false) => {
+    const box = await locator.boundingBox();
+    expect(box, name).not.toBeNull();
+    expect(box!.x, `${name} starts on screen`).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width, `${name} ends on screen`).toBeLessThanOrEqual(320);
+    if (!whole) return;
+    expect(box!.y, `${name}'s top is on screen`).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height, `${name}'s bottom is on screen`).toBeLessThanOrEqual(568);
+  };
+
+  test('the quick actions fit, and the Confirm Transfer sheet fits the screen, scrolling its lines', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await doubleTheText(page);
+    const actions = page.getByRole('group', { name: 'Quick Actions' });
+    await actions.scrollIntoViewIfNeeded();
+    expect(await textFaults(page, '[aria-label="Quick Actions"]'), 'quick actions').toEqual([]);
+    for (const name of ['To Corvane', 'Electricity', 'Verification']) {
+      await onScreen(quickAction(page, name), name);
+    }
+
+    await quickAction(page, 'Airtime').click();
+    await expectScreen(page, 'Buy Airtime');
+    await fill(page, 'Phone Number', '08031234567');
+    await fill(page, 'Amount', '50000');
+    await button(page, 'Buy Airtime').click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm Transfer' });
+    await expect(sheet).toBeVisible();
+    await onScreen(page.getByTestId('details-sheet-body'), 'the sheet', true);
+    expect(await textFaults(page, '[role="dialog"]'), 'the sheet').toEqual([]);
+    await expect(button(page, 'Confirm Payment')).toBeInViewport({ ratio: 1 });
+    await expect(button(page, 'Close')).toBeInViewport({ ratio: 1 });
+    // The last line is reached by scrolling the sheet, whole.
+    const last = sheet.getByText('Buy Airtime', { exact: true });
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    expect(await textFaults(page, '[role="dialog"]'), 'the sheet scrolled').toEqual([]);
+  });
+
+  test('the dialog and the document rows fit', async ({ page }) => {
+    await signInToHome(page, SEED_PHONES.loanPending);
+    await doubleTheText(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expectScreen(page, 'Profile', /./);
+    await button(page, 'Delete Account Request').click();
+    const dialog = page.getByRole('dialog', { name: 'Delete Account Request' });
+    await expect(dialog).toBeVisible();
+    // Its words scroll, up to the buttons.
+    for (const name of ['Cancel', 'Send Request']) {
+      const answer = dialog.getByRole('button', { name });
+      await answer.scrollIntoViewIfNeeded();
+      await onScreen(answer, name, true);
+      expect(await textFaults(page, '[role="dialog"]'), `the dialog at ${name}`).toEqual([]);
+    }
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+
+    await page.getByRole('tab', { name: 'Loan' }).click();
+    await expectScreen(page, 'Loan', 'Loans');
+    await button(page, 'Upload Documents').click();
+    await expectScreen(page, 'Loan Documents');
+    const remove = button(page, 'Delete Means of Identification');
+    await remove.scrollIntoViewIfNeeded();
+    await onScreen(remove, 'the delete control');
+    const row = page.getByText('Means of Identification', { exact: true });
+    await onScreen(row, 'the title');
+    expect(await row.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  });
 });

@@ -232,7 +232,7 @@ function DocumentRow({
         aria-busy={removing}
         aria-disabled={removing}
         onPress={removing ? undefined : onDelete}
-        style={touchTarget.icon}
+        style={[touchTarget.icon, styles.remove]}
       >
         {removing ? (
           <ActivityIndicator
@@ -371,8 +371,16 @@ const styles = StyleSheet.create({
   progress: { gap: 6 },
   progressText: { fontSize: 15, color: AppColors.secondaryTextColor },
   list: { gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  rowTitle: { flex: 1, fontSize: 16 },
+  // At large text on a narrow phone the delete control goes under the title, still on screen.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 8,
+  },
+  rowTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, fontSize: 16 },
+  remove: { marginLeft: 'auto' },
   thumb: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   thumbPicture: { width: 50, height: 50 },
   thumbOver: { position: 'absolute', top: 0, left: 0 },

@@ -1,5 +1,5 @@
 import { createContext, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bottomSheetStyle } from './bottom_sheet_style';
 import { Button, ButtonType } from '../../components/button';
@@ -46,6 +46,7 @@ export function DetailsSheet({
   children,
 }: DetailsSheetProps) {
   const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
+  const below = useInsetPadding(0, ['top']).paddingTop;
   // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
   const [covered, setCovered] = useState(false);
   usePageBehindHidden(visible);
@@ -60,21 +61,26 @@ export function DetailsSheet({
       testID="details-sheet"
     >
       <View style={styles.shade} />
-      <View testID="details-sheet-body" style={[styles.sheet, insets]}>
-        <View style={styles.header}>
-          <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
-            {TITLE}
-          </Text>
-          <CloseButton color={AppColors.inkColor} onPress={onClose} />
-        </View>
-        {lines.map(([label, value]) => _rowText(label, value))}
-        <View style={styles.action}>
-          <Button
-            label="Confirm Payment"
-            type={ButtonType.primary}
-            action={onConfirm}
-            loading={busy}
-          />
+      {/* Never taller than the screen: at large text the lines scroll between title and button. */}
+      <View style={[styles.frame, { paddingTop: below }]}>
+        <View testID="details-sheet-body" style={[styles.sheet, insets]}>
+          <View style={styles.header}>
+            <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
+              {TITLE}
+            </Text>
+            <CloseButton color={AppColors.inkColor} onPress={onClose} />
+          </View>
+          <ScrollView style={styles.lines}>
+            {lines.map(([label, value]) => _rowText(label, value))}
+          </ScrollView>
+          <View style={styles.action}>
+            <Button
+              label="Confirm Payment"
+              type={ButtonType.primary}
+              action={onConfirm}
+              loading={busy}
+            />
+          </View>
         </View>
       </View>
       <SheetCover.Provider value={setCovered}>{children}</SheetCover.Provider>
@@ -84,7 +90,9 @@ export function DetailsSheet({
 
 const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
-  sheet: bottomSheetStyle(20),
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { ...bottomSheetStyle(20), position: 'relative', flexShrink: 1 },
+  lines: { flexGrow: 0, flexShrink: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

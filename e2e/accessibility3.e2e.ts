@@ -289,3 +289,29 @@ test.describe('at 200% text on a 320 by 568 phone (each text drawn at twice its 
     expect(await row.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   });
 });
+
+test('text links are a finger high, and the loan ladder says its value as shown', async ({
+  page,
+}) => {
+  const height = async (control: Locator, name: string) => {
+    const box = await control.boundingBox();
+    expect(box?.height ?? 0, name).toBeGreaterThanOrEqual(44);
+  };
+  await openApp(page);
+  await height(button(page, 'Forgot Password?'), 'Forgot Password?');
+  const register = page.getByRole('button', { name: /Register Account/ }).filter(visible);
+  await height(register, 'the register link');
+  await register.click();
+  await expectScreen(page, 'Register Account');
+  await height(page.getByRole('button', { name: /Read more/ }).filter(visible), 'the terms link');
+  await height(page.getByRole('button', { name: /Login/ }).filter(visible), 'the login link');
+
+  await signInToHome(page, SEED_PHONES.loanPending);
+  await height(button(page, 'Transaction History'), 'Transaction History');
+  await page.getByRole('tab', { name: 'Loan' }).click();
+  await expectScreen(page, 'Loan', 'Loans');
+  await expect(page.getByRole('progressbar', { name: 'Approval progress' })).toHaveAttribute(
+    'aria-valuetext',
+    '33.33%',
+  );
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeUser } from './api';
 import type { Glyph } from '../../components/glyphs';
 import { IconButton } from '../../components/icon_button';
+import { touchTarget } from '../../components/touch_target';
 import { useLive } from '../../hooks/use_live';
 import { BalancePreference } from '../../platform/balance_preference';
 import { copyText } from '../../platform/clipboard';
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   cardMain: { flexShrink: 1 },
   // At large text the controls move under the figure instead of pushing it out of the card.
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
-  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
+  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end', ...touchTarget.link },
   cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
   // A figure wider than the card breaks within itself rather than spill out of it.
   balance: {

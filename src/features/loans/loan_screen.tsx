@@ -86,6 +86,7 @@ function ApprovalLadder({ approval }: { approval: Approval }) {
         height={8}
         trackColor={AppColors.ladderTrackColor}
         fillColor={AppColors.successColor}
+        valueText={shownPercent(approval.percent)}
       />
       <Text
         style={[

@@ -40,6 +40,11 @@ export function InternalTransferScreen() {
     if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(value);
     else accountCheck.edited();
   };
+  // The cursor moved within a complete number: it is checked again.
+  const onCursorMoved = () => {
+    const number = form.values.accountNumber;
+    if (number.length === ACCOUNT_LENGTH) _verifyAccountNumber(number);
+  };
 
   return (
     <PaymentForm
@@ -48,7 +53,11 @@ export function InternalTransferScreen() {
       flow={flow}
       lookup={accountCheck}
     >
-      <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
+      <AccountNumberInput
+        {...form.text('accountNumber')}
+        onChangeText={onAccountNumberChanged}
+        onCursorMove={onCursorMoved}
+      />
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />
     </PaymentForm>
   );

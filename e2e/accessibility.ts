@@ -88,3 +88,83 @@ export async function expectAccessible(page: Page, state?: string): Promise<void
   const blocking = findings.filter((finding) => BLOCKING.includes(finding.impact as ImpactValue));
   expect.soft(blocking, `axe on "${title}"${state ? `, ${state}` : ''}`).toEqual([]);
 }
+
+/**
+ * The phone's large-text setting, played in the browser: every text (and field) drawn at twice
+ * its size while the layout around it stays the phone's width.
+ */
+export async function doubleTheText(page: Page) {
+  await page.evaluate(() => {
+    // Glyphs keep their size, as the icon font does not scale with the setting on phones.
+    const grow = () => {
+      for (const element of Array.from(document.querySelectorAll('[dir="auto"], input'))) {
+        const text = element as HTMLElement;
+        if (text.dataset.grown || text.parentElement?.closest('[dir="auto"]')) continue;
+        text.dataset.grown = '1';
+        if (!/corvane-icons/i.test(getComputedStyle(text).fontFamily)) text.style.zoom = '2';
+      }
+    };
+    grow();
+    new MutationObserver(grow).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Texts the page cuts (content wider or taller than its box) or draws over one another, within
+ * the element `within` selects (or the whole page): each text as much of it as its scrolling or
+ * clipping boxes show.
+ */
+export function textFaults(page: Page, within = 'body') {
+  return page.evaluate((selector) => {
+    const scope = document.querySelector(selector);
+    if (!scope) return [`nothing at ${selector}`];
+    const shownPart = (element: Element) => {
+      let box = element.getBoundingClientRect();
+      for (let clip = element.parentElement; clip; clip = clip.parentElement) {
+        if (getComputedStyle(clip).overflow === 'visible') continue;
+        const edge = clip.getBoundingClientRect();
+        const left = Math.max(box.left, edge.left);
+        const top = Math.max(box.top, edge.top);
+        const right = Math.min(box.right, edge.right);
+        const bottom = Math.min(box.bottom, edge.bottom);
+        box = new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      }
+      return box;
+    };
+    const texts = Array.from(scope.querySelectorAll('[dir="auto"]'))
+      .filter((element) => !element.parentElement?.closest('[dir="auto"]'))
+      .filter((element) => element.checkVisibility())
+      .map((element) => [element as HTMLElement, shownPart(element)] as const)
+      .filter(([, box]) => box.width > 1 && box.height > 1);
+    const faults: string[] = [];
+    for (const [element] of texts) {
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        faults.push(`cut: ${element.textContent}`);
+      }
+      // Drawn past the edge of the box that holds it.
+      const own = element.getBoundingClientRect();
+      const holder = element.parentElement?.getBoundingClientRect();
+      if (
+        holder &&
+        (own.left < holder.left - 1 ||
+          own.right > holder.right + 1 ||
+          own.top < holder.top - 1 ||
+          own.bottom > holder.bottom + 1)
+      ) {
+        faults.push(`spills: ${element.textContent}`);
+      }
+    }
+    for (const [i, [a, boxA]] of texts.entries()) {
+      for (const [b, boxB] of texts.slice(i + 1)) {
+        const overlap =
+          Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left) > 1 &&
+          Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top) > 1;
+        if (overlap) faults.push(`overlap: ${a.textContent} / ${b.textContent}`);
+      }
+    }
+    return faults;
+  }, within);
+}

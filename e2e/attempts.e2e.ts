@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import {
   enterPin,
   expectBanner,
+  button,
+  expectReturn,
   expectScreen,
   openAirtimeSheet,
   openSavingsPlan,
@@ -78,7 +80,7 @@ test.describe('an attempt belongs to what it moves', () => {
     await expectBanner(page, LOST_PAYMENT);
 
     await page.goBack();
-    await expectScreen(page, 'Home', /^Hi /);
+    await expectReturn(page, 'Home', button(page, 'Airtime'));
     await expect(page.getByText('MTN airtime for 08031234567')).toHaveCount(1);
     await expect(page.getByText('₦48,500.00')).toBeVisible();
 

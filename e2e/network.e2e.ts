@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { button, expectNoBanner, expectScreen, signInToHome } from './steps';
+import { button, expectNoBanner, expectReturn, expectScreen, signInToHome } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 
 const OFFLINE = 'You are offline. Check your connection.';
@@ -33,7 +33,7 @@ test('offline, the shell says so and the submit says why; back online, the scree
 
   // Back on the home tab, its reads fail for want of a connection and say so.
   await button(page, 'Back').click();
-  await expectScreen(page, 'Home', /^Hi /);
+  await expectReturn(page, 'Home', button(page, 'Airtime'));
   await expect(button(page, 'Try again')).toBeVisible();
   const before = await customerReads(request);
 

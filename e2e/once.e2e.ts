@@ -5,6 +5,7 @@ import {
   choose,
   enterPin,
   expectBanner,
+  expectReturn,
   expectScreen,
   fill,
   pickPassportPicture,
@@ -162,7 +163,7 @@ test.describe('a lost answer, sent again by the customer, moves money and record
     await makePayment.click();
     // Queued behind the long notice above.
     await expectBanner(page, 'Your card has been registered');
-    await expectScreen(page, 'Loan', 'Loans');
+    await expectReturn(page, 'Loan', page.getByRole('button', { name: 'New Loan Request' }));
     await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
 
     const entries = await journal(request);

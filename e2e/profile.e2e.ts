@@ -5,6 +5,7 @@ import {
   banner,
   button,
   expectBanner,
+  expectReturn,
   expectScreen,
   fill,
   ONBOARDED,
@@ -38,7 +39,7 @@ test('the profile tab shows the customer, and every tile leads somewhere', async
     await button(page, tile).click();
     await expectScreen(page, tile);
     await button(page, 'Back').click();
-    await expectScreen(page, 'Profile', 'Account Profile');
+    await expectReturn(page, 'Profile', button(page, tile));
   }
 
   await button(page, 'Logout').click();

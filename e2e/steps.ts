@@ -81,6 +81,16 @@ export async function expectScreen(
 }
 
 /**
+ * Back at a screen after the one in front closed: the document has its title, the focus is on
+ * the control that opened the closed screen, and axe finds nothing serious.
+ */
+export async function expectReturn(page: Page, title: string, opener: Locator): Promise<void> {
+  await expect(page).toHaveTitle(`${title} - Corvane`);
+  await expect(opener).toBeFocused();
+  await expectAccessible(page);
+}
+
+/**
  * Past the welcome screen without waiting out its three seconds (its own flow checks them):
  * the page's clock jumps them once the screen is up.
  */

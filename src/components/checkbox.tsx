@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
-  labelPress: { flex: 1 },
+  labelPress: { flex: 1, ...touchTarget.link },
   label: { flex: 1, fontWeight: '400', color: AppColors.inkColor },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonType } from './button';
 import { useInsetPadding } from './inset_padding';
@@ -46,7 +46,12 @@ export function ConfirmationDialog({
     >
       <View style={[styles.centre, insets]}>
         <View style={styles.shade} />
-        <View accessibilityViewIsModal style={styles.card}>
+        {/* Never taller than the screen: at large text its words scroll. */}
+        <ScrollView
+          accessibilityViewIsModal
+          style={styles.card}
+          contentContainerStyle={styles.content}
+        >
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
@@ -64,7 +69,7 @@ export function ConfirmationDialog({
               />
             </View>
           </View>
-        </View>
+        </ScrollView>
       </View>
     </LayeredModal>
   );
@@ -77,10 +82,18 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryTextColor,
     opacity: 0.6,
   },
-  card: { backgroundColor: AppColors.whiteColor, borderRadius: 16, padding: 20, gap: 12 },
+  card: { flexGrow: 0, backgroundColor: AppColors.whiteColor, borderRadius: 16 },
+  content: { padding: 20, gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   message: { fontSize: 16, color: AppColors.secondaryTextColor, lineHeight: 22 },
-  // Each answer as wide as its label, at the end of the row; a long label wraps.
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 8 },
-  action: { flexShrink: 1, minWidth: 96 },
+  // Each answer as wide as its label, at the end of the row; where both do not fit (large
+  // text, a narrow phone) they go one above the other.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 12,
+    marginTop: 8,
+  },
+  action: { minWidth: 96, maxWidth: '100%' },
 });

@@ -7,6 +7,21 @@ import { DatePicker } from './datepicker';
 import { Input, filterInput } from './input';
 import { Select } from './select';
 
+describe('Input purpose', () => {
+  it.each([
+    ['tel', 'tel', 'telephoneNumber'],
+    ['current-password', 'password', 'password'],
+    ['new-password', 'password-new', 'newPassword'],
+    ['given-name', 'name-given', 'givenName'],
+    ['email', 'email', 'emailAddress'],
+    ['off', 'off', 'none'],
+  ] as const)('names %s to Android and iOS autofill', async (purpose, autoComplete, type) => {
+    await render(<Input label="Field" value="" onChangeText={jest.fn()} purpose={purpose} />);
+    const field = screen.getByLabelText('Field');
+    expect([field.props.autoComplete, field.props.textContentType]).toEqual([autoComplete, type]);
+  });
+});
+
 describe('Input filters', () => {
   function PhoneField() {
     const [value, setValue] = useState('');

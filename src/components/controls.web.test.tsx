@@ -152,10 +152,17 @@ describe('Select', () => {
     ]);
     // Inside the list only its options take the focus; the page behind is out of reach.
     expect(
-      Array.from(one('[role="dialog"]').querySelectorAll('[tabindex]'), (e) =>
-        e.getAttribute('role'),
+      Array.from(one('[role="dialog"]').querySelectorAll('[tabindex="0"]'), (e) =>
+        e.getAttribute('aria-label'),
       ),
-    ).toEqual(['option', 'option', 'option']);
+    ).toEqual(['MTN']);
+    // The box that scrolls them, given the focus (by a focus trap), hands it on to the option.
+    // The browser makes a scrolling box focusable; the test DOM does not scroll.
+    const scroller = option('MTN').parentElement?.parentElement?.parentElement as HTMLElement;
+    scroller.tabIndex = -1;
+    await act(async () => option('Glo').focus());
+    await act(async () => scroller.focus());
+    expect(document.activeElement).toBe(option('Glo'));
     const page = one('[data-testid="page"]') as HTMLElement;
     expect([page.inert, page.getAttribute('aria-hidden')]).toEqual([true, 'true']);
 

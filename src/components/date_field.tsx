@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldStyles } from './field_styles';
 import { Icon } from './icon';
+import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { formatDate } from '../utility/date_format';
 
@@ -13,6 +14,8 @@ export type DatePickerProps = {
   onChange: (date: Date) => void;
   firstDate?: Date | null;
   lastDate?: Date | null;
+  /** The customer's own birth date, which the browser can fill in. */
+  birthDate?: boolean;
 };
 
 /** The read-only field every platform's date picker draws; `children` overlays it. */
@@ -36,7 +39,9 @@ export function DateField({
   const content = (
     <>
       <Icon name="calendar-outline" size={20} color={AppColors.secondaryTextColor} />
+      {/* Drawn only: the control that is the field says its name and date itself. */}
       <Text
+        {...webProps({ 'aria-hidden': true })}
         style={[
           styles.text,
           value ? fieldStyles.value : fieldStyles.hint,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DateField, type DatePickerProps } from './date_field';
 import { fieldStyles } from './field_styles';
+import { purposeProps } from '../platform/field_purpose';
 import {
   DEFAULT_FIRST_DATE,
   DEFAULT_LAST_DATE,
@@ -37,7 +38,15 @@ const overlay = {
  * text until it has the focus; then it shows itself, so typed digits and its calendar keys
  * can be seen. A typed date counts once it is whole and within range.
  */
-export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }: DatePickerProps) {
+export function DatePicker({
+  label,
+  hint,
+  value,
+  onChange,
+  firstDate,
+  lastDate,
+  birthDate = false,
+}: DatePickerProps) {
   const first = firstDate ?? DEFAULT_FIRST_DATE;
   const last = lastDate ?? DEFAULT_LAST_DATE;
   const shown = value ? formatDate(value) : '';
@@ -56,6 +65,7 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
     value: draft,
     min: formatDate(first),
     max: formatDate(last),
+    ...purposeProps(birthDate ? 'birth-date' : undefined),
     onChange: (event: DateInputEvent) => {
       setDraft(event.target.value);
       const date = parseDate(event.target.value);

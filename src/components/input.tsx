@@ -1,8 +1,15 @@
-import { memo, useId, useState } from 'react';
-import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { memo, useId, useRef, useState } from 'react';
+import {
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputSelectionChangeEvent,
+} from 'react-native';
 
 import { useChainedField } from './field_chain';
 import { fieldStyles } from './field_styles';
+import { purposeProps, type FieldPurpose } from '../platform/field_purpose';
 import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -26,7 +33,23 @@ type Props = {
   errorText?: string | null;
   digitsOnly?: boolean;
   maxLength?: number;
+  /** What the field holds, so that autofill can offer it. */
+  purpose?: FieldPurpose;
+  /** The cursor moved (or the selection changed) while the text stayed as it was. */
+  onCursorMove?: () => void;
 };
+
+/** Tells a move of the cursor within the text apart from the cursor's move with typing. */
+function useCursorMove(value: string, onCursorMove: (() => void) | undefined) {
+  const last = useRef({ value, start: -1, end: -1 });
+  if (!onCursorMove) return undefined;
+  return ({ nativeEvent: { selection } }: TextInputSelectionChangeEvent) => {
+    const before = last.current;
+    last.current = { value, ...selection };
+    const moved = before.start !== selection.start || before.end !== selection.end;
+    if (before.value === value && moved) onCursorMove();
+  };
+}
 
 /** A transaction PIN's field: four hidden digits on the number pad. */
 export const PIN_FIELD = {
@@ -34,6 +57,7 @@ export const PIN_FIELD = {
   obscured: true,
   digitsOnly: true,
   maxLength: 4,
+  purpose: 'off',
 } as const;
 
 /** A Nigerian phone number's field: eleven digits on the number pad. */
@@ -81,12 +105,15 @@ export const Input = memo(function Input({
   errorText,
   digitsOnly,
   maxLength,
+  purpose,
+  onCursorMove,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const errorId = useId();
   const chained = useChainedField(enabled);
   // A refused edit must still redraw so the native field shows the kept text again.
   const [, setRefusals] = useState(0);
+  const onSelectionChange = useCursorMove(value, onCursorMove);
 
   const change = (next: string) => {
     const kept = filterInput(value, next, { digitsOnly, maxLength });
@@ -108,11 +135,13 @@ export const Input = memo(function Input({
         placeholderTextColor={AppColors.secondaryTextColor}
         value={value}
         onChangeText={change}
+        onSelectionChange={onSelectionChange}
         keyboardType={keyboard === 'number' && digitsOnly ? 'number-pad' : KEYBOARDS[keyboard]}
         secureTextEntry={obscured}
         editable={enabled}
         autoCapitalize="none"
         autoCorrect={false}
+        {...purposeProps(purpose)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[

@@ -21,6 +21,10 @@ import { filterByCaption } from '../utility/search_text';
 const SEARCH_FROM = 10;
 /** One option's height at the normal text size; fixed, so any option can be scrolled to. */
 const ROW_HEIGHT = 48;
+/** Above and below an option's two lines. */
+const ROW_PADDING = 8;
+/** How many options PageUp and PageDown pass. */
+const PAGE = 8;
 
 type Entry<T> = { value: T; caption: string; index: number };
 
@@ -34,6 +38,8 @@ function keyMove(key: string, at: number, count: number, searchable: boolean): M
     ArrowUp: Math.max(at - 1, 0),
     Home: 0,
     End: last,
+    PageDown: Math.min(at + PAGE, last),
+    PageUp: Math.max(at - PAGE, 0),
   };
   const to = moves[key];
   if (to !== undefined) return { to };
@@ -182,7 +188,9 @@ export function OptionList<T>({
   onPick,
 }: OptionListProps<T>) {
   const { fontScale } = useWindowDimensions();
-  const rowHeight = ROW_HEIGHT * Math.max(fontScale, 1);
+  // Rows are as tall as two lines of a caption at the text size in use, measured unseen.
+  const [twoLines, setTwoLines] = useState(0);
+  const rowHeight = Math.max(ROW_HEIGHT * Math.max(fontScale, 1), twoLines + 2 * ROW_PADDING);
   const searchable = items.length > SEARCH_FROM;
   const [query, setQuery] = useState('');
   const entries = useMemo(() => items.map((item, index) => ({ ...item, index })), [items]);
@@ -223,6 +231,19 @@ export function OptionList<T>({
           style={[fieldStyles.box, fieldStyles.value, styles.search]}
         />
       ) : null}
+      <View
+        style={styles.probe}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        {...webProps({ 'aria-hidden': true })}
+      >
+        <Text
+          style={styles.caption}
+          onLayout={(event) => setTwoLines(event.nativeEvent.layout.height)}
+        >
+          {'M\nM'}
+        </Text>
+      </View>
       {found.length === 0 ? (
         <Text
           accessibilityLiveRegion="polite"
@@ -243,6 +264,7 @@ export function OptionList<T>({
             rowHeight={rowHeight}
             jump={focus.jump}
             shown={shown}
+            onBoxFocus={() => focus.focusOption(focus.active)}
             renderRow={(at) => {
               const item = found[at]!;
               return (
@@ -291,7 +313,7 @@ function Option({ ref, caption, height, selected, active, onFocus, onKey, onPres
       onPress={onPress}
       style={[styles.option, { height }]}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.caption}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.caption}>
         {caption}
       </Text>
     </Pressable>
@@ -303,5 +325,6 @@ const styles = StyleSheet.create({
   list: { flexShrink: 1 },
   none: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 16, color: AppColors.inkColor },
   option: { paddingHorizontal: 16, justifyContent: 'center' },
+  probe: { height: 0, overflow: 'hidden' },
   caption: { fontSize: 16, color: AppColors.blackColor },
 });

@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { purposeProps } from '../platform/field_purpose';
 import { webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 
@@ -50,6 +51,8 @@ export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
             maxLength={1}
             textAlign="center"
             autoCorrect={false}
+            // The code is offered in the first box; the others offer nothing.
+            {...purposeProps(index === 0 ? 'one-time-code' : 'off')}
             style={styles.box}
           />
         ))}

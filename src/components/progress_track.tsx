@@ -8,10 +8,19 @@ type Props = {
   height: number;
   trackColor: string;
   fillColor: string;
+  /** The value as the screen shows it, when that is not the whole percentage. */
+  valueText?: string;
 };
 
 /** A bar filled as far as `fraction`, told to screen readers as a percentage. */
-export function ProgressTrack({ label, fraction, height, trackColor, fillColor }: Props) {
+export function ProgressTrack({
+  label,
+  fraction,
+  height,
+  trackColor,
+  fillColor,
+  valueText,
+}: Props) {
   const percent = Math.min(Math.max(fraction, 0), 1) * 100;
   return (
     <View
@@ -21,6 +30,7 @@ export function ProgressTrack({ label, fraction, height, trackColor, fillColor }
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percent)}
+      aria-valuetext={valueText}
       style={[styles.track, { height, borderRadius: height / 2, backgroundColor: trackColor }]}
     >
       <View style={[styles.fill, { width: `${percent}%`, backgroundColor: fillColor }]} />

@@ -18,7 +18,7 @@ type Props = {
   testID?: string;
 };
 
-/** One label/value line: the label on the left, the value right-aligned, wrapping when long. */
+/** One label/value line: the label on the left, the value right-aligned, under it when long. */
 export function RowText({ label, value, variant = 'plain', fontSize = 16, testID }: Props) {
   return (
     <View testID={testID} style={[styles.row, variant === 'sheet' && styles.sheetRow]}>
@@ -29,12 +29,12 @@ export function RowText({ label, value, variant = 'plain', fontSize = 16, testID
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  // Side by side while both fit; else (large text, a long value) the value goes under the label,
+  // so neither breaks inside a word.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
   sheetRow: { paddingVertical: 6 },
-  // The value takes the rest of the line and wraps, even inside one long word; at large text
-  // the label wraps too, within half the line.
-  label: { flexShrink: 1, maxWidth: '50%' },
-  value: { flex: 1, minWidth: 0, textAlign: 'right' },
+  label: { flexShrink: 1 },
+  value: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
 });
 
 const labelStyles = StyleSheet.create({

@@ -95,8 +95,9 @@ export function Select<T>({
           open && styles.focused,
         ]}
       >
+        {/* Two lines at large text rather than a cut word. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.grow, chosen ? fieldStyles.value : fieldStyles.hint]}
         >
           {chosen ? chosen.caption : (hint ?? label)}

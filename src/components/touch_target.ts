@@ -11,4 +11,6 @@ export const touchTarget = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A text link keeps its text size; padding grows its box to a finger's height.
+  link: { minHeight: TOUCH_TARGET, paddingVertical: 12, justifyContent: 'center' },
 });

@@ -17,11 +17,17 @@ type Props = {
   /** The list is on screen: a jump made while it was hidden is scrolled to now. */
   shown: boolean;
   renderRow: (at: number) => ReactNode;
+  /** The scrolling box itself took the focus (a modal's focus trap hands it to any element). */
+  onBoxFocus: () => void;
 };
 
-/** Where the view starts so that `target` is in it, near the middle of a screenful. */
-function offsetFor(target: number, count: number, rowHeight: number): number {
-  return Math.max(0, Math.min(target - Math.floor(SCREENFUL / 2), count - SCREENFUL)) * rowHeight;
+/**
+ * Where a view `viewHeight` tall starts so that row `target` is in it, near its middle: a
+ * list shorter than a screenful (a small phone, large text) still shows the first and last.
+ */
+function offsetFor(target: number, count: number, rowHeight: number, viewHeight: number): number {
+  const centred = (target + 0.5) * rowHeight - viewHeight / 2;
+  return Math.max(0, Math.min(centred, count * rowHeight - viewHeight));
 }
 
 /**
@@ -29,22 +35,26 @@ function offsetFor(target: number, count: number, rowHeight: number): number {
  * and using it cost the same for six rows or six thousand. The rows stay in their order in the
  * page, with room kept for those not drawn.
  */
-export function WindowedRows({ count, rowHeight, jump, shown, renderRow }: Props) {
+export function WindowedRows({ count, rowHeight, jump, shown, renderRow, onBoxFocus }: Props) {
   const scroller = useRef<ScrollViewInstance>(null);
-  const [offset, setOffset] = useState(() => offsetFor(jump.target, count, rowHeight));
   const [viewHeight, setViewHeight] = useState(SCREENFUL * rowHeight);
+  const [offset, setOffset] = useState(() =>
+    offsetFor(jump.target, count, rowHeight, SCREENFUL * rowHeight),
+  );
   // A new jump moves the drawn rows at once, before the scroll it asks for has happened.
   const [jumped, setJumped] = useState(jump);
   if (jumped !== jump) {
     setJumped(jump);
-    setOffset(offsetFor(jump.target, count, rowHeight));
+    setOffset(offsetFor(jump.target, count, rowHeight, viewHeight));
   }
 
   useLayoutEffect(() => {
     if (shown) {
-      scroller.current?.scrollTo({ y: offsetFor(jump.target, count, rowHeight), animated: false });
+      const y = offsetFor(jump.target, count, rowHeight, viewHeight);
+      scroller.current?.scrollTo({ y, animated: false });
     }
-  }, [jump, shown, count, rowHeight]);
+    // Laid out anew (opened, turned), the view shows the row again.
+  }, [jump, shown, count, rowHeight, viewHeight]);
 
   const first = Math.max(0, Math.floor(offset / rowHeight) - BEYOND);
   const last = Math.min(count, Math.ceil((offset + viewHeight) / rowHeight) + BEYOND);
@@ -54,6 +64,11 @@ export function WindowedRows({ count, rowHeight, jump, shown, renderRow }: Props
   return (
     <ScrollView
       ref={scroller}
+      // The rows are the list's tab stop: the box that scrolls them hands on a focus it is given
+      // (the browser lets a scrolling box take it).
+      onFocus={(event) => {
+        if (event.target === event.currentTarget) onBoxFocus();
+      }}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}

@@ -1,8 +1,9 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Button, ButtonType } from '../components/button';
 import { reportCrash } from '../platform/crash_reports';
+import { moveFocus, webProps } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { debugLog } from '../utility/debug_log';
 
@@ -19,11 +20,16 @@ export class ChunkLoadFailure extends Error {
 
 type Action = { label: string; run: () => void };
 
-/** What shows in place of a screen that failed: one plain sentence and the ways on. */
+/**
+ * What shows in place of a screen that failed: one plain sentence, which takes the focus from
+ * the control that went with the screen, and the ways on.
+ */
 export function FailedScreen({ message, actions }: { message: string; actions: Action[] }) {
+  const heading = useRef<HostInstance>(null);
+  useEffect(() => moveFocus(heading.current), [message]);
   return (
     <View role="main" style={styles.page}>
-      <Text role="heading" style={styles.message}>
+      <Text ref={heading} role="heading" {...webProps({ 'aria-level': 1 })} style={styles.message}>
         {message}
       </Text>
       {actions.map(({ label, run }, index) => (

@@ -35,6 +35,16 @@ export function webProps(_props: WebProps): object {
 // The native stack and modals place the screen reader's focus themselves.
 export function moveFocus(_target: unknown): void {}
 
+// See moveFocus: a screen that closes gives the screen reader's focus back on its own.
+export function lastFocusedControl(): unknown {
+  return null;
+}
+
+// See lastFocusedControl.
+export function refocus(_target: unknown): boolean {
+  return false;
+}
+
 // On native the Pressable's own `aria-disabled` prop reaches the screen reader.
 export function useAriaDisabled(_ref: RefObject<unknown>, _disabled: boolean): void {}
 
@@ -43,6 +53,14 @@ export function useDocumentKeys(_onKey: (event: KeyEvent) => void, _active: bool
 
 // Phones have no Escape key; a banner there is put away by a tap.
 export function useEscapeFirst(_onEscape: () => void, _active: boolean): void {}
+
+/**
+ * A modal's close request: Android's Back on phones (what `back` does). The web twin hears
+ * Escape there instead.
+ */
+export function closeRequest(_escape: () => void, back: () => void): () => void {
+  return back;
+}
 
 // Phones move focus only by keyboard or switch control, never by a tap.
 export function isKeyboardFocus(_event: unknown): boolean {

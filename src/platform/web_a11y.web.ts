@@ -17,6 +17,27 @@ export function moveFocus(target: unknown): void {
   target.focus();
 }
 
+// The browser drops the focus of a control hidden with its screen, so the control a screen was
+// opened from is the one that last took the focus.
+let lastFocused: HTMLElement | null = null;
+document.addEventListener('focusin', (event) => {
+  if (event.target instanceof HTMLElement) lastFocused = event.target;
+});
+
+/** The control that last took the focus (it may have lost it to the page since). */
+export function lastFocusedControl(): HTMLElement | null {
+  return lastFocused;
+}
+
+/** Focuses `target` again if it is still on the page and shown; says whether it took it. */
+export function refocus(target: unknown): boolean {
+  if (!(target instanceof HTMLElement) || !target.isConnected) return false;
+  // A screen covered by another on the stack is drawn with `display: none`.
+  if (target.checkVisibility?.() === false) return false;
+  target.focus();
+  return document.activeElement === target;
+}
+
 /**
  * react-native-web turns a disabled Pressable into a `<button disabled>`, which drops the focus,
  * and overwrites any `aria-disabled` prop. A control that only pauses (a loading button) keeps
@@ -72,6 +93,11 @@ export function useEscapeFirst(onEscape: () => void, active: boolean): void {
       window.removeEventListener('keyup', onKeyUp, true);
     };
   }, []);
+}
+
+/** A modal's close request is Escape on the web, on the topmost modal only: `escape` runs. */
+export function closeRequest(escape: () => void, _back: () => void): () => void {
+  return escape;
 }
 
 /** Whether a focus event came from the keyboard (the browser shows the focus ring for it). */

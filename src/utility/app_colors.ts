@@ -13,7 +13,8 @@ export const AppColors = {
   neutralBannerColor: '#323232',
   // Decorative only, never a text or the edge that tells a control.
   pictureBorderColor: '#BDBDBD',
-  ladderTrackColor: '#E57373',
+  // Light enough that the success colour filling it stands out at 3:1.
+  ladderTrackColor: '#FECACA',
   shadowColor: 'rgba(0, 0, 0, 0.2)',
   // What dims the page behind a sheet or a list, and the white veil over a page at work.
   shadeColor: 'rgba(0,0,0,0.4)',

@@ -10,6 +10,7 @@ const NEW_PASSWORD = {
   keyboard: 'number',
   obscured: true,
   digitsOnly: true,
+  purpose: 'new-password',
   maxLength: 6,
 } as const;
 
@@ -32,7 +33,12 @@ export function ChangePasswordScreen() {
   return (
     <FormScreen title="Change Password" submit={{ action: _changePassword, busy }}>
       {/* The current password was set at sign-up, where it may hold any characters. */}
-      <Input label="Current Password" obscured {...form.text('currentPassword')} />
+      <Input
+        label="Current Password"
+        obscured
+        purpose="current-password"
+        {...form.text('currentPassword')}
+      />
       <Input label="New Password" {...NEW_PASSWORD} {...form.text('password')} />
       <Input label="Confirm Password" {...NEW_PASSWORD} {...form.text('password_confirmation')} />
     </FormScreen>

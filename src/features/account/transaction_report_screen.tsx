@@ -40,7 +40,7 @@ export function TransactionReportScreen({ route }: ScreenProps<'TransactionRepor
     >
       <DatePicker label="From Date" {...form.date('startDate')} />
       <DatePicker label="To Date" {...form.date('endDate')} />
-      <Input label="Email address" keyboard="email" {...form.text('email')} />
+      <Input label="Email address" keyboard="email" purpose="email" {...form.text('email')} />
     </FormScreen>
   );
 }

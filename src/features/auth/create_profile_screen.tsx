@@ -157,6 +157,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
       <DatePicker
         label="Date of Birth"
         hint="Select Date of birth"
+        birthDate
         {...form.date('dateOfBirth')}
         firstDate={FIRST_BIRTH_DATE}
         lastDate={new Date()}

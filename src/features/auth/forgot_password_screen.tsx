@@ -34,7 +34,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       }
     >
       <Text style={styles.intro}>Enter your registered phone number to reset your password.</Text>
-      <Input label="Phone Number" digitsOnly maxLength={11} {...form.text('phone')} />
+      <Input label="Phone Number" digitsOnly maxLength={11} purpose="tel" {...form.text('phone')} />
     </FormScreen>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { touchTarget } from '../../components/touch_target';
 import { AppColors } from '../../utility/app_colors';
 
 type Props = { lead: string; link: string; onPress: () => void };
@@ -8,7 +9,7 @@ type Props = { lead: string; link: string; onPress: () => void };
 // It acts in the app rather than leading to an address, so it is a button: Enter and Space press it.
 export function LinkLine({ lead, link, onPress }: Props) {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.press}>
+    <Pressable role="button" onPress={onPress} style={[styles.press, touchTarget.link]}>
       <Text style={styles.line}>
         {lead}
         <Text style={styles.link}>{link}</Text>
@@ -18,7 +19,7 @@ export function LinkLine({ lead, link, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  press: { marginTop: 20 },
+  press: { marginTop: 8 },
   line: {
     textAlign: 'center',
     fontSize: 16,

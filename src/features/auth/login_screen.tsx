@@ -5,6 +5,7 @@ import { useBiometricUnlock } from './use_biometric_unlock';
 import { Button, ButtonType } from '../../components/button';
 import { FormScreen } from '../../components/form_screen';
 import { Input, PHONE_FIELD } from '../../components/input';
+import { touchTarget } from '../../components/touch_target';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import { ApiService, record } from '../../services/api_service';
@@ -89,6 +90,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
           accessibilityRole="button"
           accessibilityLabel="I don't have an account? Register Account"
           onPress={() => navigation.push('RegisterScreen')}
+          style={touchTarget.link}
         >
           <Text style={styles.register}>
             I don&apos;t have an account? <Text style={styles.registerLink}>Register Account</Text>
@@ -96,8 +98,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         </Pressable>
       }
     >
-      <Input label="Phone Number" {...PHONE_FIELD} {...form.text('phone_number')} />
-      <Input label="Password" obscured {...form.text('password')} />
+      <Input label="Phone Number" {...PHONE_FIELD} purpose="tel" {...form.text('phone_number')} />
+      <Input label="Password" obscured purpose="current-password" {...form.text('password')} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Forgot Password?"
@@ -119,7 +121,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end' },
+  forgot: { alignSelf: 'flex-end', ...touchTarget.link },
   forgotText: { color: AppColors.secondaryTextColor, fontSize: 16, fontWeight: '500' },
   register: { color: AppColors.secondaryTextColor, fontSize: 16, textAlign: 'center' },
   registerLink: { color: AppColors.primaryColor, fontWeight: '600' },

@@ -63,13 +63,18 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
         />
       }
     >
-      <Input label="First Name" {...form.text('firstName')} />
-      <Input label="Middle Name" {...form.text('middleName')} />
-      <Input label="Last Name" {...form.text('lastName')} />
-      <Input label="Email Address" keyboard="email" {...form.text('email')} />
-      <Input label="Phone Number" keyboard="number" {...form.text('phone')} />
-      <Input label="Password" obscured {...form.text('password')} />
-      <Input label="Confirm Password" obscured {...form.text('confirmPassword')} />
+      <Input label="First Name" purpose="given-name" {...form.text('firstName')} />
+      <Input label="Middle Name" purpose="additional-name" {...form.text('middleName')} />
+      <Input label="Last Name" purpose="family-name" {...form.text('lastName')} />
+      <Input label="Email Address" keyboard="email" purpose="email" {...form.text('email')} />
+      <Input label="Phone Number" keyboard="number" purpose="tel" {...form.text('phone')} />
+      <Input label="Password" obscured purpose="new-password" {...form.text('password')} />
+      <Input
+        label="Confirm Password"
+        obscured
+        purpose="new-password"
+        {...form.text('confirmPassword')}
+      />
       <View style={styles.terms}>
         <CheckboxInput
           label="Terms and conditions"

@@ -13,6 +13,7 @@ const PASSWORD_FIELD = {
   obscured: true,
   digitsOnly: true,
   maxLength: 11,
+  purpose: 'new-password',
 } as const;
 
 export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPasswordScreen'>) {

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { PictureBox, pickPicture } from './picture_box';
 import { ANSWER_WAIT_MS, useUpload } from './use_upload';
@@ -13,6 +21,9 @@ import { ReadState } from '../../components/stale_mark';
 import { touchTarget } from '../../components/touch_target';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { markChanged, useRead, type Holding } from '../../hooks/use_read';
+import type { Load } from '../../hooks/use_request';
+import { focusFrontHeading } from '../../hooks/use_screen_heading';
+import { moveFocus, useAriaDisabled } from '../../platform/web_a11y';
 import { path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
@@ -77,9 +88,14 @@ function DocumentPicture({ address }: { address: string }) {
   );
 }
 
-/** How far an upload is: a bar, and a text that screen readers are told as it moves. */
+// How far apart the steps of an upload are that screen readers are told: every byte would be
+// read out dozens of times over a slow line.
+const SAID_STEP = 25;
+
+/** How far an upload is: a bar, and a text that screen readers are told at each step. */
 export function ProgressBar({ fraction }: { fraction: number }) {
   const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
+  const said = Math.floor(percent / SAID_STEP) * SAID_STEP;
   return (
     <View style={styles.progress}>
       <ProgressTrack
@@ -91,7 +107,7 @@ export function ProgressBar({ fraction }: { fraction: number }) {
       />
       <Text role="status" accessibilityLiveRegion="polite" style={styles.progressText}>
         {percent < 100
-          ? `Uploading, ${percent} percent`
+          ? `Uploading, ${said} percent`
           : `Sent. Waiting for the answer, at most ${ANSWER_WAIT_MS / 1000} seconds`}
       </Text>
     </View>
@@ -149,17 +165,50 @@ function useDocuments(config: DocumentListConfig, ownerId: RecordId) {
 
 const NO_DOCUMENTS: JsonObject[] = [];
 
+/**
+ * Where the row of a document just deleted was: the row now there (or the last) takes the
+ * focus once the list shows it gone, or the screen's heading when none is left.
+ */
+function useFocusAfterDelete(documents: JsonObject[]) {
+  const controls = useRef(new Map<number, HostInstance>());
+  const deleted = useRef<number | null>(null);
+  useEffect(() => {
+    const index = deleted.current;
+    if (index === null) return;
+    deleted.current = null;
+    const next = Math.min(index, documents.length - 1);
+    if (next >= 0) moveFocus(controls.current.get(next));
+    else focusFrontHeading();
+  }, [documents]);
+  return {
+    deletedAt: (index: number) => {
+      deleted.current = index;
+    },
+    /** The delete control of the row at `index`, as it mounts and unmounts. */
+    control: (index: number, element: HostInstance | null) => {
+      if (element) controls.current.set(index, element);
+      else controls.current.delete(index);
+    },
+  };
+}
+
 /** One document: its picture, its title and its delete control, busy while it runs. */
 function DocumentRow({
   record,
   removing,
   onDelete,
+  control,
 }: {
   record: JsonObject;
   removing: boolean;
   onDelete: () => void;
+  /** The delete control, which takes the focus when the row above it goes. */
+  control: (element: HostInstance | null) => void;
 }) {
   const title = textOr(member(record, 'document_name'), 'Document');
+  const button = useRef<HostInstance | null>(null);
+  // Busy but still focusable: a disabled button would drop the focus to the page.
+  useAriaDisabled(button, removing);
   return (
     <View style={styles.row}>
       <DocumentPicture address={text(member(record, 'document'))} />
@@ -167,12 +216,16 @@ function DocumentRow({
         {title}
       </Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${title}`}
-        accessibilityState={{ busy: removing, disabled: removing }}
-        disabled={removing}
-        onPress={onDelete}
-        style={touchTarget.icon}
+        ref={(element) => {
+          button.current = element;
+          control(element);
+        }}
+        role="button"
+        aria-label={`Delete ${title}`}
+        aria-busy={removing}
+        aria-disabled={removing}
+        onPress={removing ? undefined : onDelete}
+        style={[touchTarget.icon, styles.remove]}
       >
         {removing ? (
           <ActivityIndicator
@@ -186,6 +239,47 @@ function DocumentRow({
       </Pressable>
     </View>
   );
+}
+
+type Deleting = {
+  load: Load;
+  deletePath: string;
+  mark: (key: string) => string;
+  /** The document at `index` is gone. */
+  deleted: (index: number) => void;
+  onUnknown: () => void;
+};
+
+/** Deleting documents: one delete per document at a time, a second tap while it runs sends nothing. */
+function useDeletes({ load, deletePath, mark, deleted, onUnknown }: Deleting) {
+  const deleting = useRef(new Set<string>());
+  const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());
+
+  const _deleteDocument = async (id: Json | undefined, index: number) => {
+    const key = text(id);
+    if (deleting.current.has(key)) return;
+    deleting.current.add(key);
+    setDeletingIds(new Set(deleting.current));
+    await load(
+      outcomeUnknown(prefixed('Delete failed: '), UNCONFIRMED.delete),
+      async (api) => {
+        const address = path(deletePath, id);
+        const res = await api.delete(address, { once: { mark: mark(key) } });
+        if (res.data.status === 200) {
+          SnackBarMessage.show(DOCUMENT_DELETED);
+          deleted(index);
+          return;
+        }
+        SnackBarMessage.showMessage(res.data, { isError: true });
+      },
+      { onUnknown },
+    );
+    // A bound call never settles once the screen has closed: this runs on screen only.
+    deleting.current.delete(key);
+    setDeletingIds(new Set(deleting.current));
+  };
+
+  return { deletingIds, _deleteDocument };
 }
 
 export function DocumentListScreen({
@@ -204,8 +298,7 @@ export function DocumentListScreen({
   const uploadPath = path(config.uploadPath, ownerId);
   const form = useForm({ title: UNSET }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const deleting = useRef(new Set<string>());
-  const [deletingIds, setDeletingIds] = useState<ReadonlySet<string>>(() => new Set());
+  const refocus = useFocusAfterDelete(documents);
 
   // After an answer that was lost the list is read again, so the customer sees what the
   // service holds before trying again.
@@ -213,6 +306,18 @@ export function DocumentListScreen({
     markChanged(config.holding);
     void _getUploadedDocuments();
   };
+
+  const { deletingIds, _deleteDocument } = useDeletes({
+    load,
+    deletePath: config.deletePath,
+    mark: marks.delete,
+    deleted: (index) => {
+      markChanged(config.holding);
+      refocus.deletedAt(index);
+      void _getUploadedDocuments();
+    },
+    onUnknown: reloadAfterUnknown,
+  });
 
   const _pickImage = () => pickPicture(load, 'Error picking image: ', setPicked);
 
@@ -243,32 +348,6 @@ export function DocumentListScreen({
     );
   };
 
-  const _deleteDocument = async (id: Json | undefined) => {
-    const key = text(id);
-    // One delete per document at a time: a second tap while it runs sends nothing.
-    if (deleting.current.has(key)) return;
-    deleting.current.add(key);
-    setDeletingIds(new Set(deleting.current));
-    await load(
-      outcomeUnknown(prefixed('Delete failed: '), UNCONFIRMED.delete),
-      async (api) => {
-        const address = path(config.deletePath, id);
-        const res = await api.delete(address, { once: { mark: marks.delete(key) } });
-        if (res.data.status === 200) {
-          markChanged(config.holding);
-          SnackBarMessage.show(DOCUMENT_DELETED);
-          void _getUploadedDocuments();
-          return;
-        }
-        SnackBarMessage.showMessage(res.data, { isError: true });
-      },
-      { onUnknown: reloadAfterUnknown },
-    );
-    // A bound call never settles once the screen has closed: this runs on screen only.
-    deleting.current.delete(key);
-    setDeletingIds(new Set(deleting.current));
-  };
-
   return (
     <FormScreen
       title={config.title}
@@ -289,7 +368,8 @@ export function DocumentListScreen({
                 key={`${text(member(record, 'id'))}-${index}`}
                 record={record}
                 removing={deletingIds.has(text(member(record, 'id')))}
-                onDelete={() => void _deleteDocument(member(record, 'id'))}
+                onDelete={() => void _deleteDocument(member(record, 'id'), index)}
+                control={(element) => refocus.control(index, element)}
               />
             ))}
           </View>
@@ -311,8 +391,16 @@ const styles = StyleSheet.create({
   progress: { gap: 6 },
   progressText: { fontSize: 15, color: AppColors.secondaryTextColor },
   list: { gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  rowTitle: { flex: 1, fontSize: 16 },
+  // At large text on a narrow phone the delete control goes under the title, still on screen.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 8,
+  },
+  rowTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, fontSize: 16 },
+  remove: { marginLeft: 'auto' },
   thumb: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   thumbPicture: { width: 50, height: 50 },
   thumbOver: { position: 'absolute', top: 0, left: 0 },

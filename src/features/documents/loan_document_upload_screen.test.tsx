@@ -154,7 +154,7 @@ describe('LoanDocumentUploadScreen', () => {
       await progress(30);
       await act(async () => jest.advanceTimersByTime(25_000));
       // 50 seconds in all, but never 30 without progress: still sending.
-      expect(screen.getByText('Uploading, 30 percent')).toBeTruthy();
+      expect(screen.getByText('Uploading, 25 percent')).toBeTruthy();
       await progress(30);
       await act(async () => jest.advanceTimersByTime(5_000));
       expect(screen.getByRole('alert')).toHaveTextContent(
@@ -171,6 +171,29 @@ describe('LoanDocumentUploadScreen', () => {
       expect(sends.map((config) => config.headers?.['Idempotency-Key'])).toEqual([
         sends[0]!.headers?.['Idempotency-Key'],
         sends[0]!.headers?.['Idempotency-Key'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells screen readers the progress at each quarter and once it is all sent', async () => {
+    try {
+      const { progress } = await startHeldUpload();
+      const said: string[] = [];
+      for (let sent = 0; sent <= 100; sent += 3) {
+        await progress(sent);
+        const text = screen.getByRole('status').props.children as string;
+        if (said.at(-1) !== text) said.push(text);
+      }
+      await progress(100);
+      said.push(screen.getByRole('status').props.children as string);
+      expect(said).toEqual([
+        'Uploading, 0 percent',
+        'Uploading, 25 percent',
+        'Uploading, 50 percent',
+        'Uploading, 75 percent',
+        'Sent. Waiting for the answer, at most 60 seconds',
       ]);
     } finally {
       jest.useRealTimers();
@@ -213,7 +236,7 @@ describe('LoanDocumentUploadScreen', () => {
     expect(
       screen.getByRole('progressbar', { name: 'Upload progress' }).props['aria-valuenow'],
     ).toBe(42);
-    expect(screen.getByText('Uploading, 42 percent')).toHaveProp('role', 'status');
+    expect(screen.getByText('Uploading, 25 percent')).toHaveProp('role', 'status');
 
     mock.onGet(LIST).replyOnce(200, { status: 200, loanDocuments: [PASSPORT] });
     await act(async () => answer.settle([200, { status: 200, message: 'Document uploaded' }]));

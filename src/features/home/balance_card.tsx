@@ -5,6 +5,7 @@ import type { HomeUser } from './api';
 import type { Glyph } from '../../components/glyphs';
 import { IconButton } from '../../components/icon_button';
 import { StaleMark } from '../../components/stale_mark';
+import { touchTarget } from '../../components/touch_target';
 import { useLive } from '../../hooks/use_live';
 import { BalancePreference } from '../../platform/balance_preference';
 import { copyText } from '../../platform/clipboard';
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   cardMain: { flexShrink: 1 },
   // At large text the controls move under the figure instead of pushing it out of the card.
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
-  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
+  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end', ...touchTarget.link },
   cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
   // A figure wider than the card breaks within itself rather than spill out of it.
   balance: {

@@ -9,6 +9,7 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,10 +71,9 @@ const QUICK_ACTIONS: QuickAction[] = [
   { label: 'Verification', route: 'IdVerifyScreen', glyph: 'shield-checkmark-outline' },
 ];
 
+/** Quick actions in a row; at large text half as many, so that their labels fit. */
 const COLUMNS = 4;
-const ROWS = Array.from({ length: Math.ceil(QUICK_ACTIONS.length / COLUMNS) }, (_, row) =>
-  QUICK_ACTIONS.slice(row * COLUMNS, (row + 1) * COLUMNS),
-);
+const LARGE_TEXT = 1.3;
 
 const KYC_NOT_COMPLETED = 'KYC not completed';
 // About a screenful of rows on a phone; more are drawn as the list scrolls.
@@ -119,28 +119,26 @@ function TransactionRow({ entry, onOpen, onLayout }: RowProps) {
 
 /** The payment and service shortcuts, four to a row. */
 function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => void }) {
+  const { fontScale } = useWindowDimensions();
+  const columns = fontScale > LARGE_TEXT ? COLUMNS / 2 : COLUMNS;
+  // The cells wrap onto new rows; a label wider than its cell (text enlarged by the browser)
+  // widens the cell, and fewer go in that row.
+  const cell = [styles.cell, { minWidth: `${100 / columns}%` as const }];
   return (
     <View role="group" accessibilityLabel="Quick Actions" style={styles.grid}>
-      {ROWS.map((row, index) => (
-        <View key={index} style={styles.row}>
-          {row.map(({ label, route, glyph }) => (
-            <Pressable
-              key={label}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={styles.cell}
-              onPress={() => onOpen(route)}
-            >
-              <View style={styles.actionCircle}>
-                <Icon name={glyph} size={25} color={AppColors.whiteColor} />
-              </View>
-              <Text style={styles.actionLabel}>{label}</Text>
-            </Pressable>
-          ))}
-          {Array.from({ length: COLUMNS - row.length }, (_, gap) => (
-            <View key={`gap-${gap}`} style={styles.cell} />
-          ))}
-        </View>
+      {QUICK_ACTIONS.map(({ label, route, glyph }) => (
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={cell}
+          onPress={() => onOpen(route)}
+        >
+          <View style={styles.actionCircle}>
+            <Icon name={glyph} size={25} color={AppColors.whiteColor} />
+          </View>
+          <Text style={styles.actionLabel}>{label}</Text>
+        </Pressable>
       ))}
     </View>
   );
@@ -473,9 +471,8 @@ const styles = StyleSheet.create({
   entryAmount: { fontSize: 16 },
   entryStatus: { fontSize: 15, color: AppColors.successColor },
   quickHeading: { fontSize: 15, marginTop: 20, marginBottom: 10 },
-  grid: { gap: 10, marginBottom: 20 },
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1, alignItems: 'center', gap: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, marginBottom: 20 },
+  cell: { alignItems: 'center', gap: 4, paddingHorizontal: 5 },
   actionCircle: {
     width: 48,
     height: 48,

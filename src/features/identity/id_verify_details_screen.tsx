@@ -11,6 +11,7 @@ import {
 import { Button, ButtonType } from '../../components/button';
 import { RowText } from '../../components/row_text';
 import { SHARE_PAGE_PADDING, SharePage } from '../../components/share_page';
+import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { useNoScreenshots } from '../../platform/screen_capture';
 import { AppColors } from '../../utility/app_colors';
 import { member, text, textOrNull, type JsonObject } from '../../utility/json';
@@ -137,6 +138,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
   const { width: windowWidth } = useWindowDimensions();
   const photo = usePhoto(member(identity, 'image'));
   const layout = LAYOUTS.get(kind);
+  const heading = useScreenHeading(layout !== undefined);
   useNoScreenshots(true);
 
   const _rowText = (label: string, value: string) => (
@@ -175,11 +177,11 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
     );
   };
 
-  const _details = ({ heading, rows }: Layout) => (
+  const _details = ({ heading: title, rows }: Layout) => (
     <>
       {_photo()}
-      <Text role="heading" style={styles.heading}>
-        {heading + text(member(identity, 'idNumber'))}
+      <Text ref={heading} role="heading" style={styles.heading}>
+        {title + text(member(identity, 'idNumber'))}
       </Text>
       <View style={styles.rows}>
         {COMMON_ROWS.map(([label, key]) => _rowText(label, shown(identity, key)))}

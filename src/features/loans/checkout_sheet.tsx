@@ -21,7 +21,7 @@ import { useInsetPadding } from '../../components/inset_padding';
 import { LayeredModal } from '../../components/layered_modal';
 import { settings } from '../../config';
 import { isSandboxKey } from '../../platform/checkout_origins';
-import { usePageBehindHidden } from '../../platform/web_a11y';
+import { closeRequest, usePageBehindHidden } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
@@ -113,7 +113,10 @@ type SheetProps = {
   children: ReactNode;
 };
 
-/** A checkout page full-screen over the app, under a bar with the app's own close control. */
+/**
+ * A checkout page full-screen over the app, under a bar with the app's own close control,
+ * which Escape presses on the web.
+ */
 export function CheckoutSheet({ onClose, onBack, busy = false, children }: SheetProps) {
   const insets = useInsetPadding(0);
   usePageBehindHidden(true);
@@ -122,7 +125,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
       visible
       animationType="none"
       aria-label="Payment"
-      onRequestClose={onBack}
+      onRequestClose={closeRequest(onClose, onBack)}
       testID="checkout-sheet"
     >
       <View style={[styles.sheet, insets]}>

@@ -5,6 +5,7 @@ import { CheckboxInput } from '../../components/checkbox';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select } from '../../components/select';
+import { touchTarget } from '../../components/touch_target';
 import { settings } from '../../config';
 import { sendHoldingRequest } from '../../hooks/holding_request';
 import { useForm, UNSET } from '../../hooks/use_form';
@@ -182,7 +183,7 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
 const styles = StyleSheet.create({
   block: { gap: 16 },
   heading: { color: AppColors.primaryColor, fontSize: 17, fontWeight: '500' },
-  terms: { color: AppColors.secondaryTextColor, fontSize: 16 },
+  terms: { color: AppColors.secondaryTextColor, fontSize: 16, ...touchTarget.link },
   termsLink: {
     color: AppColors.primaryColor,
     fontWeight: '600',

@@ -15,6 +15,7 @@ import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
 import { useRead } from '../../hooks/use_read';
 import { useRequest } from '../../hooks/use_request';
+import { focusFrontHeading } from '../../hooks/use_screen_heading';
 import { path, type ApiService } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { AppColors } from '../../utility/app_colors';
@@ -85,6 +86,7 @@ function ApprovalLadder({ approval }: { approval: Approval }) {
         height={8}
         trackColor={AppColors.ladderTrackColor}
         fillColor={AppColors.successColor}
+        valueText={shownPercent(approval.percent)}
       />
       <Text
         style={[
@@ -179,7 +181,11 @@ export function LoanScreen() {
             once: true,
           },
         );
-        if (res.data.status === 200) setAccepted();
+        if (res.data.status === 200) {
+          setAccepted();
+          // The offer's button goes: the focus goes to the screen's heading, not the page.
+          focusFrontHeading();
+        }
         answered(res.data);
       },
       { onUnknown: () => void _getLoans() },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BuyAirtimeScreen } from './buy_airtime_screen';
 import { networkFailure, sentBody, stubService, timedOut } from '../../test/api_mock';
@@ -170,13 +170,16 @@ describe('the payment flow, on the airtime screen', () => {
     expect(screen.getByRole('button', { name: 'Buy Airtime' })).toBeEnabled();
   });
 
-  it('opens no second PIN sheet while the PIN check runs, and none comes back later', async () => {
+  it('keeps "Confirm Payment" busy while the PIN check runs, opening no second PIN sheet, and none comes back later', async () => {
     const answer = deferred();
     mock.onPost('/airtime/store/validate').reply(200, { status: 200 });
     mock.onPost('/confirm-transaction-pin').replyOnce(() => answer.promise);
     await open();
     await fillAndSubmit();
     await confirmWithPin('1234');
+    const confirm = screen.getByRole('button', { name: 'Confirm Payment' });
+    expect(confirm).toBeBusy();
+    expect(within(confirm).getByTestId('button-spinner')).toBeTruthy();
     await tap('Confirm Payment');
     expect(screen.queryByText('Enter password')).toBeNull();
     await act(async () => answer.settle([500, { message: 'Incorrect PIN' }]));

@@ -1,5 +1,5 @@
 import { createContext, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bottomSheetStyle } from './bottom_sheet_style';
 import { Button, ButtonType } from '../../components/button';
@@ -7,7 +7,7 @@ import { CloseButton } from '../../components/icon_button';
 import { useInsetPadding } from '../../components/inset_padding';
 import { LayeredModal } from '../../components/layered_modal';
 import { RowText } from '../../components/row_text';
-import { usePageBehindHidden, webProps } from '../../platform/web_a11y';
+import { closeRequest, usePageBehindHidden, webProps } from '../../platform/web_a11y';
 import { AppColors } from '../../utility/app_colors';
 
 export type DetailLine = readonly [label: string, value: string];
@@ -17,6 +17,8 @@ export type DetailsSheetProps = {
   lines: DetailLine[];
   onClose: () => void;
   onConfirm: () => void;
+  /** The PIN check runs: "Confirm Payment" says so, with a spinner of its own. */
+  busy?: boolean;
   /** The PIN sheet, which must live inside this modal to show above it on every platform. */
   children?: ReactNode;
 };
@@ -31,9 +33,20 @@ export const SheetCover = createContext<(covered: boolean) => void>(() => undefi
 
 const TITLE = 'Confirm Transfer';
 
-/** The "Confirm Transfer" summary; only its close icon closes it. */
-export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: DetailsSheetProps) {
+/**
+ * The "Confirm Transfer" summary; its close icon closes it, and on the web Escape does the
+ * same. Android's Back and taps outside leave it open.
+ */
+export function DetailsSheet({
+  visible,
+  lines,
+  onClose,
+  onConfirm,
+  busy = false,
+  children,
+}: DetailsSheetProps) {
   const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
+  const below = useInsetPadding(0, ['top']).paddingTop;
   // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
   const [covered, setCovered] = useState(false);
   usePageBehindHidden(visible);
@@ -42,22 +55,32 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={() => undefined}
+      onRequestClose={closeRequest(onClose, () => undefined)}
       aria-label={covered ? undefined : TITLE}
       {...webProps({ 'aria-hidden': covered })}
       testID="details-sheet"
     >
       <View style={styles.shade} />
-      <View testID="details-sheet-body" style={[styles.sheet, insets]}>
-        <View style={styles.header}>
-          <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
-            {TITLE}
-          </Text>
-          <CloseButton color={AppColors.inkColor} onPress={onClose} />
-        </View>
-        {lines.map(([label, value]) => _rowText(label, value))}
-        <View style={styles.action}>
-          <Button label="Confirm Payment" type={ButtonType.primary} action={onConfirm} />
+      {/* Never taller than the screen: at large text the lines scroll between title and button. */}
+      <View style={[styles.frame, { paddingTop: below }]}>
+        <View testID="details-sheet-body" style={[styles.sheet, insets]}>
+          <View style={styles.header}>
+            <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
+              {TITLE}
+            </Text>
+            <CloseButton color={AppColors.inkColor} onPress={onClose} />
+          </View>
+          <ScrollView style={styles.lines}>
+            {lines.map(([label, value]) => _rowText(label, value))}
+          </ScrollView>
+          <View style={styles.action}>
+            <Button
+              label="Confirm Payment"
+              type={ButtonType.primary}
+              action={onConfirm}
+              loading={busy}
+            />
+          </View>
         </View>
       </View>
       <SheetCover.Provider value={setCovered}>{children}</SheetCover.Provider>
@@ -67,7 +90,9 @@ export function DetailsSheet({ visible, lines, onClose, onConfirm, children }: D
 
 const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
-  sheet: bottomSheetStyle(20),
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { ...bottomSheetStyle(20), position: 'relative', flexShrink: 1 },
+  lines: { flexGrow: 0, flexShrink: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

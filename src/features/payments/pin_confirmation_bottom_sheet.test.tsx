@@ -12,6 +12,13 @@ async function openSheet() {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
 
+/** A finger put on the sheet and let go `distance` points lower. */
+async function dragDown(distance: number) {
+  const body = screen.getByTestId('pin-sheet-body');
+  await fireEvent(body, 'touchStart', { nativeEvent: { pageY: 400 } });
+  await fireEvent(body, 'responderRelease', { nativeEvent: { pageY: 400 + distance } });
+}
+
 describe('the PIN sheet', () => {
   it('hands over the digits left after a delete, once, on the fourth', async () => {
     const onCompleted = await openSheet();
@@ -51,6 +58,12 @@ describe('the PIN sheet', () => {
     expect(onCompleted.mock.calls).toEqual([['1234'], ['1234']]);
   });
 
+  it('stays open after a short wobble of the finger', async () => {
+    await openSheet();
+    await dragDown(30);
+    expect(screen.getByRole('button', { name: 'Delete digit' })).toBeTruthy();
+  });
+
   it.each([
     [
       'a tap outside',
@@ -61,6 +74,7 @@ describe('the PIN sheet', () => {
         ),
     ],
     ['the back gesture', () => fireEvent(screen.getByTestId('pin-sheet'), 'requestClose')],
+    ['a drag down', () => dragDown(80)],
   ])('closes on %s without calling back, and opens again empty', async (_case, dismiss) => {
     const onCompleted = await openSheet();
     await press('4');

@@ -1,5 +1,12 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 
 import { bottomSheetStyle } from './bottom_sheet_style';
 import { SheetCover } from './details_sheet';
@@ -11,6 +18,9 @@ import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platf
 import { AppColors } from '../../utility/app_colors';
 
 const PIN_LENGTH = 4;
+/** How far the sheet is dragged down before it closes; a smaller move is a wobbly tap. */
+const DRAG_CLOSE = 60;
+const DRAG_START = 10;
 
 // The sheet's name for screen readers: its visible heading says "password".
 const PIN_SHEET_NAME = 'Enter password: your transaction PIN';
@@ -63,13 +73,36 @@ export function PinConfirmationBottomSheet({
         onResponderRelease={onDismiss}
         style={styles.outside}
       />
-      {visible ? <PinPad key={opening} shown={shown} onCompleted={onCompleted} /> : null}
+      {visible ? (
+        <PinPad key={opening} shown={shown} onCompleted={onCompleted} onDismiss={onDismiss} />
+      ) : null}
     </LayeredModal>
   );
 }
 
-function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: string) => void }) {
+/**
+ * Dragging the sheet down closes it: a finger that moves down off a key takes the touch from
+ * the key, and a drag long enough dismisses the sheet when it is let go.
+ */
+function useDragDown(onDismiss: () => void) {
+  const start = useRef(0);
+  const down = (event: GestureResponderEvent) => event.nativeEvent.pageY - start.current;
+  return {
+    onTouchStart: (event: GestureResponderEvent) => {
+      start.current = event.nativeEvent.pageY;
+    },
+    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => down(event) > DRAG_START,
+    onResponderRelease: (event: GestureResponderEvent) => {
+      if (down(event) > DRAG_CLOSE) onDismiss();
+    },
+  };
+}
+
+type PadProps = { shown: boolean; onCompleted: (pin: string) => void; onDismiss: () => void };
+
+function PinPad({ shown, onCompleted, onDismiss }: PadProps) {
   const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
+  const drag = useDragDown(onDismiss);
   const [pin, setPin] = useState('');
   // Read by the taps, so two taps between redraws still see each other's digit.
   const entered = useRef('');
@@ -105,7 +138,7 @@ function PinPad({ shown, onCompleted }: { shown: boolean; onCompleted: (pin: str
   }, shown);
 
   return (
-    <View testID="pin-sheet-body" accessibilityViewIsModal style={[styles.sheet, insets]}>
+    <View testID="pin-sheet-body" accessibilityViewIsModal {...drag} style={[styles.sheet, insets]}>
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
         Enter password
       </Text>

@@ -56,7 +56,11 @@ describe('sheets and dialogs on an edge-to-edge phone', () => {
         onCancel={() => {}}
       />,
     );
-    const centre = screen.getByRole('heading', { name: 'Terminate savings?' }).parent!.parent!;
+    // The frame that centres the dialog's scrolling card.
+    let centre = screen.getByRole('heading', { name: 'Terminate savings?' }).parent!;
+    while (StyleSheet.flatten(centre.props.style)?.justifyContent !== 'center') {
+      centre = centre.parent!;
+    }
     expect(StyleSheet.flatten(centre.props.style)).toMatchObject({
       paddingTop: 24 + 32,
       paddingBottom: 24 + 48,

@@ -240,6 +240,7 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
       lines: attempt?.lines ?? [],
       onClose: closeDetails,
       onConfirm,
+      busy,
     },
     pin: pinSheet,
   };

@@ -5,6 +5,7 @@ import { CheckboxInput } from '../../components/checkbox';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
+import { touchTarget } from '../../components/touch_target';
 import { settings } from '../../config';
 import { sendHoldingRequest } from '../../hooks/holding_request';
 import { useForm } from '../../hooks/use_form';
@@ -122,7 +123,12 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
 }
 
 const styles = StyleSheet.create({
-  terms: { fontSize: 16, color: AppColors.secondaryTextColor, marginBottom: 16 },
+  terms: {
+    fontSize: 16,
+    color: AppColors.secondaryTextColor,
+    marginBottom: 16,
+    ...touchTarget.link,
+  },
   muted: { color: AppColors.secondaryTextColor },
   readMore: { color: AppColors.primaryColor, fontWeight: '600', textDecorationLine: 'underline' },
   agree: { marginBottom: 20 },

@@ -2,10 +2,15 @@ import { Input } from '../../components/input';
 
 export const ACCOUNT_LENGTH = 10;
 
-type Props = { value: string; errorText?: string; onChangeText: (value: string) => void };
+type Props = {
+  value: string;
+  errorText?: string;
+  onChangeText: (value: string) => void;
+  onCursorMove?: () => void;
+};
 
 /** Both transfers' account number: ten digits, nothing else typed in. */
-export function AccountNumberInput({ value, errorText, onChangeText }: Props) {
+export function AccountNumberInput({ value, errorText, onChangeText, onCursorMove }: Props) {
   return (
     <Input
       label="Account Number"
@@ -15,6 +20,7 @@ export function AccountNumberInput({ value, errorText, onChangeText }: Props) {
       value={value}
       errorText={errorText}
       onChangeText={onChangeText}
+      onCursorMove={onCursorMove}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InternalTransferScreen } from './internal_transfer_screen';
 import { sentBody, stubService } from '../../test/api_mock';
@@ -52,6 +52,27 @@ describe('the account check', () => {
     expect(checks()).toHaveLength(2);
     expect(screen.getByText('Chidi Eze')).toBeTruthy();
     expect(makeTransfer()).toBeEnabled();
+  });
+
+  it('runs again when the cursor moves inside a complete number, not when it moves with typing', async () => {
+    mock.onPost(CHECK).reply(...found('Bayo Adeyemi'));
+    await open();
+    const field = screen.getByLabelText('Account Number');
+    const cursorAt = (at: number) =>
+      fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: at, end: at } } });
+    await type('Account Number', '701234567');
+    await cursorAt(9);
+    await type('Account Number', '7012345672');
+    await cursorAt(10);
+    expect(checks()).toHaveLength(1);
+    await cursorAt(4);
+    expect(checks()).toHaveLength(2);
+    await cursorAt(4);
+    expect(checks()).toHaveLength(2);
+    await type('Account Number', '701234567');
+    await cursorAt(9);
+    await cursorAt(2);
+    expect(checks()).toHaveLength(2);
   });
 
   it('drops the answer of a check whose number was edited meanwhile', async () => {

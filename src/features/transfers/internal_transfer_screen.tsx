@@ -48,6 +48,11 @@ export function InternalTransferScreen() {
     if (value.length === ACCOUNT_LENGTH) _verifyAccountNumber(value);
     else accountCheck.edited();
   };
+  // The cursor moved within a complete number: it is checked again.
+  const onCursorMoved = () => {
+    const number = form.values.accountNumber;
+    if (number.length === ACCOUNT_LENGTH) _verifyAccountNumber(number);
+  };
 
   return (
     <PaymentForm
@@ -61,7 +66,11 @@ export function InternalTransferScreen() {
         shown={form.values.accountNumber === ''}
         onChoose={({ fields }) => onAccountNumberChanged(fields.accountNumber ?? '')}
       />
-      <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
+      <AccountNumberInput
+        {...form.text('accountNumber')}
+        onChangeText={onAccountNumberChanged}
+        onCursorMove={onCursorMoved}
+      />
       <VerifiedAmount name={form.values.accountName} {...form.text('amount')} />
     </PaymentForm>
   );

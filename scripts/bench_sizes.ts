@@ -36,7 +36,7 @@ export async function signedIn(page: Page, url: string): Promise<void> {
   await signIn(page);
 }
 
-export function transactions(count: number) {
+function transactions(count: number) {
   const start = Date.UTC(2026, 0, 1);
   return Array.from({ length: count }, (_, i) =>
     transactionRecord({
@@ -52,6 +52,17 @@ export function transactions(count: number) {
       metadata: {},
     }),
   );
+}
+
+/** A fresh sandbox whose home list is `count` transactions, newest first. */
+export async function withTransactions(sandbox: FastifyInstance, count: number) {
+  const rows = transactions(count);
+  await answering(sandbox, '/mobile/summary-transactions', {
+    status: 200,
+    message: 'Transactions retrieved',
+    transactions: rows,
+  });
+  return rows;
 }
 
 function banks(count: number): Bank[] {
@@ -103,12 +114,7 @@ export type HomeFigure = { count: number; ms: number; nodes: number };
 
 /** From "Skip" on the advert to the home drawn with its newest row, and the DOM's size then. */
 export async function homeWith(setup: Setup, count: number): Promise<HomeFigure> {
-  const rows = transactions(count);
-  await answering(setup.sandbox, '/mobile/summary-transactions', {
-    status: 200,
-    message: 'Transactions retrieved',
-    transactions: rows,
-  });
+  const rows = await withTransactions(setup.sandbox, count);
   return withPage(setup, async (page) => {
     await signedIn(page, setup.url);
     await skipButton(page).waitFor();

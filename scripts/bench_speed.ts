@@ -1,14 +1,13 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import {
-  answering,
   fresh,
   appHome,
   settled,
   signedIn,
   skipAdvert,
-  transactions,
   withPage,
+  withTransactions,
   type Setup,
 } from './bench_sizes';
 
@@ -167,12 +166,7 @@ export async function sessionWithPrefetch(setup: Setup): Promise<number> {
 
 /** The home with `count` transactions: from its first rows to its last one on screen. */
 export async function jumpToEnd(setup: Setup, count: number): Promise<number> {
-  const rows = transactions(count);
-  await answering(setup.sandbox, '/mobile/summary-transactions', {
-    status: 200,
-    message: 'Transactions retrieved',
-    transactions: rows,
-  });
+  const rows = await withTransactions(setup.sandbox, count);
   return withPage(setup, async (page) => {
     await signedIn(page, setup.url);
     await skipAdvert(page);

@@ -50,8 +50,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const admin: AdminState = { journal: [], faults: [] };
   app.decorate('sandbox', { ...ctx, admin });
 
-  app.addHook('onRequest', async (_request, reply) => {
-    void reply.headers(CORS_HEADERS);
+  // The service's paths answer the app from another origin (the Expo dev server); the web
+  // build's own files are fetched from where they are served and need none of it.
+  app.addHook('onRequest', async (request, reply) => {
+    if (NON_PAGE_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
+      void reply.headers(CORS_HEADERS);
+    }
   });
   await compressAnswers(app);
   installAdminHooks(app, admin);

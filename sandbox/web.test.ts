@@ -181,4 +181,12 @@ describe('CORS', () => {
     expect(res.statusCode).toBe(401);
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });
+
+  it('leaves the web build’s own files without it', async () => {
+    const served = await buildSandbox({ webRoot });
+    const res = await served.inject({ method: 'GET', url: `/${BUNDLE}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    await served.close();
+  });
 });

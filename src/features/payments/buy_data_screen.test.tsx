@@ -80,6 +80,19 @@ describe('the data screen', () => {
     expect(screen.getByRole('combobox', { name: 'Plan' })).toBeTruthy();
   });
 
+  it('offers a failed list again, and lists the plans once it comes', async () => {
+    provider.onGet('/v2/autho/variations/').replyOnce(503, 'down');
+    provider.onGet('/v2/autho/variations/').reply(200, PLANS);
+    await open();
+    await choose('Network', 'MTN');
+    await choose('Category', 'SME');
+    expect(shownBanner()).toHaveTextContent(/^Error loading plans: /);
+    await tap('Try again');
+    await openList('Plan');
+    expect(planCaptions()).toEqual(['1GB - ₦300', '5GB - ₦1500']);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('fills the list from the latest category only', async () => {
     const sme = deferred();
     provider

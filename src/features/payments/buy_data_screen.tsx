@@ -8,7 +8,7 @@ import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
-import { useRetriedLookup } from '../../hooks/use_retry';
+import { useRead } from '../../hooks/use_read';
 import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 import { getVariations } from '../../services/vending_service';
 import { AppColors } from '../../utility/app_colors';
@@ -30,6 +30,9 @@ const _categoryItems = [
 ];
 
 type Plan = { id: string; name: string; plan: string; price: string };
+
+/** What a plan list is asked for: the provider lists a category, the network picks from it. */
+type Asked = { service: string; network: string };
 
 function filterPlansByNetwork(items: Json[], network: string): Plan[] {
   return items
@@ -81,23 +84,26 @@ export function BuyDataScreen() {
   // Only the phone number shows its 422 message.
   const quiet = { quiet: true };
 
-  // A plan list that failed is offered again, and read again when the connection returns.
-  const plansRead = useRetriedLookup();
+  // The plans of the category chosen last, for the network chosen then: read at each choice,
+  // offered again when the read fails and read again when the connection returns.
+  const [asked, setAsked] = useState<Asked | undefined>(undefined);
+  const plansRead = useRead<Plan[]>({
+    key: ['plans', asked?.service, asked?.network],
+    read: async () =>
+      asked ? filterPlansByNetwork(await getVariations(asked.service), asked.network) : [],
+    policy: prefixed('Error loading plans: '),
+    everyReturn: true,
+    enabled: asked !== undefined,
+  });
+  // A list that failed leaves the last one on screen.
+  const { data: read } = plansRead;
+  if (read !== undefined && read !== plans) setPlans(read);
+
   const _getNetworkPlans = (service: string | null) => {
     const { network } = form.values;
-    if (!service || !network) {
-      plansRead.forget();
-      return;
-    }
-    void plansRead.lookup(
-      prefixed('Error loading plans: '),
-      async (api) => {
-        const items = await api.settle(getVariations(service));
-        setPlans(filterPlansByNetwork(items, network));
-        form.set('dataPlan', null);
-      },
-      { showsBusy: false },
-    );
+    // A plan chosen belongs to the category it was listed for.
+    form.set('dataPlan', null);
+    setAsked(service && network ? { service, network } : undefined);
   };
 
   return (
@@ -114,7 +120,7 @@ export function BuyDataScreen() {
             dataPlan: null,
           });
           setPlans([]);
-          plansRead.forget();
+          setAsked(undefined);
         }}
       />
       <Input label="Phone Number" {...PHONE_FIELD} {...form.text('phoneNumber')} />
@@ -130,7 +136,7 @@ export function BuyDataScreen() {
         items={_categoryItems}
         {...form.choice('dataType', { ...quiet, then: _getNetworkPlans })}
       />
-      {plansRead.failed ? <TryAgain onRetry={plansRead.retry} /> : null}
+      {plansRead.failed ? <TryAgain onRetry={() => void plansRead.reload()} /> : null}
       {plans.length > 0 ? (
         <Select
           label="Plan"

@@ -5,6 +5,7 @@ import {
   button,
   choose,
   expectBanner,
+  expectOnTop,
   expectScreen,
   fill,
   openAirtimeSheet,
@@ -224,9 +225,11 @@ test.describe('at 200% text on a 320 by 568 phone (each text drawn at twice its 
     expect(box, name).not.toBeNull();
     expect(box!.x, `${name} starts on screen`).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width, `${name} ends on screen`).toBeLessThanOrEqual(320);
-    if (!whole) return;
-    expect(box!.y, `${name}'s top is on screen`).toBeGreaterThanOrEqual(0);
-    expect(box!.y + box!.height, `${name}'s bottom is on screen`).toBeLessThanOrEqual(568);
+    if (whole) {
+      expect(box!.y, `${name}'s top is on screen`).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height, `${name}'s bottom is on screen`).toBeLessThanOrEqual(568);
+    }
+    await expectOnTop(locator);
   };
 
   test('the quick actions fit, and the Confirm Transfer sheet fits the screen, scrolling its lines', async ({
@@ -251,11 +254,14 @@ test.describe('at 200% text on a 320 by 568 phone (each text drawn at twice its 
     await onScreen(page.getByTestId('details-sheet-body'), 'the sheet', true);
     expect(await textFaults(page, '[role="dialog"]'), 'the sheet').toEqual([]);
     await expect(button(page, 'Confirm Payment')).toBeInViewport({ ratio: 1 });
+    await expectOnTop(button(page, 'Confirm Payment'));
     await expect(button(page, 'Close')).toBeInViewport({ ratio: 1 });
+    await expectOnTop(button(page, 'Close'));
     // The last line is reached by scrolling the sheet, whole.
     const last = sheet.getByText('Buy Airtime', { exact: true });
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport({ ratio: 1 });
+    await expectOnTop(last);
     expect(await textFaults(page, '[role="dialog"]'), 'the sheet scrolled').toEqual([]);
   });
 

@@ -1,10 +1,11 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   banner,
   button,
   choose,
   enterPin,
+  expectOnTop,
   expectScreen,
   fill,
   openAirtimeSheet,
@@ -15,17 +16,6 @@ import {
 import { addFault, expect, journal, sent, test } from './support';
 
 const UNREADABLE = 'The service sent an answer we could not read. Please try again.';
-
-/** The banner is what the customer sees at its own middle: nothing the app draws covers it. */
-async function expectOnTop(shown: Locator): Promise<void> {
-  await expect(shown).toBeVisible();
-  const onTop = await shown.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-  expect(onTop).toBe(true);
-}
 
 async function openAction(page: Page, action: string, title: string) {
   await signInToHome(page);

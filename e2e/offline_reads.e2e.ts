@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { button, enterPin, expectScreen, fill, signInToHome, visible } from './steps';
+import { button, enterPin, expectOnTop, expectScreen, fill, signInToHome, visible } from './steps';
 import { expect, journal, sent, test } from './support';
 
 const NOT_CURRENT = /^Not current\. Updated \d\d:\d\d$/;
@@ -22,7 +22,7 @@ test('offline after a good load, the home and loan tabs still show their figures
   await context.setOffline(true);
   await tab(page, 'Loan').click();
   await expect(button(page, 'Try again')).toBeVisible();
-  await expect(page.getByText('₦100,000.00').first()).toBeVisible();
+  await expectOnTop(page.getByText('₦100,000.00').first());
   await expect(marks(page)).toHaveCount(1);
   await expectAccessible(page, 'figures not current');
 
@@ -31,7 +31,7 @@ test('offline after a good load, the home and loan tabs still show their figures
   await expect(page.getByText(/^Hi Funke/)).toBeVisible();
   // The list's mark and the balance's own.
   await expect(marks(page)).toHaveCount(2);
-  await expect(page.getByTestId('balance-card').getByText(NOT_CURRENT)).toBeVisible();
+  await expectOnTop(page.getByTestId('balance-card').getByText(NOT_CURRENT));
   await expectAccessible(page, 'figures not current');
 
   await context.setOffline(false);
@@ -87,5 +87,5 @@ test('a wallet recipient paid once is offered the next time, and choosing it loo
   await expect(page.getByLabel('Account Number', { exact: true })).toHaveValue('7012345672');
   await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeVisible();
   await expect.poll(lookups).toBe(before + 1);
-  await expect(page.getByLabel('Amount', { exact: true })).toBeVisible();
+  await expect(button(page, 'Make Transfer')).toBeEnabled();
 });

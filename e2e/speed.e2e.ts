@@ -60,6 +60,8 @@ test('the logo comes at the size it is drawn, and the icon with a cache life', a
   request,
 }) => {
   const logo = page.waitForResponse(/\/logo_circle\.[0-9a-f]+\.png$/);
+  // The welcome stays while its logo is measured.
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Corvane' })).toBeVisible();
   const drawn = await logo;

@@ -13,6 +13,18 @@ const WELCOME_MS = 3000;
 // Screens under the top one stay in the page, hidden: only the shown controls count.
 export const visible = { visible: true };
 
+/** `shown` is what the customer sees at its own middle: nothing the app draws covers it. */
+export async function expectOnTop(shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  await shown.scrollIntoViewIfNeeded();
+  const onTop = await shown.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+}
+
 /** The banner showing: an error is an alert, any other message a status. */
 export const banner = (page: Page) => page.getByTestId('banner');
 

@@ -92,7 +92,8 @@ export function useRead<T>({
   }, [error, errorUpdatedAt, fail, focused, policy]);
 
   const { refetch } = query;
-  const reload = useCallback(() => refetch(), [refetch]);
+  // A read with nothing to ask for yet (no state chosen) is not made, on reconnect either.
+  const reload = useCallback(() => (enabled ? refetch() : Promise.resolve()), [enabled, refetch]);
   useReloadOnReconnect(reload);
 
   const lastFailed = query.isError;

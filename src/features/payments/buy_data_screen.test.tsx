@@ -93,6 +93,28 @@ describe('the data screen', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
+  it('drops a plan picked from the old list once the new one comes without it', async () => {
+    const gifting = deferred();
+    provider.onGet('/v2/autho/variations/', { params: { service: 'sme' } }).reply(200, PLANS);
+    provider
+      .onGet('/v2/autho/variations/', { params: { service: 'gifting' } })
+      .reply(() => gifting.promise);
+    mock.onPost('/data/store/validation').reply(422, { errors: {} });
+    await open();
+    await choose('Network', 'MTN');
+    await choose('Category', 'SME');
+    await choose('Category', 'Gifting');
+    await choose('Plan', '5GB - ₦1500');
+    await act(async () =>
+      gifting.settle([
+        200,
+        [{ epincode: 'gift-1', network: '01', plan: '750MB', price_api: '200' }],
+      ]),
+    );
+    await tap('Buy Data');
+    expect(sentBody(mock.history.post[0]!)).toMatchObject({ dataPlan: null, dataType: 'gifting' });
+  });
+
   it('fills the list from the latest category only', async () => {
     const sme = deferred();
     provider

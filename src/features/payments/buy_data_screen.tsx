@@ -97,7 +97,11 @@ export function BuyDataScreen() {
   });
   // A list that failed leaves the last one on screen.
   const { data: read } = plansRead;
-  if (read !== undefined && read !== plans) setPlans(read);
+  if (read !== undefined && read !== plans) {
+    setPlans(read);
+    // A plan picked from the list before belongs to it, not to this one.
+    if (!read.some((plan) => plan.id === form.values.dataPlan)) form.set('dataPlan', null);
+  }
 
   const _getNetworkPlans = (service: string | null) => {
     const { network } = form.values;

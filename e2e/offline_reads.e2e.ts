@@ -84,6 +84,8 @@ test('a wallet recipient paid once is offered the next time, and choosing it loo
   await expectAccessible(page, 'recent recipients offered');
   const before = await lookups();
   await button(page, 'Bayo Adeyemi 7012345672').click();
+  // The list goes; the focus moves on to the field it filled.
+  await expect(page.getByLabel('Account Number', { exact: true })).toBeFocused();
   await expect(page.getByLabel('Account Number', { exact: true })).toHaveValue('7012345672');
   await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeVisible();
   await expect.poll(lookups).toBe(before + 1);

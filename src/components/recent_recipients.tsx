@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { IconButton } from './icon_button';
 import { useRecentRecipients } from '../hooks/use_recent_recipients';
+import { controlAfter, moveFocus } from '../platform/web_a11y';
 import type { Recipient, RecipientKind } from '../services/recent_recipients';
 import { AppColors } from '../utility/app_colors';
 
@@ -16,17 +18,36 @@ type Props = {
 /** Whom the customer paid lately this way, most recent first: one tap fills the form. */
 export function RecentRecipientList({ kind, onChoose, shown }: Props) {
   const { recipients, remove } = useRecentRecipients(kind);
+  const list = useRef<HostInstance>(null);
+  const rows = useRef(new Map<number, HostInstance>());
   if (!shown || recipients.length === 0) return null;
+
+  // The list goes once one is chosen: the focus moves on to the field it filled.
+  const choose = (recipient: Recipient) => {
+    moveFocus(controlAfter(list.current));
+    onChoose(recipient);
+  };
+  // A row removed takes its buttons with it: the focus goes to the row now in its place.
+  const removeAt = (index: number, recipient: Recipient) => {
+    const next = rows.current.get(index + 1) ?? rows.current.get(index - 1);
+    moveFocus(next ?? controlAfter(list.current));
+    remove(recipient);
+  };
+
   return (
-    <View role="group" accessibilityLabel="Recent recipients" style={styles.list}>
+    <View ref={list} role="group" accessibilityLabel="Recent recipients" style={styles.list}>
       <Text style={styles.heading}>Recent</Text>
-      {recipients.map((recipient) => (
+      {recipients.map((recipient, index) => (
         <View key={JSON.stringify(recipient.fields)} style={styles.row}>
           <Pressable
+            ref={(element) => {
+              if (element) rows.current.set(index, element);
+              else rows.current.delete(index);
+            }}
             accessibilityRole="button"
             accessibilityLabel={recipient.label}
             style={styles.choose}
-            onPress={() => onChoose(recipient)}
+            onPress={() => choose(recipient)}
           >
             <Text style={styles.label}>{recipient.label}</Text>
           </Pressable>
@@ -35,7 +56,7 @@ export function RecentRecipientList({ kind, onChoose, shown }: Props) {
             glyph="close-outline"
             size={22}
             color={AppColors.secondaryTextColor}
-            onPress={() => remove(recipient)}
+            onPress={() => removeAt(index, recipient)}
           />
         </View>
       ))}

@@ -35,6 +35,11 @@ export function webProps(_props: WebProps): object {
 // The native stack and modals place the screen reader's focus themselves.
 export function moveFocus(_target: unknown): void {}
 
+// See moveFocus.
+export function controlAfter(_element: unknown): unknown {
+  return null;
+}
+
 // See moveFocus: a screen that closes gives the screen reader's focus back on its own.
 export function lastFocusedControl(): unknown {
   return null;

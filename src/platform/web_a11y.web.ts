@@ -17,6 +17,19 @@ export function moveFocus(target: unknown): void {
   target.focus();
 }
 
+const CONTROLS = 'input, textarea, select, button, [role="button"], [role="combobox"], [href]';
+
+/** The first control after `element` on the page, outside it: where the focus goes when it does. */
+export function controlAfter(element: unknown): HTMLElement | null {
+  if (!(element instanceof HTMLElement)) return null;
+  const following = Array.from(document.querySelectorAll<HTMLElement>(CONTROLS)).find(
+    (control) =>
+      !element.contains(control) &&
+      (element.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  return following ?? null;
+}
+
 // The browser drops the focus of a control hidden with its screen, so the control a screen was
 // opened from is the one that last took the focus.
 let lastFocused: HTMLElement | null = null;

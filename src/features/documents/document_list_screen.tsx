@@ -167,9 +167,10 @@ const NO_DOCUMENTS: JsonObject[] = [];
 
 /**
  * Where the row of a document just deleted was: the row now there (or the last) takes the
- * focus once the list shows it gone, or the screen's heading when none is left.
+ * focus once the list read after the delete shows it gone, or the screen's heading when none
+ * is left.
  */
-function useFocusAfterDelete(documents: JsonObject[]) {
+function useFocusAfterDelete(documents: JsonObject[], readFailed: boolean) {
   const controls = useRef(new Map<number, HostInstance>());
   const deleted = useRef<number | null>(null);
   useEffect(() => {
@@ -180,6 +181,10 @@ function useFocusAfterDelete(documents: JsonObject[]) {
     if (next >= 0) moveFocus(controls.current.get(next));
     else focusFrontHeading();
   }, [documents]);
+  // A list that could not be read again keeps the row and its focus: no later list takes it.
+  useEffect(() => {
+    if (readFailed) deleted.current = null;
+  }, [readFailed]);
   return {
     deletedAt: (index: number) => {
       deleted.current = index;
@@ -298,7 +303,7 @@ export function DocumentListScreen({
   const uploadPath = path(config.uploadPath, ownerId);
   const form = useForm({ title: UNSET }, fieldErrors);
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const refocus = useFocusAfterDelete(documents);
+  const refocus = useFocusAfterDelete(documents, failed);
 
   // After an answer that was lost the list is read again, so the customer sees what the
   // service holds before trying again.

@@ -86,9 +86,10 @@ export function useRead<T>({
   const said = useRef(query.errorUpdatedAt);
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
-    if (errorUpdatedAt <= said.current || !focused) return;
+    if (errorUpdatedAt <= said.current) return;
+    // One failure is said once, by the screen in front: not again when this one comes back.
     said.current = errorUpdatedAt;
-    fail(error, policy);
+    if (focused) fail(error, policy);
   }, [error, errorUpdatedAt, fail, focused, policy]);
 
   const { refetch } = query;

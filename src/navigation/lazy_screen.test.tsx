@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { lazyScreen } from './lazy_screen';
 import { LoadingPage } from '../components/loading_page';
+import { sessionClosed, signIn } from '../services/session';
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
 import { tap } from '../test/steps';
@@ -68,18 +69,26 @@ describe('a screen that fails', () => {
     expect(stack()).toEqual(['Dashboard', 'BuyAirtimeScreen']);
   });
 
-  it('shows a plain message with the way home when the screen fails to draw', async () => {
-    storeToken('token-1');
-    const Broken = () => {
-      throw new Error('Cannot read properties of undefined');
-    };
-    const { navigation, stack } = await renderScreen('Dashboard', () => null, {
-      screens: { BuyAirtimeScreen: lazyScreen(async () => Broken) as never },
-    });
-    await act(async () => navigation.dispatch(StackActions.push('BuyAirtimeScreen')));
-    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
-    expect(screen.queryByText(/Cannot read/)).toBeNull();
-    await tap('Go to home');
-    expect(stack()).toEqual(['Dashboard']);
-  });
+  it.each([
+    ['a customer signed in', true, 'Dashboard'],
+    ['a token left by a lock', false, 'LoginScreen'],
+  ])(
+    'shows a plain message with the way home for %s when the screen fails to draw',
+    async (_case, signedIn, home) => {
+      storeToken('token-1');
+      if (signedIn) await signIn('token-1', 1);
+      else sessionClosed();
+      const Broken = () => {
+        throw new Error('Cannot read properties of undefined');
+      };
+      const { navigation, stack } = await renderScreen('Dashboard', () => null, {
+        screens: { BuyAirtimeScreen: lazyScreen(async () => Broken) as never },
+      });
+      await act(async () => navigation.dispatch(StackActions.push('BuyAirtimeScreen')));
+      expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+      expect(screen.queryByText(/Cannot read/)).toBeNull();
+      await tap('Go to home');
+      expect(stack()).toEqual([home]);
+    },
+  );
 });

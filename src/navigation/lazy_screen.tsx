@@ -11,7 +11,7 @@ import {
 import { LoadingPage } from '../components/loading_page';
 import { useOnline, useReloadOnReconnect } from '../hooks/use_online';
 import { CLIENT_TEXTS } from '../services/failures';
-import { TokenStore } from '../services/token_store';
+import { currentSession } from '../services/session';
 
 /**
  * What a screen that failed offers: its code again, or Back; after a render error, home.
@@ -34,10 +34,12 @@ function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
       />
     );
   }
+  // Home only for a customer signed in now: a token left by a lock or another customer is no way in.
   const home = () =>
-    void TokenStore.read().then((token) =>
-      navigation.reset({ index: 0, routes: [{ name: token ? 'Dashboard' : 'LoginScreen' }] }),
-    );
+    navigation.reset({
+      index: 0,
+      routes: [{ name: currentSession() !== undefined ? 'Dashboard' : 'LoginScreen' }],
+    });
   return <FailedScreen message={SCREEN_FAILED} actions={[{ label: 'Go to home', run: home }]} />;
 }
 

@@ -46,6 +46,19 @@ describe('the crash reports', () => {
     expect(clean.breadcrumbs![0]!.data).toEqual({ url: '/mobile/login', status_code: 422 });
   });
 
+  it('keep the reporter’s own ids whole, ten digits in a row or not', () => {
+    const ids = {
+      event_id: 'ab1234567890cdef1234567890abcdef',
+      contexts: {
+        trace: { trace_id: 'f01234567891abcdef0123456789abcd', span_id: 'a1234567890b' },
+      },
+      debug_meta: {
+        images: [{ type: 'sourcemap' as const, code_file: 'app', debug_id: '1234567890' }],
+      },
+    };
+    expect(scrubEvent({ ...structuredClone(SAMPLE), ...ids })).toMatchObject(ids);
+  });
+
   it('start only when their address is given, scrubbing every event', () => {
     const given = process.env.EXPO_PUBLIC_SENTRY_DSN;
     try {

@@ -41,7 +41,10 @@ function scrub(value: unknown): unknown {
  * token, PIN, password or account number, no account number or bearer token in any text.
  */
 export function scrubEvent<E extends Sentry.Event>(event: E): E {
-  const clean = scrub(event) as E;
+  // The reporter's own ids stay as they are: a run of ten digits in one is no account number.
+  const { event_id, debug_meta, contexts } = event;
+  const clean = { ...(scrub(event) as E), event_id, debug_meta };
+  if (contexts?.trace) clean.contexts = { ...clean.contexts, trace: contexts.trace };
   if (clean.request) {
     delete clean.request.data;
     delete clean.request.cookies;

@@ -123,10 +123,12 @@ describe('a sign-in with the password while the unlock is on', () => {
     storeToken('token-1');
     await SecureStore.setItemAsync('unlock_session', 'token-1');
     await SecureStore.setItemAsync('biometric_unlock', 'on');
+    // The customer who turned it on.
+    await SecureStore.setItemAsync('attempts_owner', '1');
   });
 
   it('seals the new session for the unlock, behind the check', async () => {
-    await signIn('token-2');
+    await signIn('token-2', 1);
     expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith(
       'unlock_session',
       'token-2',
@@ -146,12 +148,22 @@ describe('a sign-in with the password while the unlock is on', () => {
           : write(key, value, options),
       );
     try {
-      await signIn('token-2');
+      await signIn('token-2', 1);
     } finally {
       jest.mocked(SecureStore.setItemAsync).mockImplementation(write);
     }
     expect(storedItem('unlock_session')).toBeUndefined();
     expect(storedItem('biometric_unlock')).toBeUndefined();
+  });
+
+  it.each([
+    ['another customer', 2],
+    ['a sign-in that names nobody', undefined],
+  ])('never seals the session of %s behind it, and turns it off', async (_case, customer) => {
+    await signIn('token-2', customer);
+    expect(storedItem('unlock_session')).toBeUndefined();
+    expect(storedItem('biometric_unlock')).toBeUndefined();
+    expect(storedToken()).toBe('token-2');
   });
 });
 

@@ -1,6 +1,6 @@
 import { claimAttempts } from './attempts';
 import { SessionEndedError, isHttpError } from './failures';
-import { TokenStore, UnlockChoice } from './token_store';
+import { AttemptsOwner, TokenStore, UnlockChoice } from './token_store';
 import { dropUnlockSession, keepUnlockSession } from '../platform/biometrics';
 import { text, type Json } from '../utility/json';
 
@@ -73,9 +73,13 @@ function open(isSignedIn: boolean): void {
  * attempts of anyone else are wiped.
  */
 export async function signIn(token: Json | undefined, customer?: Json): Promise<void> {
+  // The unlock belongs to the customer who turned it on: another one's session is never sealed
+  // behind their fingerprint or face.
+  const sameCustomer = text(customer) !== '' && (await AttemptsOwner.read()) === text(customer);
   await claimAttempts(customer);
   await TokenStore.write(token);
-  await resealUnlock(text(token));
+  if (sameCustomer) await resealUnlock(text(token));
+  else await turnUnlockOff();
   owner = text(customer);
   // An absent token is stored as none.
   open(text(token) !== '');
@@ -90,9 +94,14 @@ async function resealUnlock(token: string): Promise<void> {
   try {
     await keepUnlockSession(token, 'Keep unlocking Corvane with your fingerprint or face');
   } catch {
-    await dropUnlockSession();
-    await UnlockChoice.write(false);
+    await turnUnlockOff();
   }
+}
+
+async function turnUnlockOff(): Promise<void> {
+  if (!(await UnlockChoice.read())) return;
+  await dropUnlockSession();
+  await UnlockChoice.write(false);
 }
 
 /** The stored session is taken up again (the phone's own check confirmed the customer). */

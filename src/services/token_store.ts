@@ -32,7 +32,8 @@ export const TokenStore = {
   /** Ends the session on this phone: the token, its kept attempts, the unlock by fingerprint or face, a card check. */
   async remove(): Promise<void> {
     await SecureStore.deleteItemAsync(UNLOCK_KEY, OPTIONS);
-    await dropUnlockSession();
+    // A keystore that fails here must not keep the token: the unlock is off either way.
+    await dropUnlockSession().catch(() => undefined);
     await SecureStore.deleteItemAsync(ATTEMPTS_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(OWNER_KEY, OPTIONS);
     await SecureStore.deleteItemAsync(CARD_CHECK_KEY, OPTIONS);

@@ -103,11 +103,14 @@ const quickAction = (label: string, submit: string): Opening => ({
   close: (page) => page.getByRole('button', { name: 'Back' }).filter(visible).click(),
 });
 
-// Each tab is waited for by its own title.
-const tab = (label: string, heading: string): Opening => ({
+// Each tab is waited for by its own first drawing: its title, or its own loading page while its
+// first read is on its way (a later open shows the last read at once). Either is the tab's code
+// at work, not the loading page of a screen whose code is still coming.
+const tab = (label: string, heading: string, spinner: string): Opening => ({
   name: `${label} tab`,
   open: (page) => page.getByRole('tab', { name: label }).click(),
-  shown: (page) => page.getByRole('heading', { name: heading }).filter(visible),
+  shown: (page) =>
+    page.getByRole('heading', { name: heading }).or(page.getByTestId(spinner)).filter(visible),
   close: (page) => page.getByRole('tab', { name: 'Home' }).click(),
 });
 
@@ -115,9 +118,9 @@ export const OPENINGS: Opening[] = [
   quickAction('Airtime', 'Buy Airtime'),
   quickAction('Electricity', 'Buy Electricity'),
   quickAction('TV', 'Buy TV Cable'),
-  tab('Loan', 'Loans'),
-  tab('Savings', 'Savings'),
-  tab('Profile', 'Account Profile'),
+  tab('Loan', 'Loans', 'loan-spinner'),
+  tab('Savings', 'Savings', 'savings-spinner'),
+  tab('Profile', 'Account Profile', 'profile-spinner'),
 ];
 
 async function timed(page: Page, opening: Opening): Promise<number> {

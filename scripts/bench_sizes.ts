@@ -36,6 +36,18 @@ export async function signedIn(page: Page, url: string): Promise<void> {
   await signIn(page);
 }
 
+/** Bytes on the wire from the first load to the home tab. */
+export function firstSessionBytes(
+  setup: Setup,
+  reachHome: (page: Page) => Promise<void>,
+  url: string,
+): Promise<number> {
+  return sessionBytes(setup, url, async (page) => {
+    await reachHome(page);
+    await settled(page);
+  });
+}
+
 function transactions(count: number) {
   const start = Date.UTC(2026, 0, 1);
   return Array.from({ length: count }, (_, i) =>
@@ -155,11 +167,11 @@ export async function bankListWith(setup: Setup, count: number): Promise<ListFig
   });
 }
 
-/** Bytes on the wire (as compressed by the server) from the first load to the home tab. */
-export async function firstSessionBytes(
+/** Bytes on the wire (as compressed by the server) from the first load of `url` until `until`. */
+export async function sessionBytes(
   setup: Setup,
-  reachHome: (page: Page) => Promise<void>,
   url: string,
+  until: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<number> {
   await fresh(setup.sandbox);
   return withPage(setup, async (page, context) => {
@@ -170,8 +182,7 @@ export async function firstSessionBytes(
     });
     await cdp.send('Network.enable');
     await page.goto(url);
-    await reachHome(page);
-    await settled(page);
+    await until(page, context);
     return bytes;
   });
 }

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import {
   fresh,
+  sessionBytes,
   appHome,
   settled,
   signedIn,
@@ -151,19 +152,10 @@ export async function opensAfterPrefetch(setup: Setup): Promise<OpenFigure[]> {
 }
 
 /** Bytes on the wire from the first load to the home tab, and the prefetch that follows it. */
-export async function sessionWithPrefetch(setup: Setup): Promise<number> {
-  await fresh(setup.sandbox);
-  return withPage(setup, async (page, context) => {
-    const cdp = await context.newCDPSession(page);
-    let bytes = 0;
-    cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
-      bytes += encodedDataLength;
-    });
-    await cdp.send('Network.enable');
-    await page.goto(setup.url);
+export function sessionWithPrefetch(setup: Setup): Promise<number> {
+  return sessionBytes(setup, setup.url, async (page, context) => {
     await appHome(page);
     await prefetched(page, context);
-    return bytes;
   });
 }
 

@@ -369,7 +369,7 @@ function HomeList(props: HomeListProps) {
     if (item.kind === 'announcement') {
       return (
         <View style={styles.announcement}>
-          <Text>{item.message}</Text>
+          <Text style={styles.announcementText}>{item.message}</Text>
         </View>
       );
     }
@@ -501,5 +501,6 @@ const useStyles = makeStyles(({ colors }) =>
       borderRadius: 10,
       backgroundColor: colors.surfaceMuted,
     },
+    announcementText: { color: colors.textStrong },
   }),
 );

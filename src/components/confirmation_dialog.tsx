@@ -76,7 +76,7 @@ export function ConfirmationDialog({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     centre: { flex: 1, justifyContent: 'center' },
     shade: {
@@ -86,8 +86,8 @@ const useStyles = makeStyles(({ colors }) =>
     },
     card: { flexGrow: 0, backgroundColor: colors.surfaceRaised, borderRadius: 16 },
     content: { padding: 20, gap: 12 },
-    title: { fontSize: 18, fontWeight: '700', color: colors.textStrong },
-    message: { fontSize: 16, color: colors.textMuted, lineHeight: 22 },
+    title: { fontSize: textSize.lead, fontWeight: '700', color: colors.textStrong },
+    message: { fontSize: textSize.body, color: colors.textMuted, lineHeight: 22 },
     // Each answer as wide as its label, at the end of the row; where both do not fit (large
     // text, a narrow phone) they go one above the other.
     actions: {

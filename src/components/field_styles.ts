@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { makeStyles } from '../theme';
 
 // The look shared by every labelled field: label, gap, outlined box, error text.
-export const useFieldStyles = makeStyles(({ colors }) =>
+export const useFieldStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     column: { alignSelf: 'stretch', marginBottom: 16 },
-    label: { fontSize: 16, fontWeight: '400', color: colors.text, marginBottom: 6 },
+    label: { fontSize: textSize.body, fontWeight: '400', color: colors.text, marginBottom: 6 },
     box: {
       borderWidth: 1,
       borderColor: colors.border,
@@ -17,8 +17,8 @@ export const useFieldStyles = makeStyles(({ colors }) =>
     },
     focused: { borderColor: colors.primary, borderWidth: 1.5 },
     disabled: { backgroundColor: colors.surfaceMuted },
-    value: { fontSize: 16, color: colors.text },
-    hint: { fontSize: 16, color: colors.textMuted },
-    error: { color: colors.danger, fontSize: 13, marginTop: 6 },
+    value: { fontSize: textSize.body, color: colors.text },
+    hint: { fontSize: textSize.body, color: colors.textMuted },
+    error: { color: colors.danger, fontSize: textSize.caption, marginTop: 6 },
   }),
 );

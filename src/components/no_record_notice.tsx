@@ -28,10 +28,10 @@ export function NoRecordNotice({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     column: { alignItems: 'center', gap: 20 },
-    heading: { fontSize: 18, fontWeight: '600', color: colors.textStrong },
+    heading: { fontSize: textSize.lead, fontWeight: '600', color: colors.textStrong },
     circle: {
       width: 80,
       height: 80,
@@ -43,7 +43,7 @@ const useStyles = makeStyles(({ colors }) =>
     note: {
       marginTop: 10,
       color: colors.textMuted,
-      fontSize: 16,
+      fontSize: textSize.body,
       fontWeight: '500',
       textAlign: 'center',
     },

@@ -324,13 +324,18 @@ function Option({ ref, caption, height, selected, active, onFocus, onKey, onPres
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     search: { marginHorizontal: 16, marginBottom: 8 },
     list: { flexShrink: 1 },
-    none: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 16, color: colors.text },
+    none: {
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      fontSize: textSize.body,
+      color: colors.text,
+    },
     option: { paddingHorizontal: 16, justifyContent: 'center' },
     probe: { height: 0, overflow: 'hidden' },
-    caption: { fontSize: 16, color: colors.textStrong },
+    caption: { fontSize: textSize.body, color: colors.textStrong },
   }),
 );

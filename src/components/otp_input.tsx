@@ -67,7 +67,7 @@ export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     column: { alignSelf: 'stretch', alignItems: 'center' },
     // As wide as the column, so narrow phones shrink the boxes rather than cut the row.
@@ -80,11 +80,11 @@ const useStyles = makeStyles(({ colors }) =>
       borderWidth: 1,
       borderColor: colors.border,
       borderRadius: 10,
-      fontSize: 20,
+      fontSize: textSize.title,
       color: colors.text,
       textAlign: 'center',
       backgroundColor: colors.surface,
     },
-    error: { marginTop: 6, color: colors.danger, fontSize: 13 },
+    error: { marginTop: 6, color: colors.danger, fontSize: textSize.caption },
   }),
 );

@@ -140,7 +140,7 @@ export function Select<T>({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     field: { flexDirection: 'row', alignItems: 'center' },
     grow: { flex: 1, marginRight: 8 },
@@ -156,7 +156,7 @@ const useStyles = makeStyles(({ colors }) =>
       paddingVertical: 8,
     },
     title: {
-      fontSize: 16,
+      fontSize: textSize.body,
       fontWeight: '600',
       paddingHorizontal: 16,
       paddingVertical: 10,

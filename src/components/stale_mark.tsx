@@ -29,9 +29,9 @@ export function StaleMark({ since, style }: { since: number | undefined; style?:
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
-    mark: { fontSize: 14, fontWeight: '600', color: colors.text, paddingVertical: 4 },
+    mark: { fontSize: textSize.small, fontWeight: '600', color: colors.text, paddingVertical: 4 },
   }),
 );
 

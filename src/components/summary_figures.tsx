@@ -33,7 +33,7 @@ export function SummaryFigures({ title, amount, rows, rowTestID, children }: Pro
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     card: {
       alignSelf: 'stretch',
@@ -43,7 +43,7 @@ const useStyles = makeStyles(({ colors }) =>
       borderRadius: 10,
       backgroundColor: colors.brand,
     },
-    cardLabel: { color: colors.onBrand, fontSize: 18 },
+    cardLabel: { color: colors.onBrand, fontSize: textSize.lead },
     cardAmount: { color: colors.onBrand, fontSize: 26, fontWeight: '600' },
     block: { alignSelf: 'stretch', backgroundColor: colors.surface, gap: 14 },
   }),

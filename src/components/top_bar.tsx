@@ -58,7 +58,7 @@ export function TopBar({ title, light = false, back = true, onBack, right }: Pro
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
     side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
@@ -66,7 +66,7 @@ const useStyles = makeStyles(({ colors }) =>
     title: {
       flex: 1,
       textAlign: 'center',
-      fontSize: 20,
+      fontSize: textSize.title,
       fontWeight: '700',
       paddingVertical: 8,
       color: colors.textStrong,

@@ -27,7 +27,7 @@ export function TryAgain({ onRetry, page = false }: { onRetry: () => void; page?
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     page: {
       flex: 1,
@@ -37,6 +37,6 @@ const useStyles = makeStyles(({ colors }) =>
       backgroundColor: colors.surface,
     },
     block: { gap: 12, paddingVertical: 12 },
-    text: { fontSize: 16, textAlign: 'center', color: colors.text },
+    text: { fontSize: textSize.body, textAlign: 'center', color: colors.text },
   }),
 );

@@ -72,7 +72,7 @@ export class ErrorBoundary extends Component<Props, { error: unknown }> {
   }
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     page: {
       flex: 1,
@@ -81,6 +81,6 @@ const useStyles = makeStyles(({ colors }) =>
       justifyContent: 'center',
       backgroundColor: colors.surface,
     },
-    message: { fontSize: 18, textAlign: 'center', color: colors.text },
+    message: { fontSize: textSize.lead, textAlign: 'center', color: colors.text },
   }),
 );

@@ -172,7 +172,7 @@ export function ProfileScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     ring: {
       alignSelf: 'center',
@@ -186,14 +186,14 @@ const useStyles = makeStyles(({ colors }) =>
     portrait: { width: 93, height: 93, borderRadius: 46.5 },
     name: {
       marginTop: 12,
-      fontSize: 20,
+      fontSize: textSize.title,
       fontWeight: '500',
       textAlign: 'center',
       color: colors.textStrong,
     },
     phone: {
       marginTop: 5,
-      fontSize: 16,
+      fontSize: textSize.body,
       fontWeight: '400',
       textAlign: 'center',
       color: colors.textStrong,
@@ -213,6 +213,6 @@ const useStyles = makeStyles(({ colors }) =>
       paddingVertical: 12,
       backgroundColor: colors.surface,
     },
-    tileLabel: { fontSize: 16, fontWeight: '500', color: colors.textStrong },
+    tileLabel: { fontSize: textSize.body, fontWeight: '500', color: colors.textStrong },
   }),
 );

@@ -98,14 +98,19 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.surface },
     skipRow: { flexDirection: 'row', alignItems: 'center' },
-    skip: { color: colors.primary, fontSize: 16, fontWeight: '600' },
+    skip: { color: colors.primary, fontSize: textSize.body, fontWeight: '600' },
     count: { minWidth: COUNT_WIDTH, marginLeft: 4, paddingRight: 8 },
     body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
-    pitch: { fontSize: 20, textAlign: 'center', marginVertical: 24, color: colors.textStrong },
+    pitch: {
+      fontSize: textSize.title,
+      textAlign: 'center',
+      marginVertical: 24,
+      color: colors.textStrong,
+    },
     advert: { alignItems: 'center' },
     actions: { alignSelf: 'stretch', gap: 12 },
   }),

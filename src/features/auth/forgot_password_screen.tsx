@@ -40,8 +40,8 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
-    intro: { fontSize: 16, color: colors.text, marginBottom: 20 },
+    intro: { fontSize: textSize.body, color: colors.text, marginBottom: 20 },
   }),
 );

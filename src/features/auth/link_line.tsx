@@ -19,12 +19,12 @@ export function LinkLine({ lead, link, onPress }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     press: { marginTop: 8 },
     line: {
       textAlign: 'center',
-      fontSize: 16,
+      fontSize: textSize.body,
       color: colors.textMuted,
     },
     link: { color: colors.primary, fontWeight: '600' },

@@ -121,11 +121,11 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     forgot: { alignSelf: 'flex-end', ...touchTarget.link },
-    forgotText: { color: colors.textMuted, fontSize: 16, fontWeight: '500' },
-    register: { color: colors.textMuted, fontSize: 16, textAlign: 'center' },
+    forgotText: { color: colors.textMuted, fontSize: textSize.body, fontWeight: '500' },
+    register: { color: colors.textMuted, fontSize: textSize.body, textAlign: 'center' },
     registerLink: { color: colors.primary, fontWeight: '600' },
   }),
 );

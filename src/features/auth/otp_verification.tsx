@@ -69,10 +69,10 @@ export function OtpVerification({ customer, flow, onVerified }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     panel: { padding: 16 },
-    intro: { fontSize: 16, color: colors.text, marginBottom: 24 },
+    intro: { fontSize: textSize.body, color: colors.text, marginBottom: 24 },
     code: { marginBottom: 24 },
   }),
 );

@@ -394,7 +394,7 @@ export function DocumentListScreen({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     progress: { gap: 6 },
     progressText: { fontSize: 15, color: colors.textMuted },
@@ -407,7 +407,13 @@ const useStyles = makeStyles(({ colors }) =>
       gap: 16,
       paddingVertical: 8,
     },
-    rowTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, fontSize: 16, color: colors.textStrong },
+    rowTitle: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      fontSize: textSize.body,
+      color: colors.textStrong,
+    },
     remove: { marginLeft: 'auto' },
     thumb: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
     thumbPicture: { width: 50, height: 50 },

@@ -119,7 +119,7 @@ export function PicturePreview({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     pickArea: {
       minHeight: 100,
@@ -131,7 +131,7 @@ const useStyles = makeStyles(({ colors }) =>
       justifyContent: 'center',
       gap: 8,
     },
-    pickText: { color: colors.textMuted, fontSize: 14 },
+    pickText: { color: colors.textMuted, fontSize: textSize.small },
     photoButton: {
       alignSelf: 'center',
       flexDirection: 'row',
@@ -144,7 +144,7 @@ const useStyles = makeStyles(({ colors }) =>
       // Raised: a soft shadow on every platform.
       boxShadow: `0px 2px 6px ${colors.shadow}`,
     },
-    photoLabel: { fontSize: 18, color: colors.primary },
+    photoLabel: { fontSize: textSize.lead, color: colors.primary },
     preview: { width: '100%', height: 200, borderRadius: 8 },
     frame: { overflow: 'hidden' },
     picture: { width: '100%', height: '100%' },

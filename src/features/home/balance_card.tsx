@@ -106,7 +106,7 @@ export function BalanceCard({ user, onHistory, staleSince }: CardProps) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     card: {
       minHeight: 150,
@@ -125,18 +125,23 @@ const useStyles = makeStyles(({ colors }) =>
     // At large text the controls move under the figure instead of pushing it out of the card.
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
     historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end', ...touchTarget.link },
-    cardLabel: { color: colors.onBrand, fontSize: 16 },
+    cardLabel: { color: colors.onBrand, fontSize: textSize.body },
     // A figure wider than the card breaks within itself rather than spill out of it.
     balance: {
       flexShrink: 1,
       minWidth: 0,
       color: colors.onBrand,
-      fontSize: 24,
+      fontSize: textSize.display,
       fontWeight: '600',
     },
     stale: { color: colors.onBrand },
     cardNumberLabel: { color: colors.onBrand, fontSize: 15, marginTop: 10 },
-    accountNumber: { color: colors.onBrand, fontSize: 18, fontWeight: '600' },
-    history: { color: colors.onBrand, fontSize: 16, fontWeight: '600', textAlign: 'right' },
+    accountNumber: { color: colors.onBrand, fontSize: textSize.lead, fontWeight: '600' },
+    history: {
+      color: colors.onBrand,
+      fontSize: textSize.body,
+      fontWeight: '600',
+      textAlign: 'right',
+    },
   }),
 );

@@ -430,7 +430,7 @@ function HomeList(props: HomeListProps) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.brand },
     listPanel: { padding: 0 },
@@ -455,12 +455,12 @@ const useStyles = makeStyles(({ colors }) =>
       flex: 1,
       marginLeft: 10,
       color: colors.onBrand,
-      fontSize: 20,
+      fontSize: textSize.title,
       fontWeight: '600',
     },
     kyc: { marginTop: 15 },
     heading: {
-      fontSize: 16,
+      fontSize: textSize.body,
       fontWeight: '600',
       marginTop: 20,
       marginBottom: 10,
@@ -479,9 +479,9 @@ const useStyles = makeStyles(({ colors }) =>
     },
     entryMain: { flex: 1, marginLeft: 10 },
     entryDescription: { fontSize: 15, fontWeight: '500', color: colors.textStrong },
-    entryDate: { fontSize: 14, color: colors.textMuted },
+    entryDate: { fontSize: textSize.small, color: colors.textMuted },
     entrySide: { alignItems: 'flex-end', marginLeft: 8 },
-    entryAmount: { fontSize: 16, color: colors.textStrong },
+    entryAmount: { fontSize: textSize.body, color: colors.textStrong },
     entryStatus: { fontSize: 15, color: colors.success },
     quickHeading: { fontSize: 15, marginTop: 20, marginBottom: 10, color: colors.textStrong },
     grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, marginBottom: 20 },
@@ -494,7 +494,7 @@ const useStyles = makeStyles(({ colors }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    actionLabel: { fontSize: 14, textAlign: 'center', color: colors.textStrong },
+    actionLabel: { fontSize: textSize.small, textAlign: 'center', color: colors.textStrong },
     announcement: {
       padding: 10,
       marginBottom: 15,

@@ -201,11 +201,11 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     placeholder: { width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE },
     heading: {
-      fontSize: 24,
+      fontSize: textSize.display,
       fontWeight: '700',
       marginTop: 12,
       textAlign: 'center',

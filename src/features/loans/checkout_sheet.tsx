@@ -155,7 +155,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     sheet: { flex: 1, backgroundColor: colors.surfaceRaised },
     bar: {
@@ -169,7 +169,7 @@ const useStyles = makeStyles(({ colors }) =>
     title: {
       flex: 1,
       textAlign: 'center',
-      fontSize: 18,
+      fontSize: textSize.lead,
       fontWeight: '600',
       color: colors.textStrong,
     },

@@ -181,11 +181,11 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     block: { gap: 16 },
     heading: { color: colors.primary, fontSize: 17, fontWeight: '500' },
-    terms: { color: colors.textMuted, fontSize: 16, ...touchTarget.link },
+    terms: { color: colors.textMuted, fontSize: textSize.body, ...touchTarget.link },
     termsLink: {
       color: colors.primary,
       fontWeight: '600',

@@ -246,10 +246,10 @@ export function LoanScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     details: { gap: 20 },
     ladder: { gap: 10, alignItems: 'center', paddingVertical: 4 },
-    percent: { fontSize: 16, fontWeight: '600', color: colors.textStrong },
+    percent: { fontSize: textSize.body, fontWeight: '600', color: colors.textStrong },
   }),
 );

@@ -96,7 +96,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.surface },
     mark: {
@@ -107,7 +107,12 @@ const useStyles = makeStyles(({ colors }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    status: { fontSize: 24, fontWeight: 'bold', marginTop: 12, color: colors.textStrong },
+    status: {
+      fontSize: textSize.display,
+      fontWeight: 'bold',
+      marginTop: 12,
+      color: colors.textStrong,
+    },
     amount: { fontSize: 28, fontWeight: 'bold', marginTop: 6, color: colors.textStrong },
     heading: {
       fontSize: 17,

@@ -156,8 +156,8 @@ export function BuyDataScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
-    empty: { color: colors.textMuted, fontSize: 14, marginBottom: 16 },
+    empty: { color: colors.textMuted, fontSize: textSize.small, marginBottom: 16 },
   }),
 );

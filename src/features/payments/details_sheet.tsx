@@ -90,7 +90,7 @@ export function DetailsSheet({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
     frame: { flex: 1, justifyContent: 'flex-end' },
@@ -102,7 +102,7 @@ const useStyles = makeStyles(({ colors }) =>
       justifyContent: 'space-between',
       marginBottom: 16,
     },
-    title: { fontSize: 20, fontWeight: '700', color: colors.text },
+    title: { fontSize: textSize.title, fontWeight: '700', color: colors.text },
     action: { marginTop: 20 },
   }),
 );

@@ -218,11 +218,11 @@ export function usePinConfirmationSheet() {
 
 const KEY_HEIGHT = 48;
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     outside: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlayLight },
     sheet: bottomSheetStyle(colors, 25),
-    heading: { fontSize: 16, textAlign: 'center', color: colors.text },
+    heading: { fontSize: textSize.body, textAlign: 'center', color: colors.text },
     dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
     dot: {
       width: 12,

@@ -123,10 +123,10 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     terms: {
-      fontSize: 16,
+      fontSize: textSize.body,
       color: colors.textMuted,
       marginBottom: 16,
       ...touchTarget.link,

@@ -88,7 +88,8 @@ const config: ExpoConfig = {
   ...(EAS_PROJECT_ID ? { extra: { eas: { projectId: EAS_PROJECT_ID } } } : {}),
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // Follows the phone's light or dark setting unless the customer chose one in the profile.
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'ng.corvane.wallet',
     supportsTablet: false,
@@ -145,7 +146,13 @@ const config: ExpoConfig = {
     ],
     [
       'expo-splash-screen',
-      { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+      {
+        image: './assets/images/logo.png',
+        imageWidth: 200,
+        backgroundColor: '#FFFFFF',
+        // The dark theme's surface.
+        dark: { backgroundColor: '#121212' },
+      },
     ],
     // Uploads the source maps of every EAS build; SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN
     // come from the build's environment.

@@ -57,19 +57,23 @@ export function uncheckedScreens(page: Page): string[] {
   return [...seen.reached].filter((title) => !seen.checked.has(title) && !TIMED_SCREENS.has(title));
 }
 
-export async function axeFindings(page: Page): Promise<Finding[]> {
+/** axe's findings over the page: every rule, or only the `rules` named. */
+export async function axeFindings(page: Page, rules?: string[]): Promise<Finding[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.evaluate(AXE_SOURCE);
   }
-  return page.evaluate(async () => {
-    const results = await window.axe!.run(document, { resultTypes: ['violations'] });
+  return page.evaluate(async (only) => {
+    const results = await window.axe!.run(document, {
+      resultTypes: ['violations'],
+      ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
+    });
     return results.violations.map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? 'unknown',
       help: violation.help,
       nodes: violation.nodes.map((node) => node.target.join(' ')),
     }));
-  });
+  }, rules);
 }
 
 /**

@@ -110,7 +110,7 @@ describe('the native projects', () => {
     );
   });
 
-  it('show the logo as the icons and the splash screen, in the light style', () => {
+  it("show the logo as the icons and the splash screen, in the phone's light or dark style", () => {
     // The store icon: 1024 px and opaque, as App Store Connect takes it.
     const icon = 'ios/Corvane/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png';
     expect(pngHeader(icon)).toEqual({ width: 1024, height: 1024, alpha: false });
@@ -128,10 +128,13 @@ describe('the native projects', () => {
     expect(readdirSync(join(dir, 'ios/Corvane/Images.xcassets/SplashScreenLogo.imageset'))).toEqual(
       expect.arrayContaining(['image.png', 'image@2x.png', 'image@3x.png']),
     );
-    expect(info.UIUserInterfaceStyle).toBe('Light');
+    expect(info.UIUserInterfaceStyle).toBe('Automatic');
     // Android takes the style from expo-system-ui only.
     expect(read(`${res}/values/strings.xml`)).toContain(
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+    );
+    expect(read(`${res}/values-night/colors.xml`)).toContain(
+      '<color name="splashscreen_background">#121212</color>',
     );
   });
 

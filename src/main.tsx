@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,20 +16,31 @@ import { appLinking, watchClearedHistory } from './platform/browser_history';
 import { useAppScreenPrivacy } from './platform/screen_capture';
 import { pageRef } from './platform/web_a11y';
 import { onSessionEnded } from './services/session';
-import { AppColors } from './utility/app_colors';
+import { themes, useTheme, type Scheme } from './theme';
 import { BannerQueue } from './utility/banner_queue';
 import type { RootStackParamList } from './utility/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.primaryColor,
-    background: AppColors.whiteColor,
-    card: AppColors.whiteColor,
-  },
+function navigationTheme(scheme: Scheme): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const { colors } = themes[scheme];
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.surface,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.secondary,
+    },
+  };
+}
+
+const NAVIGATION_THEMES: Record<Scheme, Theme> = {
+  light: navigationTheme('light'),
+  dark: navigationTheme('dark'),
 };
 
 const APP_FAILED = 'Something went wrong.';
@@ -40,9 +51,10 @@ BannerQueue.follow(navigationRef);
 export default function MyApp() {
   useEffect(() => onSessionEnded(() => showSessionEnded(navigationRef)), []);
   useAppScreenPrivacy();
+  const { scheme, colors } = useTheme();
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View style={[styles.root, { backgroundColor: colors.surface }]}>
         <OfflineBanner />
         {/* Whatever fails outside a screen's own boundary: the app starts again from the top. */}
         <ErrorBoundary
@@ -53,7 +65,7 @@ export default function MyApp() {
           <View ref={pageRef} style={styles.root}>
             <NavigationContainer
               ref={navigationRef}
-              theme={theme}
+              theme={NAVIGATION_THEMES[scheme]}
               linking={appLinking}
               onReady={() => watchClearedHistory(navigationRef.getRootState())}
               onStateChange={(state) => {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { useAriaDisabled, webProps } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 
 export enum ButtonType {
   primary = 'primary',
@@ -26,6 +26,8 @@ export function Button({
   disabled = false,
   cornerRadius = 10,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const inactive = loading || disabled;
   const primary = type === ButtonType.primary;
   const ref = useRef<HostInstance>(null);
@@ -52,7 +54,7 @@ export function Button({
         <ActivityIndicator
           testID="button-spinner"
           {...webProps({ 'aria-hidden': true })}
-          color={AppColors.whiteColor}
+          color={colors.onPrimary}
           size={24}
         />
       ) : (
@@ -64,20 +66,22 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    // Grows with large system text; a long caption wraps onto a second line.
-    minHeight: 50,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primary: { backgroundColor: AppColors.primaryColor },
-  secondary: { backgroundColor: AppColors.secondaryColor },
-  inactive: { opacity: 0.6 },
-  caption: { fontSize: 17, textAlign: 'center' },
-  primaryText: { color: AppColors.whiteColor },
-  secondaryText: { color: AppColors.secondaryTextColor },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      // Grows with large system text; a long caption wraps onto a second line.
+      minHeight: 50,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    primary: { backgroundColor: colors.primary },
+    secondary: { backgroundColor: colors.secondary },
+    inactive: { opacity: 0.6 },
+    caption: { fontSize: 17, textAlign: 'center', color: colors.textStrong },
+    primaryText: { color: colors.onPrimary },
+    secondaryText: { color: colors.textMuted },
+  }),
+);

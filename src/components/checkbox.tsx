@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icon';
 import { TOUCH_TARGET, touchTarget } from './touch_target';
 import { webProps, type KeyEvent } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 
 type Props = {
   label: string;
@@ -32,6 +32,8 @@ export function CheckboxInput({
   onLabelPress,
   children,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const toggle = () => onChange(!value);
   const inset = Math.max(0, (TOUCH_TARGET - boxSize) / 2);
   // Space ticks a check box; react-native-web presses only buttons with it.
@@ -64,7 +66,7 @@ export function CheckboxInput({
             value && styles.ticked,
           ]}
         >
-          {value ? <Icon name="checkmark" size={boxSize - 6} color={AppColors.whiteColor} /> : null}
+          {value ? <Icon name="checkmark" size={boxSize - 6} color={colors.onPrimary} /> : null}
         </View>
       </Pressable>
       {/* A label that does something is a control of its own, reachable by keyboard. */}
@@ -79,15 +81,17 @@ export function CheckboxInput({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  box: {
-    borderWidth: 1.5,
-    borderColor: AppColors.borderColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
-  labelPress: { flex: 1, ...touchTarget.link },
-  label: { flex: 1, fontWeight: '400', color: AppColors.inkColor },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+    box: {
+      borderWidth: 1.5,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ticked: { backgroundColor: colors.primary, borderColor: colors.primary },
+    labelPress: { flex: 1, ...touchTarget.link },
+    label: { flex: 1, fontWeight: '400', color: colors.text },
+  }),
+);

@@ -4,7 +4,7 @@ import { Button, ButtonType } from './button';
 import { useInsetPadding } from './inset_padding';
 import { LayeredModal } from './layered_modal';
 import { usePageBehindHidden } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 type ConfirmationDialogProps = {
   visible: boolean;
@@ -33,6 +33,7 @@ export function ConfirmationDialog({
   onCancel,
   busy = false,
 }: ConfirmationDialogProps) {
+  const styles = useStyles();
   usePageBehindHidden(visible);
   const insets = useInsetPadding(24);
   return (
@@ -75,25 +76,27 @@ export function ConfirmationDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
-  shade: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.secondaryTextColor,
-    opacity: 0.6,
-  },
-  card: { flexGrow: 0, backgroundColor: AppColors.whiteColor, borderRadius: 16 },
-  content: { padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
-  message: { fontSize: 16, color: AppColors.secondaryTextColor, lineHeight: 22 },
-  // Each answer as wide as its label, at the end of the row; where both do not fit (large
-  // text, a narrow phone) they go one above the other.
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    gap: 12,
-    marginTop: 8,
-  },
-  action: { minWidth: 96, maxWidth: '100%' },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    centre: { flex: 1, justifyContent: 'center' },
+    shade: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: colors.textMuted,
+      opacity: 0.6,
+    },
+    card: { flexGrow: 0, backgroundColor: colors.surfaceRaised, borderRadius: 16 },
+    content: { padding: 20, gap: 12 },
+    title: { fontSize: textSize.lead, fontWeight: '700', color: colors.textStrong },
+    message: { fontSize: textSize.body, color: colors.textMuted, lineHeight: 22 },
+    // Each answer as wide as its label, at the end of the row; where both do not fit (large
+    // text, a narrow phone) they go one above the other.
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      gap: 12,
+      marginTop: 8,
+    },
+    action: { minWidth: 96, maxWidth: '100%' },
+  }),
+);

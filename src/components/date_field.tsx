@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldStyles } from './field_styles';
+import { useFieldStyles } from './field_styles';
 import { Icon } from './icon';
 import { webProps } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 import { formatDate } from '../utility/date_format';
 
 export type DatePickerProps = {
@@ -36,9 +36,12 @@ export function DateField({
   /** The overlaid control has the focus and shows its own text. */
   editing?: boolean;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const content = (
     <>
-      <Icon name="calendar-outline" size={20} color={AppColors.secondaryTextColor} />
+      <Icon name="calendar-outline" size={20} color={colors.textMuted} />
       {/* Drawn only: the control that is the field says its name and date itself. */}
       <Text
         {...webProps({ 'aria-hidden': true })}
@@ -74,8 +77,10 @@ export function DateField({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 10, flex: 1 },
-  hidden: { opacity: 0 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    text: { marginLeft: 10, flex: 1 },
+    hidden: { opacity: 0 },
+  }),
+);

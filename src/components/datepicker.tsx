@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateField, type DatePickerProps } from './date_field';
 import { LayeredModal } from './layered_modal';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
 
 // iOS: the inline calendar in our own dialog, confirmed with Done.
 export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }: DatePickerProps) {
+  const styles = useStyles();
   const [pending, setPending] = useState<Date | null>(null);
 
   return (
@@ -58,14 +59,16 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.shadeColor,
-    justifyContent: 'center',
-    padding: 16,
-  },
-  card: { backgroundColor: AppColors.whiteColor, borderRadius: 12, padding: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 8 },
-  action: { color: AppColors.primaryColor, fontSize: 17, fontWeight: '600' },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: colors.overlay,
+      justifyContent: 'center',
+      padding: 16,
+    },
+    card: { backgroundColor: colors.surfaceRaised, borderRadius: 12, padding: 12 },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 8 },
+    action: { color: colors.primary, fontSize: 17, fontWeight: '600' },
+  }),
+);

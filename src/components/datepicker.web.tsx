@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DateField, type DatePickerProps } from './date_field';
-import { fieldStyles } from './field_styles';
+import { useFieldStyles } from './field_styles';
 import { purposeProps } from '../platform/field_purpose';
 import {
   DEFAULT_FIRST_DATE,
@@ -30,7 +30,6 @@ const overlay = {
   background: 'transparent',
   cursor: 'pointer',
   fontFamily: 'inherit',
-  ...StyleSheet.flatten(fieldStyles.value),
 } as const;
 
 /**
@@ -47,6 +46,7 @@ export function DatePicker({
   lastDate,
   birthDate = false,
 }: DatePickerProps) {
+  const fieldStyles = useFieldStyles();
   const first = firstDate ?? DEFAULT_FIRST_DATE;
   const last = lastDate ?? DEFAULT_LAST_DATE;
   const shown = value ? formatDate(value) : '';
@@ -78,7 +78,7 @@ export function DatePicker({
     },
     // A click anywhere on the field opens the calendar, not only on its icon.
     onClick: (event: DateInputClick) => event.currentTarget.showPicker?.(),
-    style: { ...overlay, opacity: editing ? 1 : 0 },
+    style: { ...overlay, ...StyleSheet.flatten(fieldStyles.value), opacity: editing ? 1 : 0 },
   });
   return (
     <DateField label={label} hint={hint} value={value} editing={editing}>

@@ -6,7 +6,7 @@ import { FieldChainContext, fieldChain } from './field_chain';
 import { Panel } from './panel';
 import { TopBar } from './top_bar';
 import { useOnline } from '../hooks/use_online';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 export const SUBMIT_OFFLINE = 'You are offline. This can be sent once you are connected again.';
 
@@ -67,6 +67,7 @@ export function FormScreen({
   footer,
   overlay,
 }: Props) {
+  const styles = useStyles();
   // Offline, the submit cannot work: it is unavailable and says why.
   const online = useOnline();
   const chain = useFieldChain(submit, online);
@@ -94,7 +95,9 @@ export function FormScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  fields: { flexGrow: 1 },
-  reason: { color: AppColors.errorColor, fontSize: 15 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    fields: { flexGrow: 1 },
+    reason: { color: colors.danger, fontSize: 15 },
+  }),
+);

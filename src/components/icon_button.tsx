@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { Glyph } from './glyphs';
 import { Icon } from './icon';
 import { touchTarget } from './touch_target';
-import { AppColors } from '../utility/app_colors';
+import { useTheme } from '../theme';
 
 type Props = {
   /** What a screen reader says for the button. */
@@ -25,11 +25,12 @@ export function IconButton({
   label,
   glyph,
   size = 24,
-  color = AppColors.whiteColor,
+  color,
   onPress,
   style = touchTarget.icon,
   children,
 }: Props) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,7 +38,7 @@ export function IconButton({
       onPress={onPress}
       style={style}
     >
-      <Icon name={glyph} size={size} color={color} />
+      <Icon name={glyph} size={size} color={color ?? colors.onBrand} />
       {children}
     </Pressable>
   );
@@ -46,12 +47,15 @@ export function IconButton({
 type CloseProps = { label?: string; color?: string; onPress: () => void };
 
 /** The cross that closes a sheet, grey unless the sheet asks for another colour. */
-export function CloseButton({
-  label = 'Close',
-  color = AppColors.secondaryTextColor,
-  onPress,
-}: CloseProps) {
+export function CloseButton({ label = 'Close', color, onPress }: CloseProps) {
+  const { colors } = useTheme();
   return (
-    <IconButton label={label} glyph="close-outline" size={28} color={color} onPress={onPress} />
+    <IconButton
+      label={label}
+      glyph="close-outline"
+      size={28}
+      color={color ?? colors.textMuted}
+      onPress={onPress}
+    />
   );
 }

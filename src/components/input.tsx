@@ -8,10 +8,10 @@ import {
 } from 'react-native';
 
 import { useChainedField } from './field_chain';
-import { fieldStyles } from './field_styles';
+import { useFieldStyles } from './field_styles';
 import { purposeProps, type FieldPurpose } from '../platform/field_purpose';
 import { webProps } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { useTheme } from '../theme';
 
 type Keyboard = 'text' | 'number' | 'email';
 
@@ -108,6 +108,8 @@ export const Input = memo(function Input({
   purpose,
   onCursorMove,
 }: Props) {
+  const { colors } = useTheme();
+  const fieldStyles = useFieldStyles();
   const [focused, setFocused] = useState(false);
   const errorId = useId();
   const chained = useChainedField(enabled);
@@ -132,7 +134,7 @@ export const Input = memo(function Input({
           'aria-describedby': errorText ? errorId : undefined,
         })}
         placeholder={hint ?? label}
-        placeholderTextColor={AppColors.secondaryTextColor}
+        placeholderTextColor={colors.textMuted}
         value={value}
         onChangeText={change}
         onSelectionChange={onSelectionChange}

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 /** The shade behind an open list; a screen reader reaches it as the way to close the list. */
 export function ListBackdrop({ onClose }: { onClose: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -14,6 +15,8 @@ export function ListBackdrop({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  }),
+);

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 /**
  * The shade behind an open list. A page has Escape to close it, so it is no control: any
  * focusable element, even one out of the Tab order, is where the modal's focus trap lands.
  */
 export function ListBackdrop({ onClose }: { onClose: () => void }) {
+  const styles = useStyles();
   return (
     <View
       aria-hidden
@@ -17,6 +18,8 @@ export function ListBackdrop({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  }),
+);

@@ -1,26 +1,25 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 
 /** The white page with one large spinner that a screen shows until its record arrives. */
 export function LoadingPage({ testID }: { testID?: string }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View role="main" style={styles.page}>
-      <ActivityIndicator
-        testID={testID}
-        aria-label="Loading"
-        size="large"
-        color={AppColors.primaryColor}
-      />
+      <ActivityIndicator testID={testID} aria-label="Loading" size="large" color={colors.primary} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AppColors.whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

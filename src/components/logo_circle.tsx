@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 // The white circle with the logo on both start-up screens.
 export function LogoCircle() {
+  const styles = useStyles();
   return (
     <View style={styles.circle}>
       <Image
@@ -15,14 +16,16 @@ export function LogoCircle() {
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: AppColors.whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 80, height: 80 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    circle: {
+      width: 100,
+      height: 100,
+      borderRadius: 50,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    logo: { width: 80, height: 80 },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Glyph } from './glyphs';
 import { Icon } from './icon';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 
 export type NoticeTexts = { heading: string; glyph: Glyph; note: string };
 
@@ -14,11 +14,13 @@ export function NoRecordNotice({
   note,
   button,
 }: NoticeTexts & { button: ReactNode }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text style={styles.heading}>{heading}</Text>
       <View style={styles.circle}>
-        <Icon name={glyph} size={50} color={AppColors.whiteColor} />
+        <Icon name={glyph} size={50} color={colors.onBrand} />
       </View>
       {button}
       <Text style={styles.note}>{note}</Text>
@@ -26,22 +28,24 @@ export function NoRecordNotice({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 20 },
-  heading: { fontSize: 18, fontWeight: '600' },
-  circle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: AppColors.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  note: {
-    marginTop: 10,
-    color: AppColors.secondaryTextColor,
-    fontSize: 16,
-    fontWeight: '500',
-    textAlign: 'center',
-  },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    column: { alignItems: 'center', gap: 20 },
+    heading: { fontSize: textSize.lead, fontWeight: '600', color: colors.textStrong },
+    circle: {
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    note: {
+      marginTop: 10,
+      color: colors.textMuted,
+      fontSize: textSize.body,
+      fontWeight: '500',
+      textAlign: 'center',
+    },
+  }),
+);

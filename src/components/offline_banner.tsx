@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOnline } from '../hooks/use_online';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 export const OFFLINE = 'You are offline. Check your connection.';
 
 /** The app shell's notice while the device has no connection, over every screen. */
 export function OfflineBanner() {
+  const styles = useStyles();
   const online = useOnline();
   const insets = useSafeAreaInsets();
   return (
@@ -30,7 +31,9 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { paddingBottom: 8, backgroundColor: AppColors.neutralBannerColor },
-  text: { color: AppColors.whiteColor, fontSize: 15, textAlign: 'center' },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    bar: { paddingBottom: 8, backgroundColor: colors.banner },
+    text: { color: colors.onBrand, fontSize: 15, textAlign: 'center' },
+  }),
+);

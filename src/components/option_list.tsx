@@ -11,10 +11,10 @@ import {
   type TextInputKeyPressEvent,
 } from 'react-native';
 
-import { fieldStyles } from './field_styles';
+import { useFieldStyles } from './field_styles';
 import { WindowedRows, type Jump } from './windowed_rows';
 import { moveFocus, webProps, type KeyEvent } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 import { filterByCaption } from '../utility/search_text';
 
 /** Lists longer than this get a search field. */
@@ -187,6 +187,9 @@ export function OptionList<T>({
   early,
   onPick,
 }: OptionListProps<T>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const { fontScale } = useWindowDimensions();
   // Rows are as tall as two lines of a caption at the text size in use, measured unseen.
   const [twoLines, setTwoLines] = useState(0);
@@ -215,7 +218,7 @@ export function OptionList<T>({
           ref={search}
           accessibilityLabel="Search"
           placeholder="Search"
-          placeholderTextColor={AppColors.secondaryTextColor}
+          placeholderTextColor={colors.textMuted}
           value={query}
           onChangeText={(text) => {
             setQuery(text);
@@ -301,6 +304,7 @@ type OptionProps = {
 };
 
 function Option({ ref, caption, height, selected, active, onFocus, onKey, onPress }: OptionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       ref={ref}
@@ -320,11 +324,18 @@ function Option({ ref, caption, height, selected, active, onFocus, onKey, onPres
   );
 }
 
-const styles = StyleSheet.create({
-  search: { marginHorizontal: 16, marginBottom: 8 },
-  list: { flexShrink: 1 },
-  none: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 16, color: AppColors.inkColor },
-  option: { paddingHorizontal: 16, justifyContent: 'center' },
-  probe: { height: 0, overflow: 'hidden' },
-  caption: { fontSize: 16, color: AppColors.blackColor },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    search: { marginHorizontal: 16, marginBottom: 8 },
+    list: { flexShrink: 1 },
+    none: {
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      fontSize: textSize.body,
+      color: colors.text,
+    },
+    option: { paddingHorizontal: 16, justifyContent: 'center' },
+    probe: { height: 0, overflow: 'hidden' },
+    caption: { fontSize: textSize.body, color: colors.textStrong },
+  }),
+);

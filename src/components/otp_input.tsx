@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react
 
 import { purposeProps } from '../platform/field_purpose';
 import { webProps } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 type Props = {
   length?: number;
@@ -16,6 +16,7 @@ export const otpBoxLabel = (index: number) => `OTP digit ${index + 1}`;
 
 // The digits stay here; the owner only hears about a code once every box is filled.
 export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
+  const styles = useStyles();
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const boxes = useRef<(TextInputInstance | null)[]>([]);
   const errorId = useId();
@@ -66,22 +67,24 @@ export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', alignItems: 'center' },
-  // As wide as the column, so narrow phones shrink the boxes rather than cut the row.
-  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  box: {
-    flexBasis: 50,
-    flexShrink: 1,
-    minWidth: 0,
-    minHeight: 54,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    borderRadius: 10,
-    fontSize: 20,
-    color: AppColors.inkColor,
-    textAlign: 'center',
-    backgroundColor: AppColors.whiteColor,
-  },
-  error: { marginTop: 6, color: AppColors.errorColor, fontSize: 13 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    column: { alignSelf: 'stretch', alignItems: 'center' },
+    // As wide as the column, so narrow phones shrink the boxes rather than cut the row.
+    row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', gap: 8 },
+    box: {
+      flexBasis: 50,
+      flexShrink: 1,
+      minWidth: 0,
+      minHeight: 54,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 10,
+      fontSize: textSize.title,
+      color: colors.text,
+      textAlign: 'center',
+      backgroundColor: colors.surface,
+    },
+    error: { marginTop: 6, color: colors.danger, fontSize: textSize.caption },
+  }),
+);

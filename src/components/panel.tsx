@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 
 type Props = {
   children: ReactNode;
@@ -22,6 +22,7 @@ type Props = {
 
 /** Pull to refresh over a scrolling panel or list, its spinner shown while the reload runs. */
 export function useRefreshControl(onRefresh: Props['onRefresh']) {
+  const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   if (!onRefresh) return undefined;
   const refresh = () => {
@@ -32,8 +33,8 @@ export function useRefreshControl(onRefresh: Props['onRefresh']) {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
-      colors={[AppColors.primaryColor]}
-      tintColor={AppColors.primaryColor}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
     />
   );
 }
@@ -42,6 +43,7 @@ export function useRefreshControl(onRefresh: Props['onRefresh']) {
 // It holds what the screen is about: its main landmark. It gives way to the keyboard, so
 // what it scrolls ends at the keyboard's top instead of under it.
 export function Panel({ children, scroll = true, radius = 30, contentStyle, onRefresh }: Props) {
+  const styles = useStyles();
   const shape = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
   const refreshControl = useRefreshControl(onRefresh);
   return (
@@ -62,8 +64,10 @@ export function Panel({ children, scroll = true, radius = 30, contentStyle, onRe
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: AppColors.primaryColor },
-  panel: { flex: 1, backgroundColor: AppColors.whiteColor },
-  content: { flexGrow: 1, padding: 20 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.brand },
+    panel: { flex: 1, backgroundColor: colors.surface },
+    content: { flexGrow: 1, padding: 20 },
+  }),
+);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { LogoCircle } from './logo_circle';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 /**
  * The logo over the whole app while it is not in front, so the picture the phone keeps for its
@@ -10,6 +10,7 @@ import { AppColors } from '../utility/app_colors';
  * inactive, Android as it goes to the background.
  */
 export function PrivacyCover() {
+  const styles = useStyles();
   const [covered, setCovered] = useState(false);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) =>
@@ -25,13 +26,15 @@ export function PrivacyCover() {
   );
 }
 
-const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.primaryColor,
-    // Over the page as well as its look: nothing under it takes a tap.
-    pointerEvents: 'auto',
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    cover: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brand,
+      // Over the page as well as its look: nothing under it takes a tap.
+      pointerEvents: 'auto',
+    },
+  }),
+);

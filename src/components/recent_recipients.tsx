@@ -5,7 +5,7 @@ import { IconButton } from './icon_button';
 import { useRecentRecipients } from '../hooks/use_recent_recipients';
 import { controlAfter, moveFocus } from '../platform/web_a11y';
 import type { Recipient, RecipientKind } from '../services/recent_recipients';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 
 type Props = {
   kind: RecipientKind;
@@ -17,6 +17,8 @@ type Props = {
 
 /** Whom the customer paid lately this way, most recent first: one tap fills the form. */
 export function RecentRecipientList({ kind, onChoose, shown }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { recipients, remove } = useRecentRecipients(kind);
   const list = useRef<HostInstance>(null);
   const rows = useRef(new Map<number, HostInstance>());
@@ -55,7 +57,7 @@ export function RecentRecipientList({ kind, onChoose, shown }: Props) {
             label={`Remove ${recipient.label}`}
             glyph="close-outline"
             size={22}
-            color={AppColors.secondaryTextColor}
+            color={colors.textMuted}
             onPress={() => removeAt(index, recipient)}
           />
         </View>
@@ -64,15 +66,17 @@ export function RecentRecipientList({ kind, onChoose, shown }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { gap: 6, paddingBottom: 8 },
-  heading: { fontSize: 15, fontWeight: '600', color: AppColors.inkColor },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    backgroundColor: AppColors.backgroundColor,
-  },
-  choose: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  label: { fontSize: 15, color: AppColors.inkColor },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    list: { gap: 6, paddingBottom: 8 },
+    heading: { fontSize: 15, fontWeight: '600', color: colors.text },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 10,
+      backgroundColor: colors.surfaceMuted,
+    },
+    choose: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+    label: { fontSize: 15, color: colors.text },
+  }),
+);

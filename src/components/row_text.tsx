@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 /**
  * - `plain`: the receipt's and the identity slip's lines;
@@ -20,31 +20,31 @@ type Props = {
 
 /** One label/value line: the label on the left, the value right-aligned, under it when long. */
 export function RowText({ label, value, variant = 'plain', fontSize = 16, testID }: Props) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.row, variant === 'sheet' && styles.sheetRow]}>
-      <Text style={[styles.label, labelStyles[variant], { fontSize }]}>{label}</Text>
-      <Text style={[styles.value, valueStyles[variant], { fontSize }]}>{value}</Text>
+      <Text style={[styles.label, styles[LABEL[variant]], { fontSize }]}>{label}</Text>
+      <Text style={[styles.value, styles[VALUE[variant]], { fontSize }]}>{value}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  // Side by side while both fit; else (large text, a long value) the value goes under the label,
-  // so neither breaks inside a word.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
-  sheetRow: { paddingVertical: 6 },
-  label: { flexShrink: 1 },
-  value: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    // Side by side while both fit; else (large text, a long value) the value goes under the label,
+    // so neither breaks inside a word.
+    row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
+    sheetRow: { paddingVertical: 6 },
+    label: { flexShrink: 1, color: colors.textStrong },
+    value: { flexGrow: 1, flexShrink: 1, textAlign: 'right', color: colors.textStrong },
+    labelPlain: {},
+    labelSheet: { color: colors.textMuted },
+    labelSummary: { fontWeight: '500' },
+    valuePlain: {},
+    valueSheet: { color: colors.text },
+    valueSummary: { fontWeight: '400' },
+  }),
+);
 
-const labelStyles = StyleSheet.create({
-  plain: {},
-  sheet: { color: AppColors.secondaryTextColor },
-  summary: { fontWeight: '500' },
-});
-
-const valueStyles = StyleSheet.create({
-  plain: {},
-  sheet: { color: AppColors.inkColor },
-  summary: { fontWeight: '400' },
-});
+const LABEL = { plain: 'labelPlain', sheet: 'labelSheet', summary: 'labelSummary' } as const;
+const VALUE = { plain: 'valuePlain', sheet: 'valueSheet', summary: 'valueSummary' } as const;

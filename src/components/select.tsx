@@ -1,13 +1,13 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldStyles } from './field_styles';
+import { useFieldStyles } from './field_styles';
 import { Icon } from './icon';
 import { LayeredModal } from './layered_modal';
 import { ListBackdrop } from './list_backdrop';
 import { EarlyKeys, OptionList } from './option_list';
 import { usePageBehindHidden, webProps, type KeyEvent } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 
 export type SelectItem<T> = { value: T; caption: string };
 
@@ -34,6 +34,9 @@ export function Select<T>({
   errorProvider,
   cornerRadius = 10,
 }: Props<T>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const [open, setOpen] = useState(false);
   // The list takes the focus once it is on screen, not while it is still being laid out.
   const [shown, setShown] = useState(false);
@@ -102,7 +105,7 @@ export function Select<T>({
         >
           {chosen ? chosen.caption : (hint ?? label)}
         </Text>
-        <Icon name="chevron-down-outline" size={18} color={AppColors.secondaryTextColor} />
+        <Icon name="chevron-down-outline" size={18} color={colors.textMuted} />
       </Pressable>
       {errorText ? (
         <Text nativeID={errorId} style={fieldStyles.error}>
@@ -137,25 +140,27 @@ export function Select<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, marginRight: 8 },
-  focused: { borderColor: AppColors.primaryColor, borderWidth: 1 },
-  sheet: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    top: '15%',
-    maxHeight: '70%',
-    backgroundColor: AppColors.whiteColor,
-    borderRadius: 10,
-    paddingVertical: 8,
-  },
-  title: {
-    fontSize: 16,
-    fontWeight: '600',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    color: AppColors.secondaryTextColor,
-  },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    field: { flexDirection: 'row', alignItems: 'center' },
+    grow: { flex: 1, marginRight: 8 },
+    focused: { borderColor: colors.primary, borderWidth: 1 },
+    sheet: {
+      position: 'absolute',
+      left: 24,
+      right: 24,
+      top: '15%',
+      maxHeight: '70%',
+      backgroundColor: colors.surfaceRaised,
+      borderRadius: 10,
+      paddingVertical: 8,
+    },
+    title: {
+      fontSize: textSize.body,
+      fontWeight: '600',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      color: colors.textMuted,
+    },
+  }),
+);

@@ -7,7 +7,7 @@ import { TopBar } from './top_bar';
 import { useScreenApi } from '../hooks/use_request';
 import { prepareSharing, sharePicture } from '../platform/share_picture';
 import { failureText } from '../services/error_ladder';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 import { SnackBarMessage } from '../utility/banner_queue';
 
 /** The body's inner margin on every side. */
@@ -23,6 +23,7 @@ type Props = {
 
 /** A page under a bar with Share, whose body, as it is on screen, is shared as a picture. */
 export function SharePage({ label, shareText, children }: Props) {
+  const styles = useStyles();
   const { api } = useScreenApi();
   const insets = useSafeAreaInsets();
   const captureArea = useRef<HostInstance>(null);
@@ -60,8 +61,10 @@ export function SharePage({ label, shareText, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.whiteColor },
-  capture: { flex: 1, backgroundColor: AppColors.whiteColor },
-  content: { padding: SHARE_PAGE_PADDING, alignItems: 'center' },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.surface },
+    capture: { flex: 1, backgroundColor: colors.surface },
+    content: { padding: SHARE_PAGE_PADDING, alignItems: 'center' },
+  }),
+);

@@ -7,7 +7,7 @@ import { PrivacyCover } from './privacy_cover';
 import { TopLayer } from './top_layer';
 import { announce } from '../platform/announce';
 import { useEscapeFirst, webProps } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 import { BannerQueue } from '../utility/banner_queue';
 
 // The height of what sits at the foot of the screen (the tab bar); banners show above it.
@@ -40,6 +40,7 @@ const useBanner = () => useSyncExternalStore(BannerQueue.listen, BannerQueue.cur
  * A tap or Escape puts the banner away.
  */
 function Banners() {
+  const styles = useStyles();
   const [tabBar, setTabBar] = useState(floor);
   const insets = useContext(SafeAreaInsetsContext);
   // Inside a modal the tab bar is under the sheet.
@@ -114,10 +115,12 @@ export function SnackBarHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, padding: 12 },
-  banner: { borderRadius: 6, paddingHorizontal: 16, paddingVertical: 14, pointerEvents: 'auto' },
-  error: { backgroundColor: AppColors.errorColor },
-  neutral: { backgroundColor: AppColors.neutralBannerColor },
-  text: { color: AppColors.whiteColor, fontSize: 15 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    host: { position: 'absolute', left: 0, right: 0, padding: 12 },
+    banner: { borderRadius: 6, paddingHorizontal: 16, paddingVertical: 14, pointerEvents: 'auto' },
+    error: { backgroundColor: colors.dangerFill },
+    neutral: { backgroundColor: colors.banner },
+    text: { color: colors.onBrand, fontSize: 15 },
+  }),
+);

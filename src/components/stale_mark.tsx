@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { TryAgain } from './try_again';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 /** "14:05", by the phone's clock. */
 function clockTime(at: number): string {
@@ -20,6 +20,7 @@ function staleText(since: number): string {
  * they may no longer be what the service holds.
  */
 export function StaleMark({ since, style }: { since: number | undefined; style?: TextStyle }) {
+  const styles = useStyles();
   if (since === undefined) return null;
   return (
     <Text role="status" style={[styles.mark, style]}>
@@ -28,9 +29,11 @@ export function StaleMark({ since, style }: { since: number | undefined; style?:
   );
 }
 
-const styles = StyleSheet.create({
-  mark: { fontSize: 14, fontWeight: '600', color: AppColors.inkColor, paddingVertical: 4 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    mark: { fontSize: textSize.small, fontWeight: '600', color: colors.text, paddingVertical: 4 },
+  }),
+);
 
 type ReadStateProps = { failed: boolean; staleSince: number | undefined; onRetry: () => void };
 

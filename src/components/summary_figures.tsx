@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RowText } from './row_text';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 type Props = {
   /** The card's headline and its amount. */
@@ -16,6 +16,7 @@ type Props = {
 
 /** A loan's or a plan's figures: the amount on the brand's card, then its rows. */
 export function SummaryFigures({ title, amount, rows, rowTestID, children }: Props) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.card}>
@@ -32,16 +33,18 @@ export function SummaryFigures({ title, amount, rows, rowTestID, children }: Pro
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    gap: 6,
-    padding: 20,
-    borderRadius: 10,
-    backgroundColor: AppColors.primaryColor,
-  },
-  cardLabel: { color: AppColors.whiteColor, fontSize: 18 },
-  cardAmount: { color: AppColors.whiteColor, fontSize: 26, fontWeight: '600' },
-  block: { alignSelf: 'stretch', backgroundColor: AppColors.whiteColor, gap: 14 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    card: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      gap: 6,
+      padding: 20,
+      borderRadius: 10,
+      backgroundColor: colors.brand,
+    },
+    cardLabel: { color: colors.onBrand, fontSize: textSize.lead },
+    cardAmount: { color: colors.onBrand, fontSize: 26, fontWeight: '600' },
+    block: { alignSelf: 'stretch', backgroundColor: colors.surface, gap: 14 },
+  }),
+);

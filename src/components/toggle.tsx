@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 type Props = { label: string; on: boolean; onChange: (next: boolean) => void };
 
 /** An on/off switch, named by `label`. */
 export function Toggle({ label, on, onChange }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       role="switch"
@@ -20,10 +21,12 @@ export function Toggle({ label, on, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: { width: 48, height: 28, borderRadius: 14, padding: 3, borderWidth: 1 },
-  trackOn: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
-  trackOff: { backgroundColor: AppColors.whiteColor, borderColor: AppColors.borderColor },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: AppColors.borderColor },
-  thumbOn: { alignSelf: 'flex-end', backgroundColor: AppColors.whiteColor },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    track: { width: 48, height: 28, borderRadius: 14, padding: 3, borderWidth: 1 },
+    trackOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+    trackOff: { backgroundColor: colors.surface, borderColor: colors.border },
+    thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.border },
+    thumbOn: { alignSelf: 'flex-end', backgroundColor: colors.surface },
+  }),
+);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './icon_button';
 import { useScreenHeading } from '../hooks/use_screen_heading';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles, useTheme } from '../theme';
 
 type Props = {
   title?: string;
@@ -20,9 +20,11 @@ type Props = {
 };
 
 export function TopBar({ title, light = false, back = true, onBack, right }: Props) {
+  const { colors, scheme } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const ink = light ? AppColors.inkColor : AppColors.whiteColor;
+  const ink = light ? colors.text : colors.onBrand;
   const goBack = navigation.canGoBack() ? navigation.goBack : onBack;
   const heading = useScreenHeading(Boolean(title));
   return (
@@ -32,11 +34,12 @@ export function TopBar({ title, light = false, back = true, onBack, right }: Pro
         styles.bar,
         {
           paddingTop: insets.top,
-          backgroundColor: light ? AppColors.whiteColor : AppColors.primaryColor,
+          backgroundColor: light ? colors.surface : colors.brand,
         },
       ]}
     >
-      <StatusBar style={light ? 'dark' : 'light'} />
+      {/* Dark glyphs only over a light bar. */}
+      <StatusBar style={light && scheme === 'light' ? 'dark' : 'light'} />
       <View style={styles.side}>
         {back && goBack ? (
           <IconButton label="Back" glyph="arrow-back-outline" color={ink} onPress={goBack} />
@@ -55,10 +58,19 @@ export function TopBar({ title, light = false, back = true, onBack, right }: Pro
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', paddingVertical: 8 },
-  spacer: { flex: 1 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+    side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+    right: { justifyContent: 'flex-end' },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: textSize.title,
+      fontWeight: '700',
+      paddingVertical: 8,
+      color: colors.textStrong,
+    },
+    spacer: { flex: 1 },
+  }),
+);

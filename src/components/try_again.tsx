@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Button, ButtonType } from './button';
 import { moveFocus } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 
 export const LOAD_FAILED = 'This could not be loaded.';
 
@@ -12,6 +12,7 @@ export const LOAD_FAILED = 'This could not be loaded.';
  * place of a whole screen its words take the focus, as a screen's heading would.
  */
 export function TryAgain({ onRetry, page = false }: { onRetry: () => void; page?: boolean }) {
+  const styles = useStyles();
   const words = useRef<HostInstance>(null);
   useEffect(() => {
     if (page) moveFocus(words.current);
@@ -26,14 +27,16 @@ export function TryAgain({ onRetry, page = false }: { onRetry: () => void; page?
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    padding: 20,
-    gap: 16,
-    justifyContent: 'center',
-    backgroundColor: AppColors.whiteColor,
-  },
-  block: { gap: 12, paddingVertical: 12 },
-  text: { fontSize: 16, textAlign: 'center', color: AppColors.inkColor },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      padding: 20,
+      gap: 16,
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    block: { gap: 12, paddingVertical: 12 },
+    text: { fontSize: textSize.body, textAlign: 'center', color: colors.text },
+  }),
+);

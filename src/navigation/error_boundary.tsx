@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Button, ButtonType } from '../components/button';
 import { reportCrash } from '../platform/crash_reports';
 import { moveFocus, webProps } from '../platform/web_a11y';
-import { AppColors } from '../utility/app_colors';
+import { makeStyles } from '../theme';
 import { debugLog } from '../utility/debug_log';
 
 export const CHUNK_FAILED = 'This screen could not be loaded.';
@@ -25,6 +25,7 @@ type Action = { label: string; run: () => void };
  * the control that went with the screen, and the ways on.
  */
 export function FailedScreen({ message, actions }: { message: string; actions: Action[] }) {
+  const styles = useStyles();
   const heading = useRef<HostInstance>(null);
   useEffect(() => moveFocus(heading.current), [message]);
   return (
@@ -71,13 +72,15 @@ export class ErrorBoundary extends Component<Props, { error: unknown }> {
   }
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    padding: 24,
-    gap: 16,
-    justifyContent: 'center',
-    backgroundColor: AppColors.whiteColor,
-  },
-  message: { fontSize: 18, textAlign: 'center', color: AppColors.inkColor },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      padding: 24,
+      gap: 16,
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    message: { fontSize: textSize.lead, textAlign: 'center', color: colors.text },
+  }),
+);

@@ -13,6 +13,8 @@ const ATTEMPTS_KEY = 'attempts';
 const OWNER_KEY = 'attempts_owner';
 // A card charge whose registration check had no readable answer, and whose it was.
 const CARD_CHECK_KEY = 'card_check';
+// Light, dark or the phone's own: a display setting of the phone, kept through a logout.
+const APPEARANCE_KEY = 'appearance';
 // Readable only while the phone is unlocked and never restored onto another one from a backup.
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
@@ -53,3 +55,6 @@ export const CardCheckStore = storedText(CARD_CHECK_KEY, OPTIONS);
 
 /** The recipients a customer paid, one kind a key; they outlive a logout (see `recent_recipients`). */
 export const recipientStore = (key: string) => storedText(key, OPTIONS);
+
+/** The look the customer chose on this phone (`light`, `dark`), gone for the phone's own. */
+export const AppearanceStore = storedText(APPEARANCE_KEY, OPTIONS);

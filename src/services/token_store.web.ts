@@ -6,6 +6,7 @@ const UNLOCK_KEY = 'biometric_unlock';
 const ATTEMPTS_KEY = 'attempts';
 const OWNER_KEY = 'attempts_owner';
 const CARD_CHECK_KEY = 'card_check';
+const APPEARANCE_KEY = 'appearance';
 
 // Browsers have no secure store; the web build is for demos and tests.
 export const TokenStore = {
@@ -36,3 +37,6 @@ export const CardCheckStore = storedText(CARD_CHECK_KEY);
 
 /** The recipients a customer paid, one kind a key; they outlive a logout (see `recent_recipients`). */
 export const recipientStore = (key: string) => storedText(key);
+
+/** The look the customer chose in this browser (`light`, `dark`), gone for the browser's own. */
+export const AppearanceStore = storedText(APPEARANCE_KEY);

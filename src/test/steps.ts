@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppColors } from '../utility/app_colors';
+import { lightPalette } from '../theme';
 
 /** An answer held back until the test settles it. */
 export function deferred<T = [number, object]>() {
@@ -70,7 +70,7 @@ export function bannerIsError(): boolean {
   const shown = shownBanner();
   const style = [shown.props.style].flat(Infinity) as object[];
   const red = style.some(
-    (s) => s && (s as { backgroundColor?: string }).backgroundColor === AppColors.errorColor,
+    (s) => s && (s as { backgroundColor?: string }).backgroundColor === lightPalette.dangerFill,
   );
   const alert = shown.props.role === 'alert';
   if (red !== alert) throw new Error('An error banner is an alert, and only an error banner is');

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppearanceChoiceTile } from './appearance_choice';
 import { useUnlockSetting } from './use_unlock_setting';
 import { Button, ButtonType } from '../../components/button';
 import { ConfirmationDialog } from '../../components/confirmation_dialog';
@@ -18,7 +19,7 @@ import { useRequest } from '../../hooks/use_request';
 import { useSignOut } from '../../hooks/use_sign_out';
 import { Policies } from '../../services/error_ladder';
 import { RecentRecipients } from '../../services/recent_recipients';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, present, text, type JsonObject } from '../../utility/json';
 
@@ -44,7 +45,30 @@ function forgetRecipients(): void {
 /** Whom the customer paid goes with the account. */
 const forgetWithAccount = () => RecentRecipients.forgetAll().catch(() => undefined);
 
+type ItemProps = { label: string; onPress: () => void; glyph: Glyph; tint?: string };
+
+function ProfileItem({ label, onPress, glyph, tint }: ItemProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.tileClip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={{ color: colors.border }}
+        onPress={onPress}
+        style={styles.tile}
+      >
+        <Text style={styles.tileLabel}>{label}</Text>
+        <Icon name={glyph} size={20} color={tint ?? colors.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
+
 export function ProfileScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const { busy, run, load } = useRequest();
   const { user, failed, staleSince, reload } = useCustomer();
@@ -82,24 +106,8 @@ export function ProfileScreen() {
 
   const photo = member(user, 'photo_url');
 
-  const _profileItems = (
-    label: string,
-    onPress: () => void,
-    glyph: Glyph,
-    tint: string = AppColors.secondaryTextColor,
-  ) => (
-    <View style={styles.tileClip}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        android_ripple={{ color: AppColors.borderColor }}
-        onPress={onPress}
-        style={styles.tile}
-      >
-        <Text style={styles.tileLabel}>{label}</Text>
-        <Icon name={glyph} size={20} color={tint} />
-      </Pressable>
-    </View>
+  const _profileItems = (label: string, onPress: () => void, glyph: Glyph, tint?: string) => (
+    <ProfileItem label={label} onPress={onPress} glyph={glyph} tint={tint} />
   );
 
   return (
@@ -135,12 +143,13 @@ export function ProfileScreen() {
               />
             </View>
           ) : null}
+          <AppearanceChoiceTile />
           {_profileItems(FORGET_RECIPIENTS, forgetRecipients, 'trash-outline')}
           {_profileItems(
             'Logout',
             () => void load(Policies.load, signOutStep),
             'log-out-outline',
-            AppColors.primaryColor,
+            colors.primary,
           )}
           <Button
             label="Delete Account Request"
@@ -163,33 +172,47 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  ring: {
-    alignSelf: 'center',
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: AppColors.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  portrait: { width: 93, height: 93, borderRadius: 46.5 },
-  name: { marginTop: 12, fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  phone: { marginTop: 5, fontSize: 16, fontWeight: '400', textAlign: 'center' },
-  card: {
-    marginTop: 24,
-    padding: 10,
-    borderRadius: 20,
-    backgroundColor: AppColors.backgroundColor,
-  },
-  tileClip: { marginBottom: 8, borderRadius: 12, overflow: 'hidden' },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: AppColors.whiteColor,
-  },
-  tileLabel: { fontSize: 16, fontWeight: '500' },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    ring: {
+      alignSelf: 'center',
+      width: 100,
+      height: 100,
+      borderRadius: 50,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    portrait: { width: 93, height: 93, borderRadius: 46.5 },
+    name: {
+      marginTop: 12,
+      fontSize: textSize.title,
+      fontWeight: '500',
+      textAlign: 'center',
+      color: colors.textStrong,
+    },
+    phone: {
+      marginTop: 5,
+      fontSize: textSize.body,
+      fontWeight: '400',
+      textAlign: 'center',
+      color: colors.textStrong,
+    },
+    card: {
+      marginTop: 24,
+      padding: 10,
+      borderRadius: 20,
+      backgroundColor: colors.surfaceMuted,
+    },
+    tileClip: { marginBottom: 8, borderRadius: 12, overflow: 'hidden' },
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      backgroundColor: colors.surface,
+    },
+    tileLabel: { fontSize: textSize.body, fontWeight: '500', color: colors.textStrong },
+  }),
+);

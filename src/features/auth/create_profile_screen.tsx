@@ -11,7 +11,7 @@ import { useRequest } from '../../hooks/use_request';
 import { webProps } from '../../platform/web_a11y';
 import { path, record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { isoLocal } from '../../utility/date_format';
 import { debugLog } from '../../utility/debug_log';
 import { isObject, list, member, text, type Json, type JsonObject } from '../../utility/json';
@@ -120,6 +120,7 @@ function useLgas(stateId: string | null) {
 }
 
 export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreateProfileScreen'>) {
+  const styles = useStyles();
   const { customer } = route.params;
   const { busy, fieldErrors, run } = useRequest();
   const { bvnMode, stateList, relationships, ...formRead } = useProfileForm();
@@ -214,13 +215,15 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   );
 }
 
-const styles = StyleSheet.create({
-  heading: {
-    fontSize: 17,
-    fontWeight: '600',
-    color: AppColors.inkColor,
-    marginTop: 20,
-    marginBottom: 10,
-  },
-  beforeButton: { height: 14 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    heading: {
+      fontSize: 17,
+      fontWeight: '600',
+      color: colors.text,
+      marginTop: 20,
+      marginBottom: 10,
+    },
+    beforeButton: { height: 14 },
+  }),
+);

@@ -9,7 +9,7 @@ import { settings } from '../../config';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { openUrl } from '../../platform/open_url';
 import { isKeyboardFocus, webProps } from '../../platform/web_a11y';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { debugLog } from '../../utility/debug_log';
 import type { ScreenProps } from '../../utility/routes';
 
@@ -20,6 +20,7 @@ const COUNTDOWN_FROM = 10;
 const COUNT_WIDTH = 28;
 
 export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScreen'>) {
+  const styles = useStyles();
   const [elapsed, setElapsed] = useState(0);
   // A customer reading or working the advert stops its clock for good.
   const [paused, setPaused] = useState(false);
@@ -97,13 +98,20 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.whiteColor },
-  skipRow: { flexDirection: 'row', alignItems: 'center' },
-  skip: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600' },
-  count: { minWidth: COUNT_WIDTH, marginLeft: 4, paddingRight: 8 },
-  body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
-  pitch: { fontSize: 20, textAlign: 'center', marginVertical: 24 },
-  advert: { alignItems: 'center' },
-  actions: { alignSelf: 'stretch', gap: 12 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.surface },
+    skipRow: { flexDirection: 'row', alignItems: 'center' },
+    skip: { color: colors.primary, fontSize: textSize.body, fontWeight: '600' },
+    count: { minWidth: COUNT_WIDTH, marginLeft: 4, paddingRight: 8 },
+    body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
+    pitch: {
+      fontSize: textSize.title,
+      textAlign: 'center',
+      marginVertical: 24,
+      color: colors.textStrong,
+    },
+    advert: { alignItems: 'center' },
+    actions: { alignSelf: 'stretch', gap: 12 },
+  }),
+);

@@ -7,10 +7,11 @@ import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import type { ScreenProps } from '../../utility/routes';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
+  const styles = useStyles();
   const { busy, fieldErrors, run } = useRequest();
   const form = useForm({ phone: '' }, fieldErrors);
 
@@ -39,6 +40,8 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { fontSize: 16, color: AppColors.inkColor, marginBottom: 20 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    intro: { fontSize: textSize.body, color: colors.text, marginBottom: 20 },
+  }),
+);

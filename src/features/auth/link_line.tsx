@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { touchTarget } from '../../components/touch_target';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 
 type Props = { lead: string; link: string; onPress: () => void };
 
 // A centred line of grey text ending in a brand-coloured link; the whole line is the tap target.
 // It acts in the app rather than leading to an address, so it is a button: Enter and Space press it.
 export function LinkLine({ lead, link, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable role="button" onPress={onPress} style={[styles.press, touchTarget.link]}>
       <Text style={styles.line}>
@@ -18,12 +19,14 @@ export function LinkLine({ lead, link, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  press: { marginTop: 8 },
-  line: {
-    textAlign: 'center',
-    fontSize: 16,
-    color: AppColors.secondaryTextColor,
-  },
-  link: { color: AppColors.primaryColor, fontWeight: '600' },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    press: { marginTop: 8 },
+    line: {
+      textAlign: 'center',
+      fontSize: textSize.body,
+      color: colors.textMuted,
+    },
+    link: { color: colors.primary, fontWeight: '600' },
+  }),
+);

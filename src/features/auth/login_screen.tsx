@@ -12,7 +12,7 @@ import { ApiService, record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { sessionClosed, signIn } from '../../services/session';
 import { TokenStore } from '../../services/token_store';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { given, member, type JsonObject } from '../../utility/json';
 import { preloadRoute } from '../../utility/route_entries';
 import type { ScreenProps } from '../../utility/routes';
@@ -36,6 +36,7 @@ function nextStep(customer: JsonObject): Next {
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
+  const styles = useStyles();
   const { busy, fieldErrors, run, load } = useRequest();
   const form = useForm({ phone_number: '', password: '' }, fieldErrors);
   // The session kept on the phone, resumed by its check: the routing of a login, then the
@@ -120,9 +121,11 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', ...touchTarget.link },
-  forgotText: { color: AppColors.secondaryTextColor, fontSize: 16, fontWeight: '500' },
-  register: { color: AppColors.secondaryTextColor, fontSize: 16, textAlign: 'center' },
-  registerLink: { color: AppColors.primaryColor, fontWeight: '600' },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    forgot: { alignSelf: 'flex-end', ...touchTarget.link },
+    forgotText: { color: colors.textMuted, fontSize: textSize.body, fontWeight: '500' },
+    register: { color: colors.textMuted, fontSize: textSize.body, textAlign: 'center' },
+    registerLink: { color: colors.primary, fontWeight: '600' },
+  }),
+);

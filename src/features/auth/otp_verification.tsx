@@ -7,7 +7,7 @@ import { OTPInput } from '../../components/otp_input';
 import { useRequest } from '../../hooks/use_request';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { text, type JsonObject } from '../../utility/json';
 
@@ -21,6 +21,7 @@ type Props = {
 
 // The code screen of sign-up and of password recovery: the same row, button and resend link.
 export function OtpVerification({ customer, flow, onVerified }: Props) {
+  const styles = useStyles();
   const { busy, fieldErrors, run, load } = useRequest();
   const [resending, setResending] = useState(0);
   // The last complete code; deleting digits afterwards does not clear it.
@@ -68,8 +69,10 @@ export function OtpVerification({ customer, flow, onVerified }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { padding: 16 },
-  intro: { fontSize: 16, color: AppColors.inkColor, marginBottom: 24 },
-  code: { marginBottom: 24 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    panel: { padding: 16 },
+    intro: { fontSize: textSize.body, color: colors.text, marginBottom: 24 },
+    code: { marginBottom: 24 },
+  }),
+);

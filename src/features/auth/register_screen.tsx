@@ -11,10 +11,11 @@ import { useRequest } from '../../hooks/use_request';
 import { openUrl } from '../../platform/open_url';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import type { ScreenProps } from '../../utility/routes';
 
 export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
+  const styles = useStyles();
   const { busy, fieldErrors, run } = useRequest();
   const [agreed, setAgreed] = useState(false);
   const form = useForm(
@@ -90,12 +91,14 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  terms: { marginBottom: 16 },
-  muted: { color: AppColors.secondaryTextColor },
-  readMore: {
-    color: AppColors.primaryColor,
-    fontWeight: '600',
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    terms: { marginBottom: 16 },
+    muted: { color: colors.textMuted },
+    readMore: {
+      color: colors.primary,
+      fontWeight: '600',
+      textDecorationLine: 'underline',
+    },
+  }),
+);

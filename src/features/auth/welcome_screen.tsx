@@ -5,12 +5,13 @@ import { Icon } from '../../components/icon';
 import { LogoCircle } from '../../components/logo_circle';
 import { TopBar } from '../../components/top_bar';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import type { ScreenProps } from '../../utility/routes';
 
 const WELCOME_MS = 3000;
 
 export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
+  const styles = useStyles();
   const heading = useScreenHeading();
   useEffect(() => {
     // The first icons wait for this: the three seconds fetch it. The HTTP clients come with the
@@ -35,8 +36,10 @@ export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.primaryColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: AppColors.whiteColor, fontSize: 30, fontWeight: '600', marginTop: 16 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.brand },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    name: { color: colors.onBrand, fontSize: 30, fontWeight: '600', marginTop: 16 },
+  }),
+);

@@ -27,7 +27,7 @@ import { moveFocus, useAriaDisabled } from '../../platform/web_a11y';
 import { path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { Policies, UNCONFIRMED, outcomeUnknown, prefixed } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import {
   isObject,
@@ -69,6 +69,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
 
 /** The placeholder until the picture has loaded, and for good when it cannot be loaded. */
 function DocumentPicture({ address }: { address: string }) {
+  const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   // Only a web address is loaded: nothing from the service is read as a file on the device.
   const loadable = WEB_ADDRESS.test(address);
@@ -94,6 +95,8 @@ const SAID_STEP = 25;
 
 /** How far an upload is: a bar, and a text that screen readers are told at each step. */
 export function ProgressBar({ fraction }: { fraction: number }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
   const said = Math.floor(percent / SAID_STEP) * SAID_STEP;
   return (
@@ -102,8 +105,8 @@ export function ProgressBar({ fraction }: { fraction: number }) {
         label="Upload progress"
         fraction={fraction}
         height={6}
-        trackColor={AppColors.secondaryColor}
-        fillColor={AppColors.primaryColor}
+        trackColor={colors.secondary}
+        fillColor={colors.primary}
       />
       <Text role="status" accessibilityLiveRegion="polite" style={styles.progressText}>
         {percent < 100
@@ -210,6 +213,8 @@ function DocumentRow({
   /** The delete control, which takes the focus when the row above it goes. */
   control: (element: HostInstance | null) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const title = textOr(member(record, 'document_name'), 'Document');
   const button = useRef<HostInstance | null>(null);
   // Busy but still focusable: a disabled button would drop the focus to the page.
@@ -233,13 +238,9 @@ function DocumentRow({
         style={[touchTarget.icon, styles.remove]}
       >
         {removing ? (
-          <ActivityIndicator
-            size={24}
-            color={AppColors.errorColor}
-            aria-label={`Deleting ${title}`}
-          />
+          <ActivityIndicator size={24} color={colors.danger} aria-label={`Deleting ${title}`} />
         ) : (
-          <Icon name="trash-outline" size={24} color={AppColors.errorColor} />
+          <Icon name="trash-outline" size={24} color={colors.danger} />
         )}
       </Pressable>
     </View>
@@ -294,6 +295,7 @@ export function DocumentListScreen({
   config: DocumentListConfig;
   ownerId: RecordId;
 }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { busy, fieldErrors, load, progress, upload } = useUpload();
   const { documents, marks, failed, staleSince, retry, _getUploadedDocuments } = useDocuments(
@@ -392,22 +394,30 @@ export function DocumentListScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  progress: { gap: 6 },
-  progressText: { fontSize: 15, color: AppColors.secondaryTextColor },
-  list: { gap: 4 },
-  // At large text on a narrow phone the delete control goes under the title, still on screen.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 16,
-    paddingVertical: 8,
-  },
-  rowTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, fontSize: 16 },
-  remove: { marginLeft: 'auto' },
-  thumb: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  thumbPicture: { width: 50, height: 50 },
-  thumbOver: { position: 'absolute', top: 0, left: 0 },
-  hidden: { opacity: 0 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    progress: { gap: 6 },
+    progressText: { fontSize: 15, color: colors.textMuted },
+    list: { gap: 4 },
+    // At large text on a narrow phone the delete control goes under the title, still on screen.
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 16,
+      paddingVertical: 8,
+    },
+    rowTitle: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      fontSize: textSize.body,
+      color: colors.textStrong,
+    },
+    remove: { marginLeft: 'auto' },
+    thumb: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+    thumbPicture: { width: 50, height: 50 },
+    thumbOver: { position: 'absolute', top: 0, left: 0 },
+    hidden: { opacity: 0 },
+  }),
+);

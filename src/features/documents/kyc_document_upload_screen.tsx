@@ -8,7 +8,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Select } from '../../components/select';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { UNCONFIRMED } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import type { ScreenProps } from '../../utility/routes';
 
@@ -19,6 +19,7 @@ const KIND_ITEMS = KYC_KINDS.map((kind) => ({ value: kind, caption: kind }));
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 
 export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocumentUploadScreen'>) {
+  const styles = useStyles();
   const { busy, fieldErrors, load, progress, upload } = useUpload();
   const form = useForm({ title: UNSET }, fieldErrors);
   const [photo, setPhoto] = useState<string | undefined>(undefined);
@@ -80,15 +81,17 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
   );
 }
 
-const styles = StyleSheet.create({
-  ring: {
-    alignSelf: 'center',
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: AppColors.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  portrait: { width: 115, height: 115, borderRadius: 57.5 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    ring: {
+      alignSelf: 'center',
+      width: 120,
+      height: 120,
+      borderRadius: 60,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    portrait: { width: 115, height: 115, borderRadius: 57.5 },
+  }),
+);

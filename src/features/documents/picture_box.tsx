@@ -13,7 +13,7 @@ import { IconButton } from '../../components/icon_button';
 import type { Task } from '../../hooks/use_request';
 import { pickImage } from '../../platform/pick_image';
 import { prefixed, type Policy } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 
 const NO_FILE_SELECTED = 'No file selected.';
@@ -50,13 +50,15 @@ export function CameraButton({
   look: keyof typeof CAMERA_LOOKS;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { size, area, caption: captionStyle } = CAMERA_LOOKS[look];
   return (
     <IconButton
       label={caption}
       glyph="camera-outline"
       size={size}
-      color={AppColors.secondaryTextColor}
+      color={colors.textMuted}
       onPress={onPress}
       style={styles[area]}
     >
@@ -67,6 +69,7 @@ export function CameraButton({
 
 /** The box that opens the picture picker, and under it the picture picked, if any. */
 export function PictureBox({ picked, onPick }: { picked: string | undefined; onPick: () => void }) {
+  const styles = useStyles();
   return (
     <>
       <CameraButton caption="Tap to select an image" look="box" onPress={onPick} />
@@ -90,6 +93,8 @@ export function PicturePreview({
   label: string;
   style: StyleProp<ViewStyle>;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   return (
     <View style={[styles.frame, style]}>
@@ -106,7 +111,7 @@ export function PicturePreview({
           <ActivityIndicator
             testID="preview-spinner"
             aria-label="Loading picture"
-            color={AppColors.primaryColor}
+            color={colors.primary}
           />
         </View>
       )}
@@ -114,38 +119,40 @@ export function PicturePreview({
   );
 }
 
-const styles = StyleSheet.create({
-  pickArea: {
-    minHeight: 100,
-    padding: 8,
-    borderWidth: 1,
-    borderColor: AppColors.pictureBorderColor,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pickText: { color: AppColors.secondaryTextColor, fontSize: 14 },
-  photoButton: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: AppColors.whiteColor,
-    // Raised: a soft shadow on every platform.
-    boxShadow: `0px 2px 6px ${AppColors.shadowColor}`,
-  },
-  photoLabel: { fontSize: 18, color: AppColors.primaryColor },
-  preview: { width: '100%', height: 200, borderRadius: 8 },
-  frame: { overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.backgroundColor,
-  },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    pickArea: {
+      minHeight: 100,
+      padding: 8,
+      borderWidth: 1,
+      borderColor: colors.borderSubtle,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+    },
+    pickText: { color: colors.textMuted, fontSize: textSize.small },
+    photoButton: {
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      borderRadius: 10,
+      backgroundColor: colors.surface,
+      // Raised: a soft shadow on every platform.
+      boxShadow: `0px 2px 6px ${colors.shadow}`,
+    },
+    photoLabel: { fontSize: textSize.lead, color: colors.primary },
+    preview: { width: '100%', height: 200, borderRadius: 8 },
+    frame: { overflow: 'hidden' },
+    picture: { width: '100%', height: '100%' },
+    loading: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surfaceMuted,
+    },
+  }),
+);

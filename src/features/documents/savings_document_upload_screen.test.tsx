@@ -6,7 +6,7 @@ import { stubService } from '../../test/api_mock';
 import { galleryGives, partsOf } from '../../test/gallery';
 import { renderScreen } from '../../test/render_screen';
 import { shownBanner, choose, optionNames, tap } from '../../test/steps';
-import { AppColors } from '../../utility/app_colors';
+import { lightPalette } from '../../theme';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -54,8 +54,8 @@ describe('SavingsDocumentUploadScreen', () => {
       screen.getByRole('button', { name: 'Upload Document' }).props.style,
     );
     const done = StyleSheet.flatten(screen.getByRole('button', { name: 'Done' }).props.style);
-    expect(upload.backgroundColor).toBe(AppColors.secondaryColor);
-    expect(done.backgroundColor).toBe(AppColors.primaryColor);
+    expect(upload.backgroundColor).toBe(lightPalette.secondary);
+    expect(done.backgroundColor).toBe(lightPalette.primary);
   });
 
   it('uploads with saving_id and never loan_id, to the plan path', async () => {

@@ -10,7 +10,7 @@ import { useLive } from '../../hooks/use_live';
 import { BalancePreference } from '../../platform/balance_preference';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share_text';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 
 const HIDDEN_BALANCE = '₦ ****';
@@ -64,6 +64,7 @@ type CardProps = {
 
 /** The balance, the account number and the way to the statement. */
 export function BalanceCard({ user, onHistory, staleSince }: CardProps) {
+  const styles = useStyles();
   const [hidden, toggleHidden] = useBalanceHidden(user.customerId);
   return (
     <View testID="balance-card" style={styles.card}>
@@ -105,35 +106,42 @@ export function BalanceCard({ user, onHistory, staleSince }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    minHeight: 150,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: 10,
-    columnGap: 10,
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-    borderRadius: 15,
-    backgroundColor: AppColors.primaryColor,
-  },
-  // Sized by its content: large system text makes it taller, and the link moves under the balance.
-  cardMain: { flexShrink: 1 },
-  // At large text the controls move under the figure instead of pushing it out of the card.
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
-  historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end', ...touchTarget.link },
-  cardLabel: { color: AppColors.whiteColor, fontSize: 16 },
-  // A figure wider than the card breaks within itself rather than spill out of it.
-  balance: {
-    flexShrink: 1,
-    minWidth: 0,
-    color: AppColors.whiteColor,
-    fontSize: 24,
-    fontWeight: '600',
-  },
-  stale: { color: AppColors.whiteColor },
-  cardNumberLabel: { color: AppColors.whiteColor, fontSize: 15, marginTop: 10 },
-  accountNumber: { color: AppColors.whiteColor, fontSize: 18, fontWeight: '600' },
-  history: { color: AppColors.whiteColor, fontSize: 16, fontWeight: '600', textAlign: 'right' },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    card: {
+      minHeight: 150,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: 10,
+      columnGap: 10,
+      justifyContent: 'space-between',
+      paddingHorizontal: 20,
+      paddingVertical: 15,
+      borderRadius: 15,
+      backgroundColor: colors.brand,
+    },
+    // Sized by its content: large system text makes it taller, and the link moves under the balance.
+    cardMain: { flexShrink: 1 },
+    // At large text the controls move under the figure instead of pushing it out of the card.
+    line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+    historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end', ...touchTarget.link },
+    cardLabel: { color: colors.onBrand, fontSize: textSize.body },
+    // A figure wider than the card breaks within itself rather than spill out of it.
+    balance: {
+      flexShrink: 1,
+      minWidth: 0,
+      color: colors.onBrand,
+      fontSize: textSize.display,
+      fontWeight: '600',
+    },
+    stale: { color: colors.onBrand },
+    cardNumberLabel: { color: colors.onBrand, fontSize: 15, marginTop: 10 },
+    accountNumber: { color: colors.onBrand, fontSize: textSize.lead, fontWeight: '600' },
+    history: {
+      color: colors.onBrand,
+      fontSize: textSize.body,
+      fontWeight: '600',
+      textAlign: 'right',
+    },
+  }),
+);

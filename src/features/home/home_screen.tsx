@@ -40,7 +40,7 @@ import { webProps } from '../../platform/web_a11y';
 import type { ApiService } from '../../services/api_service';
 import { closePaymentsShown } from '../../services/attempts';
 import { Policies } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import type { RootStackParamList } from '../../utility/routes';
 
@@ -92,8 +92,10 @@ type RowProps = {
 };
 
 function TransactionRow({ entry, onOpen, onLayout }: RowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { credit, amount } = entry;
-  const tint = credit ? AppColors.successColor : AppColors.errorColor;
+  const tint = credit ? colors.success : colors.danger;
   return (
     <Pressable accessibilityRole="button" style={styles.entry} onPress={onOpen} onLayout={onLayout}>
       <Icon
@@ -119,6 +121,8 @@ function TransactionRow({ entry, onOpen, onLayout }: RowProps) {
 
 /** The payment and service shortcuts, four to a row. */
 function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { fontScale } = useWindowDimensions();
   const columns = fontScale > LARGE_TEXT ? COLUMNS / 2 : COLUMNS;
   // The cells wrap onto new rows; a label wider than its cell (text enlarged by the browser)
@@ -135,7 +139,7 @@ function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => voi
           onPress={() => onOpen(route)}
         >
           <View style={styles.actionCircle}>
-            <Icon name={glyph} size={25} color={AppColors.whiteColor} />
+            <Icon name={glyph} size={25} color={colors.onPrimary} />
           </View>
           <Text style={styles.actionLabel}>{label}</Text>
         </Pressable>
@@ -202,6 +206,7 @@ function useHomeData() {
 }
 
 export function HomeScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { load } = useRequest();
@@ -331,6 +336,7 @@ type HomeListProps = {
 // transactions, then the quick actions and the announcements. Only what is near the screen is
 // drawn, however many transactions the service sends.
 function HomeList(props: HomeListProps) {
+  const styles = useStyles();
   const { user, failed, marks, reload, transactions, announcements, push } = props;
   const refreshControl = useRefreshControl(reload);
   const kycPending = user.kycOutstanding;
@@ -363,7 +369,7 @@ function HomeList(props: HomeListProps) {
     if (item.kind === 'announcement') {
       return (
         <View style={styles.announcement}>
-          <Text>{item.message}</Text>
+          <Text style={styles.announcementText}>{item.message}</Text>
         </View>
       );
     }
@@ -424,68 +430,77 @@ function HomeList(props: HomeListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.primaryColor },
-  listPanel: { padding: 0 },
-  listContent: { padding: LIST_PADDING },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 64,
-    paddingHorizontal: 16,
-    backgroundColor: AppColors.primaryColor,
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  photo: { width: 35, height: 35, borderRadius: 17.5 },
-  greeting: {
-    flex: 1,
-    marginLeft: 10,
-    color: AppColors.whiteColor,
-    fontSize: 20,
-    fontWeight: '600',
-  },
-  kyc: { marginTop: 15 },
-  heading: { fontSize: 16, fontWeight: '600', marginTop: 20, marginBottom: 10 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    marginBottom: ROW_GAP,
-    borderRadius: 12,
-    backgroundColor: AppColors.whiteColor,
-    // A card's outline, not a control's edge: the light one.
-    borderWidth: 1,
-    borderColor: AppColors.secondaryColor,
-  },
-  entryMain: { flex: 1, marginLeft: 10 },
-  entryDescription: { fontSize: 15, fontWeight: '500' },
-  entryDate: { fontSize: 14, color: AppColors.secondaryTextColor },
-  entrySide: { alignItems: 'flex-end', marginLeft: 8 },
-  entryAmount: { fontSize: 16 },
-  entryStatus: { fontSize: 15, color: AppColors.successColor },
-  quickHeading: { fontSize: 15, marginTop: 20, marginBottom: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, marginBottom: 20 },
-  cell: { alignItems: 'center', gap: 4, paddingHorizontal: 5 },
-  actionCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: AppColors.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionLabel: { fontSize: 14, textAlign: 'center' },
-  announcement: {
-    padding: 10,
-    marginBottom: 15,
-    borderRadius: 10,
-    backgroundColor: AppColors.backgroundColor,
-  },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.brand },
+    listPanel: { padding: 0 },
+    listContent: { padding: LIST_PADDING },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 64,
+      paddingHorizontal: 16,
+      backgroundColor: colors.brand,
+    },
+    avatar: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    photo: { width: 35, height: 35, borderRadius: 17.5 },
+    greeting: {
+      flex: 1,
+      marginLeft: 10,
+      color: colors.onBrand,
+      fontSize: textSize.title,
+      fontWeight: '600',
+    },
+    kyc: { marginTop: 15 },
+    heading: {
+      fontSize: textSize.body,
+      fontWeight: '600',
+      marginTop: 20,
+      marginBottom: 10,
+      color: colors.textStrong,
+    },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 10,
+      marginBottom: ROW_GAP,
+      borderRadius: 12,
+      backgroundColor: colors.surface,
+      // A card's outline, not a control's edge: the light one.
+      borderWidth: 1,
+      borderColor: colors.secondary,
+    },
+    entryMain: { flex: 1, marginLeft: 10 },
+    entryDescription: { fontSize: 15, fontWeight: '500', color: colors.textStrong },
+    entryDate: { fontSize: textSize.small, color: colors.textMuted },
+    entrySide: { alignItems: 'flex-end', marginLeft: 8 },
+    entryAmount: { fontSize: textSize.body, color: colors.textStrong },
+    entryStatus: { fontSize: 15, color: colors.success },
+    quickHeading: { fontSize: 15, marginTop: 20, marginBottom: 10, color: colors.textStrong },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, marginBottom: 20 },
+    cell: { alignItems: 'center', gap: 4, paddingHorizontal: 5 },
+    actionCircle: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    actionLabel: { fontSize: textSize.small, textAlign: 'center', color: colors.textStrong },
+    announcement: {
+      padding: 10,
+      marginBottom: 15,
+      borderRadius: 10,
+      backgroundColor: colors.surfaceMuted,
+    },
+    announcementText: { color: colors.textStrong },
+  }),
+);

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBannerFloor } from '../../components/snack_bar_message';
 import { TOUCH_TARGET } from '../../components/touch_target';
 import { focusSibling, webProps, type KeyEvent } from '../../platform/web_a11y';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 
 /** How far a tab's label grows with the system's text size: four must fit across a phone. */
 const LABEL_SCALE_LIMIT = 1.5;
@@ -16,6 +16,8 @@ const LABEL_SCALE_LIMIT = 1.5;
  * Home and End move between the tabs, Enter and Space select the focused one.
  */
 export function DashboardTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [height, setHeight] = useState(0);
   // Banners show above the bar while the dashboard is in front, not under a screen opened on top.
   useBannerFloor(useIsFocused() ? height : 0);
@@ -58,7 +60,7 @@ export function DashboardTabBar({ state, descriptors, navigation, insets }: Bott
           const options = descriptors[route.key]?.options;
           const label = typeof options?.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
           const selected = index === state.index;
-          const color = selected ? AppColors.primaryColor : AppColors.secondaryTextColor;
+          const color = selected ? colors.primary : colors.textMuted;
           return (
             <Pressable
               key={route.key}
@@ -85,22 +87,24 @@ export function DashboardTabBar({ state, descriptors, navigation, insets }: Bott
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: AppColors.whiteColor,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.secondaryColor,
-  },
-  row: { flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET + 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 4,
-    gap: 2,
-  },
-  label: { fontSize: 12, textAlign: 'center' },
-  selected: { fontWeight: '600' },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.secondary,
+    },
+    row: { flexDirection: 'row' },
+    tab: {
+      flex: 1,
+      minWidth: TOUCH_TARGET,
+      minHeight: TOUCH_TARGET + 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 4,
+      gap: 2,
+    },
+    label: { fontSize: 12, textAlign: 'center', color: colors.textStrong },
+    selected: { fontWeight: '600' },
+  }),
+);

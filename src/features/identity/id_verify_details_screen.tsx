@@ -13,7 +13,7 @@ import { RowText } from '../../components/row_text';
 import { SHARE_PAGE_PADDING, SharePage } from '../../components/share_page';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { useNoScreenshots } from '../../platform/screen_capture';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 import { member, text, textOrNull, type JsonObject } from '../../utility/json';
 import type { ScreenProps } from '../../utility/routes';
 
@@ -134,6 +134,8 @@ function usePhoto(image: unknown): Photo {
 }
 
 export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVerifyDetailsScreen'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { identity, kind } = route.params;
   const { width: windowWidth } = useWindowDimensions();
   const photo = usePhoto(member(identity, 'image'));
@@ -151,7 +153,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
         <ActivityIndicator
           testID="photo-spinner"
           aria-label="Loading photo"
-          color={AppColors.primaryColor}
+          color={colors.primary}
         />
       );
     }
@@ -199,8 +201,16 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
   );
 }
 
-const styles = StyleSheet.create({
-  placeholder: { width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE },
-  heading: { fontSize: 24, fontWeight: '700', marginTop: 12, textAlign: 'center' },
-  rows: { alignSelf: 'stretch', gap: 10, marginVertical: 20 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    placeholder: { width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE },
+    heading: {
+      fontSize: textSize.display,
+      fontWeight: '700',
+      marginTop: 12,
+      textAlign: 'center',
+      color: colors.textStrong,
+    },
+    rows: { alignSelf: 'stretch', gap: 10, marginVertical: 20 },
+  }),
+);

@@ -22,7 +22,7 @@ import { LayeredModal } from '../../components/layered_modal';
 import { settings } from '../../config';
 import { isSandboxKey } from '../../platform/checkout_origins';
 import { closeRequest, usePageBehindHidden } from '../../platform/web_a11y';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 
 /** The checkout page in a frame; `onFinished` once it has reached the callback address. */
 export type CheckoutFrame = ComponentType<{
@@ -118,6 +118,8 @@ type SheetProps = {
  * which Escape presses on the web.
  */
 export function CheckoutSheet({ onClose, onBack, busy = false, children }: SheetProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const insets = useInsetPadding(0);
   usePageBehindHidden(true);
   return (
@@ -143,7 +145,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
               <ActivityIndicator
                 aria-label="Checking the payment"
                 size="large"
-                color={AppColors.primaryColor}
+                color={colors.primary}
               />
             </View>
           ) : null}
@@ -153,23 +155,31 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: AppColors.whiteColor },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.borderColor,
-  },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600' },
-  side: { width: 28 },
-  body: { flex: 1 },
-  checking: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.veilColor,
-  },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    sheet: { flex: 1, backgroundColor: colors.surfaceRaised },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: textSize.lead,
+      fontWeight: '600',
+      color: colors.textStrong,
+    },
+    side: { width: 28 },
+    body: { flex: 1 },
+    checking: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.veil,
+    },
+  }),
+);

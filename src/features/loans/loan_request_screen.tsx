@@ -12,7 +12,7 @@ import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import { linkProps, openUrl } from '../../platform/open_url';
 import { UNCONFIRMED } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { debugLog } from '../../utility/debug_log';
 import { decimal, isDecimal, member, text, type JsonObject } from '../../utility/json';
 import type { ScreenProps } from '../../utility/routes';
@@ -95,6 +95,7 @@ const LOAN_REQUEST = {
 } as const;
 
 export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanRequestScreen'>) {
+  const styles = useStyles();
   const { isGuarantor, relationships, managementFee, processingFee, tenures } = route.params;
   const { busy, fieldErrors, run } = useRequest();
   const form = useForm(emptyLoanRequest(isGuarantor), fieldErrors);
@@ -180,13 +181,15 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
   );
 }
 
-const styles = StyleSheet.create({
-  block: { gap: 16 },
-  heading: { color: AppColors.primaryColor, fontSize: 17, fontWeight: '500' },
-  terms: { color: AppColors.secondaryTextColor, fontSize: 16, ...touchTarget.link },
-  termsLink: {
-    color: AppColors.primaryColor,
-    fontWeight: '600',
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    block: { gap: 16 },
+    heading: { color: colors.primary, fontSize: 17, fontWeight: '500' },
+    terms: { color: colors.textMuted, fontSize: textSize.body, ...touchTarget.link },
+    termsLink: {
+      color: colors.primary,
+      fontWeight: '600',
+      textDecorationLine: 'underline',
+    },
+  }),
+);

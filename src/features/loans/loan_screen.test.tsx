@@ -8,7 +8,7 @@ import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
-import { AppColors } from '../../utility/app_colors';
+import { lightPalette } from '../../theme';
 
 const mock = stubService();
 
@@ -130,15 +130,15 @@ describe('LoanScreen', () => {
       [approve('Customer Care'), { role: 'CEO', status: 'Pending' }, approve('Cashier')],
       17,
       '16.67%',
-      AppColors.errorColor,
+      lightPalette.danger,
     ],
-    ['none', [], 0, '0%', AppColors.errorColor],
+    ['none', [], 0, '0%', lightPalette.danger],
     [
       'three counted, shown as 50% in green as 50.00001 is above half',
       [approve('Branch Manager'), null, approve('CEO'), approve('CEO')],
       50,
       '50%',
-      AppColors.successColor,
+      lightPalette.success,
     ],
     [
       'all six, a little over one, as a full bar',
@@ -152,7 +152,7 @@ describe('LoanScreen', () => {
       ].map(approve),
       100,
       '100%',
-      AppColors.successColor,
+      lightPalette.success,
     ],
   ])('climbs the ladder: %s', async (_case, grades, bar, text, color) => {
     await openLoan({}, grades);

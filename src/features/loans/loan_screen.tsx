@@ -18,7 +18,7 @@ import { useRequest } from '../../hooks/use_request';
 import { focusFrontHeading } from '../../hooks/use_screen_heading';
 import { path, type ApiService } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { list, member, type JsonObject } from '../../utility/json';
 import type { RootStackParamList } from '../../utility/routes';
@@ -78,21 +78,20 @@ function LoanFigures({ loan, children }: { loan: Loan; children: ReactNode }) {
 
 /** How far up the lender's ladder the loan is: a bar and its percentage. */
 function ApprovalLadder({ approval }: { approval: Approval }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.ladder}>
       <ProgressTrack
         label="Approval progress"
         fraction={approval.progress}
         height={8}
-        trackColor={AppColors.ladderTrackColor}
-        fillColor={AppColors.successColor}
+        trackColor={colors.ladderTrack}
+        fillColor={colors.success}
         valueText={shownPercent(approval.percent)}
       />
       <Text
-        style={[
-          styles.percent,
-          { color: approval.percent > 50 ? AppColors.successColor : AppColors.errorColor },
-        ]}
+        style={[styles.percent, { color: approval.percent > 50 ? colors.success : colors.danger }]}
       >
         {shownPercent(approval.percent)}
       </Text>
@@ -146,6 +145,7 @@ function useLoanSummary() {
 }
 
 export function LoanScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { busy, run } = useRequest();
   const { loading, failed, staleSince, pendingLoan, approval, accepted, setAccepted, _getLoans } =
@@ -246,8 +246,10 @@ export function LoanScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  details: { gap: 20 },
-  ladder: { gap: 10, alignItems: 'center', paddingVertical: 4 },
-  percent: { fontSize: 16, fontWeight: '600' },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    details: { gap: 20 },
+    ladder: { gap: 10, alignItems: 'center', paddingVertical: 4 },
+    percent: { fontSize: textSize.body, fontWeight: '600', color: colors.textStrong },
+  }),
+);

@@ -14,12 +14,14 @@ import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { webProps } from '../../platform/web_a11y';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 import type { ScreenProps } from '../../utility/routes';
 
 const SHARE_TEXT = 'Here is your purchase receipt';
 
 export function BillingReceiptScreen({ navigation, route }: ScreenProps<'BillingReceiptScreen'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { transactionId } = route.params;
   const {
     data,
@@ -69,7 +71,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
         <Icon
           name="checkmark-outline"
           size={40}
-          color={AppColors.whiteColor}
+          color={colors.onPrimary}
           accessibilityLabel="Success"
         />
       </View>
@@ -94,18 +96,31 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.whiteColor },
-  mark: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: AppColors.successColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  status: { fontSize: 24, fontWeight: 'bold', marginTop: 12 },
-  amount: { fontSize: 28, fontWeight: 'bold', marginTop: 6 },
-  heading: { fontSize: 17, alignSelf: 'flex-start', marginTop: 20, marginBottom: 8 },
-  rows: { alignSelf: 'stretch', gap: 8, marginBottom: 24 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.surface },
+    mark: {
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: colors.success,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    status: {
+      fontSize: textSize.display,
+      fontWeight: 'bold',
+      marginTop: 12,
+      color: colors.textStrong,
+    },
+    amount: { fontSize: 28, fontWeight: 'bold', marginTop: 6, color: colors.textStrong },
+    heading: {
+      fontSize: 17,
+      alignSelf: 'flex-start',
+      marginTop: 20,
+      marginBottom: 8,
+      color: colors.textStrong,
+    },
+    rows: { alignSelf: 'stretch', gap: 8, marginBottom: 24 },
+  }),
+);

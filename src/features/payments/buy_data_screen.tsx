@@ -11,7 +11,7 @@ import { UNSET } from '../../hooks/use_form';
 import { useRead } from '../../hooks/use_read';
 import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 import { getVariations } from '../../services/vending_service';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { isObject, member, text, type Json } from '../../utility/json';
 
 // 9Mobile takes a two-digit code like the others.
@@ -46,6 +46,7 @@ function filterPlansByNetwork(items: Json[], network: string): Plan[] {
 }
 
 export function BuyDataScreen() {
+  const styles = useStyles();
   const [plans, setPlans] = useState<Plan[]>([]);
   const flow = usePaymentFlow(
     {
@@ -155,6 +156,8 @@ export function BuyDataScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { color: AppColors.secondaryTextColor, fontSize: 14, marginBottom: 16 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    empty: { color: colors.textMuted, fontSize: textSize.small, marginBottom: 16 },
+  }),
+);

@@ -8,7 +8,7 @@ import { useInsetPadding } from '../../components/inset_padding';
 import { LayeredModal } from '../../components/layered_modal';
 import { RowText } from '../../components/row_text';
 import { closeRequest, usePageBehindHidden, webProps } from '../../platform/web_a11y';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 
 export type DetailLine = readonly [label: string, value: string];
 
@@ -45,6 +45,8 @@ export function DetailsSheet({
   busy = false,
   children,
 }: DetailsSheetProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
   const below = useInsetPadding(0, ['top']).paddingTop;
   // Under the PIN sheet it is no dialog of its own any more: screen readers leave it alone.
@@ -68,7 +70,7 @@ export function DetailsSheet({
             <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.title}>
               {TITLE}
             </Text>
-            <CloseButton color={AppColors.inkColor} onPress={onClose} />
+            <CloseButton color={colors.text} onPress={onClose} />
           </View>
           <ScrollView style={styles.lines}>
             {lines.map(([label, value]) => _rowText(label, value))}
@@ -88,17 +90,19 @@ export function DetailsSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.shadeColor },
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { ...bottomSheetStyle(20), position: 'relative', flexShrink: 1 },
-  lines: { flexGrow: 0, flexShrink: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 16,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.inkColor },
-  action: { marginTop: 20 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+    frame: { flex: 1, justifyContent: 'flex-end' },
+    sheet: { ...bottomSheetStyle(colors, 20), position: 'relative', flexShrink: 1 },
+    lines: { flexGrow: 0, flexShrink: 1 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 16,
+    },
+    title: { fontSize: textSize.title, fontWeight: '700', color: colors.text },
+    action: { marginTop: 20 },
+  }),
+);

@@ -6,7 +6,7 @@ import { PinConfirmationBottomSheet } from './pin_confirmation_bottom_sheet';
 import type { PaymentSheets } from './use_payment_flow';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 
 type Flow = { busy: boolean; submit: () => void; sheets: PaymentSheets };
 
@@ -61,6 +61,7 @@ type AmountProps = {
 
 /** The looked-up name alone on its line, then the amount field. */
 export function VerifiedAmount({ name, value, onChangeText, errorText }: AmountProps) {
+  const styles = useStyles();
   return (
     <>
       {/* There before the name is, so that screen readers announce it when it arrives. */}
@@ -80,6 +81,8 @@ export function VerifiedAmount({ name, value, onChangeText, errorText }: AmountP
   );
 }
 
-const styles = StyleSheet.create({
-  name: { color: AppColors.primaryColor, fontSize: 17, fontWeight: '600', marginBottom: 16 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    name: { color: colors.primary, fontSize: 17, fontWeight: '600', marginBottom: 16 },
+  }),
+);

@@ -15,7 +15,7 @@ import { useInsetPadding } from '../../components/inset_padding';
 import { LayeredModal } from '../../components/layered_modal';
 import { useNoScreenshots } from '../../platform/screen_capture';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles, useTheme } from '../../theme';
 
 const PIN_LENGTH = 4;
 /** How far the sheet is dragged down before it closes; a smaller move is a wobbly tap. */
@@ -45,6 +45,7 @@ export function PinConfirmationBottomSheet({
   onCompleted,
   onDismiss,
 }: PinSheetProps) {
+  const styles = useStyles();
   // The keypad takes the focus once this opening's sheet has slid in.
   const [shownOpening, setShownOpening] = useState<number | null>(null);
   const shown = visible && shownOpening === opening;
@@ -101,6 +102,8 @@ function useDragDown(onDismiss: () => void) {
 type PadProps = { shown: boolean; onCompleted: (pin: string) => void; onDismiss: () => void };
 
 function PinPad({ shown, onCompleted, onDismiss }: PadProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const insets = useInsetPadding(20, ['bottom', 'left', 'right']);
   const drag = useDragDown(onDismiss);
   const [pin, setPin] = useState('');
@@ -166,7 +169,7 @@ function PinPad({ shown, onCompleted, onDismiss }: PadProps) {
                 onPress={deleteDigit}
                 style={styles.key}
               >
-                <Icon name="backspace-outline" size={24} color={AppColors.secondaryTextColor} />
+                <Icon name="backspace-outline" size={24} color={colors.textMuted} />
               </Pressable>
             );
           }
@@ -215,38 +218,40 @@ export function usePinConfirmationSheet() {
 
 const KEY_HEIGHT = 48;
 
-const styles = StyleSheet.create({
-  outside: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.lightShadeColor },
-  sheet: bottomSheetStyle(25),
-  heading: { fontSize: 16, textAlign: 'center', color: AppColors.inkColor },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
-  dot: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    marginHorizontal: 6,
-    backgroundColor: AppColors.backgroundColor,
-    // The ring shows an empty dot against the white sheet.
-    borderWidth: 1.5,
-    borderColor: AppColors.borderColor,
-  },
-  filled: { backgroundColor: AppColors.primaryColor, borderColor: AppColors.primaryColor },
-  // Read by screen readers, not drawn.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
-  keypad: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: 12,
-    alignSelf: 'center',
-    width: KEY_HEIGHT * 2 * 3 + 12 * 2,
-  },
-  key: {
-    width: KEY_HEIGHT * 2,
-    minHeight: KEY_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  digit: { fontSize: 19, color: AppColors.inkColor },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    outside: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlayLight },
+    sheet: bottomSheetStyle(colors, 25),
+    heading: { fontSize: textSize.body, textAlign: 'center', color: colors.text },
+    dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
+    dot: {
+      width: 12,
+      height: 12,
+      borderRadius: 6,
+      marginHorizontal: 6,
+      backgroundColor: colors.surfaceMuted,
+      // The ring shows an empty dot against the white sheet.
+      borderWidth: 1.5,
+      borderColor: colors.border,
+    },
+    filled: { backgroundColor: colors.primary, borderColor: colors.primary },
+    // Read by screen readers, not drawn.
+    unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+    keypad: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      gap: 12,
+      alignSelf: 'center',
+      width: KEY_HEIGHT * 2 * 3 + 12 * 2,
+    },
+    key: {
+      width: KEY_HEIGHT * 2,
+      minHeight: KEY_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+    },
+    digit: { fontSize: 19, color: colors.text },
+  }),
+);

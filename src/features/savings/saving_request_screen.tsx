@@ -12,7 +12,7 @@ import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import { linkProps, openUrl } from '../../platform/open_url';
 import { UNCONFIRMED } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { decimal, isDecimal, member, text } from '../../utility/json';
 import type { ScreenProps } from '../../utility/routes';
 
@@ -40,6 +40,7 @@ const SAVINGS_REQUEST = {
 } as const;
 
 export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRequestScreen'>) {
+  const styles = useStyles();
   const { tenures, managementFee, processingFee } = route.params;
   const { busy, fieldErrors, run } = useRequest();
   const [agreed, setAgreed] = useState(false);
@@ -122,14 +123,16 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
   );
 }
 
-const styles = StyleSheet.create({
-  terms: {
-    fontSize: 16,
-    color: AppColors.secondaryTextColor,
-    marginBottom: 16,
-    ...touchTarget.link,
-  },
-  muted: { color: AppColors.secondaryTextColor },
-  readMore: { color: AppColors.primaryColor, fontWeight: '600', textDecorationLine: 'underline' },
-  agree: { marginBottom: 20 },
-});
+const useStyles = makeStyles(({ colors, textSize }) =>
+  StyleSheet.create({
+    terms: {
+      fontSize: textSize.body,
+      color: colors.textMuted,
+      marginBottom: 16,
+      ...touchTarget.link,
+    },
+    muted: { color: colors.textMuted },
+    readMore: { color: colors.primary, fontWeight: '600', textDecorationLine: 'underline' },
+    agree: { marginBottom: 20 },
+  }),
+);

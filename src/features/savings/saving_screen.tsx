@@ -20,7 +20,7 @@ import { useRequest, type Run } from '../../hooks/use_request';
 import { ApiService, path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
-import { AppColors } from '../../utility/app_colors';
+import { makeStyles } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { text, textOr, type Json } from '../../utility/json';
 
@@ -143,6 +143,7 @@ function useTermination(run: Run, onTerminated: () => void, onUnknown: () => voi
 }
 
 export function SavingScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { busy, run } = useRequest();
   const { loading, summary, failed, staleSince, _getSavings, reloadAfterTermination } =
@@ -249,7 +250,9 @@ export function SavingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 20 },
-  warning: { color: AppColors.errorColor, fontSize: 15 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    column: { alignItems: 'center', gap: 20 },
+    warning: { color: colors.danger, fontSize: 15 },
+  }),
+);

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppearanceChoice, makeStyles, useAppearance, type Appearance } from '../../theme';
+
+const CHOICES: [Appearance, string][] = [
+  ['system', 'System'],
+  ['light', 'Light'],
+  ['dark', 'Dark'],
+];
+
+/** The look of the app on this phone: the phone's own, or always light, or always dark. */
+export function AppearanceChoiceTile() {
+  const styles = useStyles();
+  const appearance = useAppearance();
+  return (
+    <View style={styles.tile}>
+      <Text nativeID="appearance-label" style={styles.label}>
+        Appearance
+      </Text>
+      <View role="radiogroup" aria-labelledby="appearance-label" style={styles.segments}>
+        {CHOICES.map(([value, caption]) => {
+          const chosen = value === appearance;
+          return (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-label={caption}
+              aria-checked={chosen}
+              onPress={() => void AppearanceChoice.choose(value)}
+              style={[styles.segment, chosen && styles.chosen]}
+            >
+              <Text style={[styles.caption, chosen && styles.chosenCaption]}>{caption}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
+  StyleSheet.create({
+    tile: {
+      marginBottom: spacing.sm,
+      borderRadius: 12,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      gap: spacing.sm,
+      backgroundColor: colors.surface,
+    },
+    label: { fontSize: textSize.body, fontWeight: '500', color: colors.textStrong },
+    segments: { flexDirection: 'row', gap: spacing.sm },
+    segment: {
+      flex: 1,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+    caption: { fontSize: textSize.body, color: colors.textStrong },
+    chosenCaption: { color: colors.onPrimary, fontWeight: '600' },
+  }),
+);

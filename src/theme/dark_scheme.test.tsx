@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { AppearanceChoice } from './appearance';
+import { LoginScreen } from '../features/auth/login_screen';
+import { Dashboard } from '../features/home/dashboard';
+import { sessionClosed } from '../services/session';
+import { stubService } from '../test/api_mock';
+import { pressTab, renderScreen } from '../test/render_screen';
+import { signedInHome } from '../test/wallet_fixtures';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+const phoneScheme = jest.mocked(useColorScheme);
+
+const mock = stubService();
+
+// A restart forgets what the app had read and who was signed in; the phone's store keeps what
+// was written.
+async function restart() {
+  await screen.unmount();
+  sessionClosed();
+  AppearanceChoice.forget();
+}
+
+afterEach(() => AppearanceChoice.forget());
+
+/** The relative luminance of a #RRGGBB colour (WCAG). */
+function luminance(colour: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = parseInt(colour.slice(at, at + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The ground the screen's content is drawn on: the panel's own surface. */
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+function grounds(element: Drawn): string[] {
+  const own = StyleSheet.flatten(element.props.style)?.backgroundColor;
+  const inner = element.children.flatMap((child) =>
+    typeof child === 'string' ? [] : grounds(child),
+  );
+  return typeof own === 'string' ? [own, ...inner] : inner;
+}
+
+/** The ground the screen's content is drawn on: the panel's own, inside the brand's backdrop. */
+function panelSurface(): string {
+  return grounds(screen.getByTestId('panel'))[1]!;
+}
+
+async function openHome() {
+  signedInHome(mock);
+  await renderScreen('Dashboard', Dashboard);
+  await act(async () => {});
+}
+
+describe("the phone's setting", () => {
+  it.each([
+    ['sign-in', () => renderScreen('LoginScreen', LoginScreen), 'Phone Number'],
+    ['home', openHome, 'Latest Transactions'],
+  ])(
+    'draws the %s screen on dark surfaces under dark, on white under light',
+    async (_, open, words) => {
+      phoneScheme.mockReturnValue('dark');
+      await open();
+      expect(luminance(panelSurface())).toBeLessThan(0.05);
+      // What the panel says reads light on it.
+      const ink = StyleSheet.flatten(screen.getByText(words).props.style).color as string;
+      expect(luminance(ink)).toBeGreaterThan(0.5);
+      await restart();
+      phoneScheme.mockReturnValue('light');
+      await open();
+      expect(panelSurface()).toBe('#FFFFFF');
+    },
+  );
+});
+
+describe("the profile's appearance", () => {
+  async function openProfile() {
+    signedInHome(mock);
+    await renderScreen('Dashboard', Dashboard);
+    await act(async () => {});
+    await pressTab('Profile');
+  }
+
+  it('overrides the phone and survives a restart', async () => {
+    phoneScheme.mockReturnValue('light');
+    await openProfile();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    expect(luminance(panelSurface())).toBeLessThan(0.05);
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+
+    await restart();
+    await openProfile();
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    expect(luminance(panelSurface())).toBeLessThan(0.05);
+
+    // Light holds under a dark phone; System gives the look back to the phone.
+    phoneScheme.mockReturnValue('dark');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
+    expect(panelSurface()).toBe('#FFFFFF');
+    await fireEvent.press(screen.getByRole('radio', { name: 'System' }));
+    expect(luminance(panelSurface())).toBeLessThan(0.05);
+    await restart();
+    phoneScheme.mockReturnValue('light');
+    await openProfile();
+    expect(screen.getByRole('radio', { name: 'System' })).toBeChecked();
+    expect(panelSurface()).toBe('#FFFFFF');
+  });
+});

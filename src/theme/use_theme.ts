@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { AppearanceChoice, type Appearance } from './appearance';
+import { themes, type Scheme, type Theme } from './tokens';
+
+export function useAppearance(): Appearance {
+  return useSyncExternalStore(AppearanceChoice.subscribe, AppearanceChoice.current).appearance;
+}
+
+/** The customer's choice on this phone, else the phone's own setting. */
+export function useScheme(): Scheme {
+  const appearance = useAppearance();
+  const phone = useColorScheme();
+  if (appearance !== 'system') return appearance;
+  return phone === 'dark' ? 'dark' : 'light';
+}
+
+export function useTheme(): Theme {
+  return themes[useScheme()];
+}
+
+/**
+ * A component's styles built from the theme: made once per scheme, the first time a screen
+ * draws in it, instead of fixed when the module loads.
+ */
+export function makeStyles<T>(build: (theme: Theme) => T): () => T {
+  const made: Partial<Record<Scheme, T>> = {};
+  return function useStyles() {
+    const theme = useTheme();
+    return (made[theme.scheme] ??= build(theme));
+  };
+}

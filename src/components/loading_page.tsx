@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { words } from '../i18n';
 import { AppColors } from '../utility/app_colors';
 
 /** The white page with one large spinner that a screen shows until its record arrives. */
@@ -8,7 +9,7 @@ export function LoadingPage({ testID }: { testID?: string }) {
     <View role="main" style={styles.page}>
       <ActivityIndicator
         testID={testID}
-        aria-label="Loading"
+        aria-label={words.controls.loading}
         size="large"
         color={AppColors.primaryColor}
       />

@@ -13,6 +13,7 @@ import {
 
 import { fieldStyles } from './field_styles';
 import { WindowedRows, type Jump } from './windowed_rows';
+import { words } from '../i18n';
 import { moveFocus, webProps, type KeyEvent } from '../platform/web_a11y';
 import { AppColors } from '../utility/app_colors';
 import { filterByCaption } from '../utility/search_text';
@@ -213,8 +214,8 @@ export function OptionList<T>({
       {searchable ? (
         <TextInput
           ref={search}
-          accessibilityLabel="Search"
-          placeholder="Search"
+          accessibilityLabel={words.controls.search}
+          placeholder={words.controls.search}
           placeholderTextColor={AppColors.secondaryTextColor}
           value={query}
           onChangeText={(text) => {
@@ -250,7 +251,7 @@ export function OptionList<T>({
           {...webProps({ role: 'status' })}
           style={styles.none}
         >
-          No match
+          {words.controls.noMatch}
         </Text>
       ) : (
         <View

@@ -36,6 +36,7 @@ import { useRead } from '../../hooks/use_read';
 import { useRequest } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { useSignOut } from '../../hooks/use_sign_out';
+import { words } from '../../i18n';
 import { webProps } from '../../platform/web_a11y';
 import type { ApiService } from '../../services/api_service';
 import { closePaymentsShown } from '../../services/attempts';
@@ -75,7 +76,7 @@ const QUICK_ACTIONS: QuickAction[] = [
 const COLUMNS = 4;
 const LARGE_TEXT = 1.3;
 
-const KYC_NOT_COMPLETED = 'KYC not completed';
+const KYC_NOT_COMPLETED = words.home.kycNotCompleted;
 // About a screenful of rows on a phone; more are drawn as the list scrolls.
 const INITIAL_ROWS = 12;
 
@@ -100,7 +101,7 @@ function TransactionRow({ entry, onOpen, onLayout }: RowProps) {
         name={credit ? 'arrow-down-outline' : 'arrow-up-outline'}
         size={22}
         color={tint}
-        accessibilityLabel={credit ? 'Credit' : 'Debit'}
+        accessibilityLabel={credit ? words.home.credit : words.home.debit}
       />
       <View style={styles.entryMain}>
         <Text style={styles.entryDescription}>{entry.description}</Text>
@@ -125,7 +126,7 @@ function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => voi
   // widens the cell, and fewer go in that row.
   const cell = [styles.cell, { minWidth: `${100 / columns}%` as const }];
   return (
-    <View role="group" accessibilityLabel="Quick Actions" style={styles.grid}>
+    <View role="group" accessibilityLabel={words.home.quickActions} style={styles.grid}>
       {QUICK_ACTIONS.map(({ label, route, glyph }) => (
         <Pressable
           key={label}
@@ -240,7 +241,7 @@ export function HomeScreen() {
           {`Hi ${user.firstName}`}
         </Text>
         <IconButton
-          label="Logout"
+          label={words.home.logout}
           glyph="log-out-outline"
           size={26}
           onPress={() => void load(Policies.homeLoad, signOutStep)}
@@ -370,7 +371,7 @@ function HomeList(props: HomeListProps) {
     return (
       <>
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.quickHeading}>
-          Quick Actions
+          {words.home.quickActions}
         </Text>
         <QuickActions
           onOpen={(route) =>
@@ -393,14 +394,14 @@ function HomeList(props: HomeListProps) {
       {kycPending ? (
         <View style={styles.kyc}>
           <Button
-            label="We require you to do KYC verification."
+            label={words.home.kycRequired}
             type={ButtonType.primary}
             action={() => push('KycDocumentUploadScreen', undefined)}
           />
         </View>
       ) : null}
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
-        Latest Transactions
+        {words.home.latestTransactions}
       </Text>
     </View>
   );

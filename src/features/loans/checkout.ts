@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { settings } from '../../config';
+import { words } from '../../i18n';
 import { sandboxCheckoutAddress } from '../../platform/checkout_origins';
 import { failureText } from '../../services/error_ladder';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -40,8 +41,8 @@ export type PaymentPage = {
 
 /** The status the payment service gives a checkout closed before paying. */
 export const ABANDONED = 'abandoned';
-const START_FAILED = 'Fatal error occurred, ';
-const CHECK_FAILED = 'Fatal error occurred, Please check your internet';
+const START_FAILED = words.loans.checkoutFailed;
+const CHECK_FAILED = words.loans.checkFailed;
 const CHECK_FAILED_MS = 4000;
 export const CALLBACK_MESSAGE = 'corvane-checkout-callback';
 const CALL_TIMEOUT_MS = 30_000;

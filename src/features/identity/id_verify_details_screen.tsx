@@ -12,12 +12,13 @@ import { Button, ButtonType } from '../../components/button';
 import { RowText } from '../../components/row_text';
 import { SHARE_PAGE_PADDING, SharePage } from '../../components/share_page';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
+import { words } from '../../i18n';
 import { useNoScreenshots } from '../../platform/screen_capture';
 import { AppColors } from '../../utility/app_colors';
 import { member, text, textOrNull, type JsonObject } from '../../utility/json';
 import type { ScreenProps } from '../../utility/routes';
 
-const SLIP_TEXT = 'Verification Slip';
+const SLIP_TEXT = words.identity.verificationSlip;
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const PLACEHOLDER_SIZE = 120;
@@ -150,7 +151,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
       return (
         <ActivityIndicator
           testID="photo-spinner"
-          aria-label="Loading photo"
+          aria-label={words.identity.loadingPhoto}
           color={AppColors.primaryColor}
         />
       );
@@ -159,7 +160,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
       return (
         <Image
           source={NO_IMAGE}
-          accessibilityLabel="No photo"
+          accessibilityLabel={words.identity.noPhoto}
           style={styles.placeholder}
           resizeMode="cover"
         />
@@ -171,7 +172,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
     return (
       <Image
         source={{ uri: photo.uri }}
-        accessibilityLabel="Photo"
+        accessibilityLabel={words.identity.photo}
         style={{ width: photo.width * scale, height: photo.height * scale }}
       />
     );
@@ -188,12 +189,16 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
         {_rowText('Gender', member(identity, 'gender') === 'm' ? 'Male' : 'Female')}
         {rows.map(([label, key]) => _rowText(label, shown(identity, key)))}
       </View>
-      <Button label="Close" type={ButtonType.primary} action={() => navigation.goBack()} />
+      <Button
+        label={words.identity.close}
+        type={ButtonType.primary}
+        action={() => navigation.goBack()}
+      />
     </>
   );
 
   return (
-    <SharePage label="Verification Slip" shareText={SLIP_TEXT}>
+    <SharePage label={words.identity.verificationSlip} shareText={SLIP_TEXT}>
       {layout ? _details(layout) : null}
     </SharePage>
   );

@@ -50,10 +50,10 @@ export function photoAddress(image: unknown): string | undefined {
 type Row = [label: string, key: string];
 
 const COMMON_ROWS: Row[] = [
-  ['First Name', 'firstName'],
-  ['Middle Name', 'middleName'],
-  ['Last Name', 'lastName'],
-  ['Date of Birth', 'dateOfBirth'],
+  [words.identity.rows.firstName, 'firstName'],
+  [words.identity.rows.middleName, 'middleName'],
+  [words.identity.rows.lastName, 'lastName'],
+  [words.identity.rows.dateOfBirth, 'dateOfBirth'],
 ];
 
 type Layout = { heading: string; rows: Row[] };
@@ -63,43 +63,43 @@ const LAYOUTS = new Map<string, Layout>([
   [
     'NIN',
     {
-      heading: 'NIN Number ',
+      heading: words.identity.headings.nin,
       rows: [
-        ['Birth State', 'birthState'],
-        ['Next of Kin State', 'nokState'],
-        ['Birth LGA', 'birthLGA'],
-        ['Religion', 'religion'],
-        ['State', 'state'],
-        ['LGA', 'lga'],
-        ['Town', 'town'],
-        ['City', 'city'],
-        ['Address Line', 'addressLine'],
+        [words.identity.rows.birthState, 'birthState'],
+        [words.identity.rows.nokState, 'nokState'],
+        [words.identity.rows.birthLGA, 'birthLGA'],
+        [words.identity.rows.religion, 'religion'],
+        [words.identity.rows.state, 'state'],
+        [words.identity.rows.lga, 'lga'],
+        [words.identity.rows.town, 'town'],
+        [words.identity.rows.city, 'city'],
+        [words.identity.rows.addressLine, 'addressLine'],
       ],
     },
   ],
   [
     'BVN',
     {
-      heading: 'BVN Number ',
+      heading: words.identity.headings.bvn,
       rows: [
-        ['NIN', 'nin'],
-        ['Phone Number', 'mobile'],
+        [words.identity.rows.nin, 'nin'],
+        [words.identity.rows.mobile, 'mobile'],
       ],
     },
   ],
   [
     'Passport',
     {
-      heading: 'Passport Number ',
+      heading: words.identity.headings.passport,
       rows: [
-        ['Expired Date', 'expiredDate'],
-        ['Issued At', 'issuedAt'],
-        ['Issued Date', 'issuedDate'],
-        ['Last Modified At', 'lastModifiedAt'],
+        [words.identity.rows.expiredDate, 'expiredDate'],
+        [words.identity.rows.issuedAt, 'issuedAt'],
+        [words.identity.rows.issuedDate, 'issuedDate'],
+        [words.identity.rows.lastModifiedAt, 'lastModifiedAt'],
       ],
     },
   ],
-  ['Driven License', { heading: 'Driven License Number ', rows: [] }],
+  ['Driven License', { heading: words.identity.headings.drivenLicense, rows: [] }],
 ]);
 
 function shown(identity: JsonObject, key: string): string {
@@ -186,7 +186,10 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
       </Text>
       <View style={styles.rows}>
         {COMMON_ROWS.map(([label, key]) => _rowText(label, shown(identity, key)))}
-        {_rowText('Gender', member(identity, 'gender') === 'm' ? 'Male' : 'Female')}
+        {_rowText(
+          words.identity.gender,
+          member(identity, 'gender') === 'm' ? words.identity.male : words.identity.female,
+        )}
         {rows.map(([label, key]) => _rowText(label, shown(identity, key)))}
       </View>
       <Button

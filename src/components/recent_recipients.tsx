@@ -58,7 +58,7 @@ export function RecentRecipientList({ kind, onChoose, shown }: Props) {
             <Text style={styles.label}>{recipient.label}</Text>
           </Pressable>
           <IconButton
-            label={`Remove ${recipient.label}`}
+            label={words.controls.remove(recipient.label)}
             glyph="close-outline"
             size={22}
             color={AppColors.secondaryTextColor}

@@ -73,6 +73,7 @@ export const en = {
   },
   /** The basic controls. */
   controls: {
+    remove: (name: string) => `Remove ${name}`,
     recentRecipients: 'Recent recipients',
     recent: 'Recent',
     submitOffline: 'You are offline. This can be sent once you are connected again.',
@@ -94,6 +95,7 @@ export const en = {
     back: 'Back',
   },
   home: {
+    greeting: (firstName: string) => `Hi ${firstName}`,
     balanceUnavailable: 'Balance unavailable',
     accountNumberCopied: 'Account number copied',
     copyFailed: 'Could not copy the account number.',
@@ -116,6 +118,7 @@ export const en = {
     dashboard: 'Dashboard',
   },
   payments: {
+    digitsEntered: (entered: number, length: number) => `${entered} of ${length} digits entered`,
     confirmTransfer: 'Confirm Transfer',
     shareReceipt: 'Here is your purchase receipt',
     transactionType: 'Transaction Type',
@@ -159,6 +162,7 @@ export const en = {
     selectService: 'Select Service',
   },
   loans: {
+    guarantor: (n: number) => `Guarantor (${n})`,
     totalLoanAmount: 'Total Loan Amount',
     tenure: 'Tenure',
     tenureRemain: 'Tenure Remain',
@@ -205,6 +209,7 @@ export const en = {
     checkout: 'Checkout',
   },
   auth: {
+    secondsLeft: (seconds: number) => `${seconds} seconds left`,
     verifyOtp: 'Verify OTP',
     noOtp: "I don't received otp?, ",
     resendOtp: 'Resend OTP',
@@ -278,6 +283,8 @@ export const en = {
     emailAddress: 'Email address',
   },
   documents: {
+    delete: (title: string) => `Delete ${title}`,
+    deleting: (title: string) => `Deleting ${title}`,
     selectFirst: 'Please select a document first.',
     deleted: 'Document deleted',
     uploading: (percent: number) => `Uploading, ${percent} percent`,

@@ -62,7 +62,7 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
             <Pressable
               role="button"
               aria-label={words.auth.skip}
-              accessibilityHint={`${countdown} seconds left`}
+              accessibilityHint={words.auth.secondsLeft(countdown)}
               {...webProps({ 'aria-describedby': countId })}
               onFocus={pauseOnFocus}
               onPress={skip}

@@ -227,7 +227,7 @@ function DocumentRow({
           control(element);
         }}
         role="button"
-        aria-label={`Delete ${title}`}
+        aria-label={words.documents.delete(title)}
         aria-busy={removing}
         aria-disabled={removing}
         onPress={removing ? undefined : onDelete}
@@ -237,7 +237,7 @@ function DocumentRow({
           <ActivityIndicator
             size={24}
             color={AppColors.errorColor}
-            aria-label={`Deleting ${title}`}
+            aria-label={words.documents.deleting(title)}
           />
         ) : (
           <Icon name="trash-outline" size={24} color={AppColors.errorColor} />

@@ -238,7 +238,7 @@ export function HomeScreen() {
           />
         </View>
         <Text ref={greeting} role="heading" style={styles.greeting}>
-          {`Hi ${user.firstName}`}
+          {words.home.greeting(user.firstName)}
         </Text>
         <IconButton
           label={words.home.logout}

@@ -121,8 +121,8 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
   };
 
   const guarantorBlock = (suffix: Suffix, n: number) => (
-    <View key={n} role="group" accessibilityLabel={`Guarantor (${n})`} style={styles.block}>
-      <Text style={styles.heading}>{`Guarantor (${n})`}</Text>
+    <View key={n} role="group" accessibilityLabel={words.loans.guarantor(n)} style={styles.block}>
+      <Text style={styles.heading}>{words.loans.guarantor(n)}</Text>
       <Input label={words.loans.fullName} {...form.text(`guarantorName${suffix}`)} />
       <Input label={words.loans.monthlyIncome} {...form.text(`guarantorMonthlyIncome${suffix}`)} />
       <Input label={words.loans.phoneNumber} {...form.text(`guarantorPhone${suffix}`)} />

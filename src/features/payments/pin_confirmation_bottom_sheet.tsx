@@ -153,7 +153,7 @@ function PinPad({ shown, onCompleted, onDismiss }: PadProps) {
         ))}
       </View>
       <View accessible role="status" aria-live="polite" style={styles.unseen}>
-        <Text>{`${pin.length} of ${PIN_LENGTH} digits entered`}</Text>
+        <Text>{words.payments.digitsEntered(pin.length, PIN_LENGTH)}</Text>
       </View>
       <View style={styles.keypad}>
         {KEYS.map((key) => {

@@ -95,6 +95,24 @@ export const en = {
     back: 'Back',
   },
   home: {
+    /** The quick actions' tiles. */
+    actions: {
+      toCorvane: 'To Corvane',
+      toBank: 'To Bank',
+      airtime: 'Airtime',
+      data: 'Data',
+      savings: 'Savings',
+      loans: 'Loans',
+      tv: 'TV',
+      electricity: 'Electricity',
+      verification: 'Verification',
+    },
+    tabs: {
+      home: 'Home',
+      loan: 'Loan',
+      savings: 'Savings',
+      profile: 'Profile',
+    },
     greeting: (firstName: string) => `Hi ${firstName}`,
     balanceUnavailable: 'Balance unavailable',
     accountNumberCopied: 'Account number copied',

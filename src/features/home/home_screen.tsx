@@ -61,15 +61,19 @@ type QuickAction = {
 };
 
 const QUICK_ACTIONS: QuickAction[] = [
-  { label: 'To Corvane', route: 'InternalTransferScreen', glyph: GLYPHS.profile },
-  { label: 'To Bank', route: 'ExternalTransferScreen', glyph: GLYPHS.home },
-  { label: 'Airtime', route: 'BuyAirtimeScreen', glyph: 'call-outline' },
-  { label: 'Data', route: 'BuyDataScreen', glyph: 'wifi-outline' },
-  { label: 'Savings', route: 'SavingScreen', glyph: GLYPHS.savings },
-  { label: 'Loans', route: 'LoanScreen', glyph: GLYPHS.loan },
-  { label: 'TV', route: 'TvSubscriptionScreen', glyph: 'tv-outline' },
-  { label: 'Electricity', route: 'BuyElectricityScreen', glyph: 'flash-outline' },
-  { label: 'Verification', route: 'IdVerifyScreen', glyph: 'shield-checkmark-outline' },
+  { label: words.home.actions.toCorvane, route: 'InternalTransferScreen', glyph: GLYPHS.profile },
+  { label: words.home.actions.toBank, route: 'ExternalTransferScreen', glyph: GLYPHS.home },
+  { label: words.home.actions.airtime, route: 'BuyAirtimeScreen', glyph: 'call-outline' },
+  { label: words.home.actions.data, route: 'BuyDataScreen', glyph: 'wifi-outline' },
+  { label: words.home.actions.savings, route: 'SavingScreen', glyph: GLYPHS.savings },
+  { label: words.home.actions.loans, route: 'LoanScreen', glyph: GLYPHS.loan },
+  { label: words.home.actions.tv, route: 'TvSubscriptionScreen', glyph: 'tv-outline' },
+  { label: words.home.actions.electricity, route: 'BuyElectricityScreen', glyph: 'flash-outline' },
+  {
+    label: words.home.actions.verification,
+    route: 'IdVerifyScreen',
+    glyph: 'shield-checkmark-outline',
+  },
 ];
 
 /** Quick actions in a row; at large text half as many, so that their labels fit. */

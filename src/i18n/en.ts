@@ -136,6 +136,7 @@ export const en = {
     dashboard: 'Dashboard',
   },
   payments: {
+    plansNotAList: 'The plan list from the provider is not a list',
     digitsEntered: (entered: number, length: number) => `${entered} of ${length} digits entered`,
     confirmTransfer: 'Confirm Transfer',
     shareReceipt: 'Here is your purchase receipt',
@@ -180,6 +181,11 @@ export const en = {
     selectService: 'Select Service',
   },
   loans: {
+    checkInternet: 'Please check your internet',
+    checkoutAnswered: (status: number) => `The checkout answered ${status}`,
+    checkoutNoData: 'The checkout answered without data',
+    checkoutNoAddress: 'The checkout gave no page address',
+    pageAnswered: (status: number) => `The payment page answered ${status}`,
     guarantor: (n: number) => `Guarantor (${n})`,
     totalLoanAmount: 'Total Loan Amount',
     tenure: 'Tenure',
@@ -425,5 +431,11 @@ export const en = {
       "This phone's fingerprint or face check cannot be used. Sign in with your password.",
     changed:
       'The fingerprints or faces on this phone have changed. Sign in with your password, then turn the unlock on again.',
+  },
+  /** Why a picture could not be shared or sent. */
+  sharing: {
+    notEncoded: 'The picture could not be encoded',
+    nothingToCapture: 'Nothing to capture',
+    notRead: (status: number) => `The picture could not be read (${status})`,
   },
 } as const;

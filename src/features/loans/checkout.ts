@@ -82,7 +82,7 @@ async function checkoutCall(path: string, init: { method: string; body?: object 
     });
     const body: unknown = await response.json().catch(() => undefined);
     if (!response.ok || !isObject(body) || body.status !== true) {
-      throw new Error(messageOf(body) ?? `The checkout answered ${response.status}`);
+      throw new Error(messageOf(body) ?? words.loans.checkoutAnswered(response.status));
     }
     return body;
   } finally {
@@ -92,7 +92,7 @@ async function checkoutCall(path: string, init: { method: string; body?: object 
 
 function dataOf(body: JsonObject): JsonObject {
   const data = member(body, 'data');
-  if (!isObject(data)) throw new Error('The checkout answered without data');
+  if (!isObject(data)) throw new Error(words.loans.checkoutNoData);
   return data;
 }
 
@@ -112,7 +112,7 @@ export async function startSandboxPayment(request: PaymentRequest): Promise<stri
     }),
   );
   const address = text(member(data, 'authorization_url'));
-  if (!/^https?:\/\//i.test(address)) throw new Error('The checkout gave no page address');
+  if (!/^https?:\/\//i.test(address)) throw new Error(words.loans.checkoutNoAddress);
   return address;
 }
 

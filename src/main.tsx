@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from './components/offline_banner';
 import { SnackBarHost } from './components/snack_bar_message';
+import { words } from './i18n';
 import { ErrorBoundary, FailedScreen } from './navigation/error_boundary';
 import { navigationRef } from './navigation/navigation_ref';
 import { prefetchAfterHome } from './navigation/prefetch';
@@ -43,7 +44,7 @@ const NAVIGATION_THEMES: Record<Scheme, Theme> = {
   dark: navigationTheme('dark'),
 };
 
-const APP_FAILED = 'Something went wrong.';
+const APP_FAILED = words.app.appFailed;
 
 // A banner belongs to the screen in front when it was raised.
 BannerQueue.follow(navigationRef);
@@ -59,7 +60,10 @@ export default function MyApp() {
         {/* Whatever fails outside a screen's own boundary: the app starts again from the top. */}
         <ErrorBoundary
           fallback={(_error, reset) => (
-            <FailedScreen message={APP_FAILED} actions={[{ label: 'Start again', run: reset }]} />
+            <FailedScreen
+              message={APP_FAILED}
+              actions={[{ label: words.app.startAgain, run: reset }]}
+            />
           )}
         >
           <View ref={pageRef} style={styles.root}>
@@ -75,7 +79,8 @@ export default function MyApp() {
               }}
               // The focused screen's title, a tab's inside the dashboard.
               documentTitle={{
-                formatter: (options) => (options?.title ? `${options.title} - Corvane` : 'Corvane'),
+                formatter: (options) =>
+                  options?.title ? words.app.documentTitle(options.title) : words.app.name,
               }}
             >
               <Stack.Navigator

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateField, type DatePickerProps } from './date_field';
 import { LayeredModal } from './layered_modal';
+import { words } from '../i18n';
 import { makeStyles } from '../theme';
 import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
 
@@ -40,7 +41,7 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
             ) : null}
             <View style={styles.actions}>
               <Pressable accessibilityRole="button" onPress={() => setPending(null)}>
-                <Text style={styles.action}>Cancel</Text>
+                <Text style={styles.action}>{words.controls.cancel}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -49,7 +50,7 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
                   setPending(null);
                 }}
               >
-                <Text style={styles.action}>Done</Text>
+                <Text style={styles.action}>{words.controls.done}</Text>
               </Pressable>
             </View>
           </View>

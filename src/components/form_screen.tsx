@@ -6,9 +6,10 @@ import { FieldChainContext, fieldChain } from './field_chain';
 import { Panel } from './panel';
 import { TopBar } from './top_bar';
 import { useOnline } from '../hooks/use_online';
+import { words } from '../i18n';
 import { makeStyles } from '../theme';
 
-export const SUBMIT_OFFLINE = 'You are offline. This can be sent once you are connected again.';
+export const SUBMIT_OFFLINE = words.controls.submitOffline;
 
 export type Submit = {
   /** The screen's title unless the button says something else. */

@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { Glyph } from './glyphs';
 import { Icon } from './icon';
 import { touchTarget } from './touch_target';
+import { words } from '../i18n';
 import { useTheme } from '../theme';
 
 type Props = {
@@ -47,7 +48,7 @@ export function IconButton({
 type CloseProps = { label?: string; color?: string; onPress: () => void };
 
 /** The cross that closes a sheet, grey unless the sheet asks for another colour. */
-export function CloseButton({ label = 'Close', color, onPress }: CloseProps) {
+export function CloseButton({ label = words.controls.close, color, onPress }: CloseProps) {
   const { colors } = useTheme();
   return (
     <IconButton

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { words } from '../i18n';
 import { makeStyles } from '../theme';
 
 /** The shade behind an open list; a screen reader reaches it as the way to close the list. */
@@ -8,7 +9,7 @@ export function ListBackdrop({ onClose }: { onClose: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Close list"
+      accessibilityLabel={words.controls.closeList}
       style={styles.backdrop}
       onPress={onClose}
     />

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { words } from '../i18n';
 import { makeStyles, useTheme } from '../theme';
 
 /** The white page with one large spinner that a screen shows until its record arrives. */
@@ -8,7 +9,12 @@ export function LoadingPage({ testID }: { testID?: string }) {
   const styles = useStyles();
   return (
     <View role="main" style={styles.page}>
-      <ActivityIndicator testID={testID} aria-label="Loading" size="large" color={colors.primary} />
+      <ActivityIndicator
+        testID={testID}
+        aria-label={words.controls.loading}
+        size="large"
+        color={colors.primary}
+      />
     </View>
   );
 }

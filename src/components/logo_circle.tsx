@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { words } from '../i18n';
 import { makeStyles } from '../theme';
 
 // The white circle with the logo on both start-up screens.
@@ -10,7 +11,7 @@ export function LogoCircle() {
       <Image
         source={require('../../assets/images/logo_circle.png')}
         style={styles.logo}
-        accessibilityLabel="Corvane logo"
+        accessibilityLabel={words.controls.logo}
       />
     </View>
   );

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOnline } from '../hooks/use_online';
+import { words } from '../i18n';
 import { makeStyles } from '../theme';
 
-export const OFFLINE = 'You are offline. Check your connection.';
+export const OFFLINE = words.controls.offline;
 
 /** The app shell's notice while the device has no connection, over every screen. */
 export function OfflineBanner() {

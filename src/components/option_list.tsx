@@ -13,6 +13,7 @@ import {
 
 import { useFieldStyles } from './field_styles';
 import { WindowedRows, type Jump } from './windowed_rows';
+import { words } from '../i18n';
 import { moveFocus, webProps, type KeyEvent } from '../platform/web_a11y';
 import { makeStyles, useTheme } from '../theme';
 import { filterByCaption } from '../utility/search_text';
@@ -216,8 +217,8 @@ export function OptionList<T>({
       {searchable ? (
         <TextInput
           ref={search}
-          accessibilityLabel="Search"
-          placeholder="Search"
+          accessibilityLabel={words.controls.search}
+          placeholder={words.controls.search}
           placeholderTextColor={colors.textMuted}
           value={query}
           onChangeText={(text) => {
@@ -253,7 +254,7 @@ export function OptionList<T>({
           {...webProps({ role: 'status' })}
           style={styles.none}
         >
-          No match
+          {words.controls.noMatch}
         </Text>
       ) : (
         <View

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import { IconButton } from './icon_button';
 import { useRecentRecipients } from '../hooks/use_recent_recipients';
+import { words } from '../i18n';
 import { controlAfter, moveFocus } from '../platform/web_a11y';
 import type { Recipient, RecipientKind } from '../services/recent_recipients';
 import { makeStyles, useTheme } from '../theme';
@@ -37,8 +38,13 @@ export function RecentRecipientList({ kind, onChoose, shown }: Props) {
   };
 
   return (
-    <View ref={list} role="group" accessibilityLabel="Recent recipients" style={styles.list}>
-      <Text style={styles.heading}>Recent</Text>
+    <View
+      ref={list}
+      role="group"
+      accessibilityLabel={words.controls.recentRecipients}
+      style={styles.list}
+    >
+      <Text style={styles.heading}>{words.controls.recent}</Text>
       {recipients.map((recipient, index) => (
         <View key={JSON.stringify(recipient.fields)} style={styles.row}>
           <Pressable
@@ -54,7 +60,7 @@ export function RecentRecipientList({ kind, onChoose, shown }: Props) {
             <Text style={styles.label}>{recipient.label}</Text>
           </Pressable>
           <IconButton
-            label={`Remove ${recipient.label}`}
+            label={words.controls.remove(recipient.label)}
             glyph="close-outline"
             size={22}
             color={colors.textMuted}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './icon_button';
 import { TopBar } from './top_bar';
 import { useScreenApi } from '../hooks/use_request';
+import { words } from '../i18n';
 import { prepareSharing, sharePicture } from '../platform/share_picture';
 import { failureText } from '../services/error_ladder';
 import { makeStyles } from '../theme';
@@ -33,7 +34,7 @@ export function SharePage({ label, shareText, children }: Props) {
     try {
       await api.settle(sharePicture(captureArea, shareText));
     } catch (error) {
-      SnackBarMessage.show(`Failed to share: ${failureText(error)}`, { isError: true });
+      SnackBarMessage.show(words.controls.shareFailed(failureText(error)), { isError: true });
     }
   };
 
@@ -42,7 +43,7 @@ export function SharePage({ label, shareText, children }: Props) {
       <TopBar
         right={
           <IconButton
-            label="Share"
+            label={words.controls.share}
             glyph="share-social-outline"
             onPress={() => void shareReceipt()}
           />

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LayerDepth } from './layer_depth';
 import { PrivacyCover } from './privacy_cover';
 import { TopLayer } from './top_layer';
+import { words } from '../i18n';
 import { announce } from '../platform/announce';
 import { useEscapeFirst, webProps } from '../platform/web_a11y';
 import { makeStyles } from '../theme';
@@ -67,7 +68,7 @@ function Banners() {
             key={role}
             role={role}
             accessible={holds}
-            accessibilityHint={holds ? 'Tap to dismiss' : undefined}
+            accessibilityHint={holds ? words.controls.tapToDismiss : undefined}
             testID={holds ? 'banner' : undefined}
             {...webProps({ 'aria-live': live, 'aria-atomic': true })}
             onStartShouldSetResponder={() => holds}

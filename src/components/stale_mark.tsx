@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { TryAgain } from './try_again';
+import { words } from '../i18n';
 import { makeStyles } from '../theme';
 
 /** "14:05", by the phone's clock. */
@@ -12,7 +13,7 @@ function clockTime(at: number): string {
 
 /** What a figure read earlier says of itself once a newer read failed. */
 function staleText(since: number): string {
-  return `Not current. Updated ${clockTime(since)}`;
+  return words.controls.stale(clockTime(since));
 }
 
 /**

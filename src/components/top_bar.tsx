@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './icon_button';
 import { useScreenHeading } from '../hooks/use_screen_heading';
+import { words } from '../i18n';
 import { makeStyles, useTheme } from '../theme';
 
 type Props = {
@@ -42,7 +43,12 @@ export function TopBar({ title, light = false, back = true, onBack, right }: Pro
       <StatusBar style={light && scheme === 'light' ? 'dark' : 'light'} />
       <View style={styles.side}>
         {back && goBack ? (
-          <IconButton label="Back" glyph="arrow-back-outline" color={ink} onPress={goBack} />
+          <IconButton
+            label={words.controls.back}
+            glyph="arrow-back-outline"
+            color={ink}
+            onPress={goBack}
+          />
         ) : null}
       </View>
       {title ? (

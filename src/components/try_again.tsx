@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Button, ButtonType } from './button';
+import { words } from '../i18n';
 import { moveFocus } from '../platform/web_a11y';
 import { makeStyles } from '../theme';
 
-export const LOAD_FAILED = 'This could not be loaded.';
+export const LOAD_FAILED = words.controls.loadFailed;
 
 /**
  * Where a load failed: what happened and the way to load it again, on the same screen. In
@@ -13,16 +14,16 @@ export const LOAD_FAILED = 'This could not be loaded.';
  */
 export function TryAgain({ onRetry, page = false }: { onRetry: () => void; page?: boolean }) {
   const styles = useStyles();
-  const words = useRef<HostInstance>(null);
+  const sentence = useRef<HostInstance>(null);
   useEffect(() => {
-    if (page) moveFocus(words.current);
+    if (page) moveFocus(sentence.current);
   }, [page]);
   return (
     <View role={page ? 'main' : undefined} style={page ? styles.page : styles.block}>
-      <Text ref={words} style={styles.text}>
+      <Text ref={sentence} style={styles.text}>
         {LOAD_FAILED}
       </Text>
-      <Button label="Try again" type={ButtonType.primary} action={onRetry} />
+      <Button label={words.controls.tryAgain} type={ButtonType.primary} action={onRetry} />
     </View>
   );
 }

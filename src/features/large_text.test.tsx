@@ -1,63 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { LoginScreen } from './auth/login_screen';
 import { RegisterScreen } from './auth/register_screen';
 import { Dashboard } from './home/dashboard';
 import { BuyAirtimeScreen } from './payments/buy_airtime_screen';
-import { ICON_FONT } from '../components/icon';
 import { TOUCH_TARGET } from '../components/touch_target';
 import { stubService } from '../test/api_mock';
+import { atFontScale, flat, isGlyph, largeTextFaults } from '../test/large_text';
 import { pressTab, renderScreen } from '../test/render_screen';
 import { tap, type } from '../test/steps';
 import { signedInHome } from '../test/wallet_fixtures';
 
 const mock = stubService();
-
-type Style = Record<string, unknown>;
-const flat = (node: TestInstance) => (StyleSheet.flatten(node.props.style) ?? {}) as Style;
-const isGlyph = (node: TestInstance) => flat(node).fontFamily === ICON_FONT;
-const insideCombobox = (node: TestInstance) => {
-  for (let box = node.parent; box; box = box.parent) if (box.props.role === 'combobox') return true;
-  return false;
-};
-// Glyphs are drawn at their own size; a drop-down's field shows its choice on one line (its list
-// shows the whole text).
-const hostTexts = () =>
-  screen.container.queryAll(
-    (node: TestInstance) =>
-      node.type === 'Text' &&
-      node.props.children !== undefined &&
-      !isGlyph(node) &&
-      !insideCombobox(node),
-  );
-
-/**
- * What large system text would cut on this screen: a text held to a number of lines, a text
- * that does not scale, one allowed to grow less than 150%, or a text inside a box of fixed height.
- */
-function largeTextFaults(): string[] {
-  const faults: string[] = [];
-  for (const node of hostTexts()) {
-    const words = [node.props.children].flat(Infinity).join('');
-    if (node.props.numberOfLines !== undefined) faults.push(`"${words}" held to lines`);
-    if (node.props.allowFontScaling === false) faults.push(`"${words}" does not scale`);
-    const limit = node.props.maxFontSizeMultiplier;
-    if (typeof limit === 'number' && limit > 0 && limit < 1.5)
-      faults.push(`"${words}" scales little`);
-    for (let box = node.parent; box; box = box.parent) {
-      const { height, overflow } = flat(box);
-      // A 1-point clipped box is read by screen readers, never drawn.
-      if (overflow === 'hidden' && height === 1) break;
-      if (typeof height === 'number') {
-        faults.push(`"${words}" in a box ${height} high`);
-        break;
-      }
-    }
-  }
-  return faults;
-}
 
 /** The smaller side of a control's pressable area: its box (or least box) plus its hit slop. */
 function targetSide(control: TestInstance): number {
@@ -82,16 +38,6 @@ function smallControls(): [string, number][] {
     String(control.props['aria-label'] ?? control.props.accessibilityLabel),
     targetSide(control),
   ]);
-}
-
-async function atFontScale<T>(scale: number, body: () => Promise<T>): Promise<T> {
-  const window = Dimensions.get('window');
-  await act(async () => Dimensions.set({ window: { ...window, fontScale: scale } }));
-  try {
-    return await body();
-  } finally {
-    await act(async () => Dimensions.set({ window }));
-  }
 }
 
 const SCREENS: [name: string, open: () => Promise<void>][] = [

@@ -2,13 +2,14 @@ import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from 're
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Button, ButtonType } from '../components/button';
+import { words } from '../i18n';
 import { reportCrash } from '../platform/crash_reports';
 import { moveFocus, webProps } from '../platform/web_a11y';
 import { makeStyles } from '../theme';
 import { debugLog } from '../utility/debug_log';
 
-export const CHUNK_FAILED = 'This screen could not be loaded.';
-export const SCREEN_FAILED = 'Something went wrong on this screen.';
+export const CHUNK_FAILED = words.app.chunkFailed;
+export const SCREEN_FAILED = words.app.screenFailed;
 
 /** A screen's code that could not be fetched (offline on the web): it can be fetched again. */
 export class ChunkLoadFailure extends Error {

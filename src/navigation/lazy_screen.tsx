@@ -10,6 +10,7 @@ import {
 } from './error_boundary';
 import { LoadingPage } from '../components/loading_page';
 import { useOnline, useReloadOnReconnect } from '../hooks/use_online';
+import { words } from '../i18n';
 import { CLIENT_TEXTS } from '../services/failures';
 import { currentSession } from '../services/session';
 
@@ -24,9 +25,9 @@ function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
   useReloadOnReconnect(() => {
     if (chunkFailed) retry();
   });
-  const back = { label: 'Back', run: () => navigation.goBack() };
+  const back = { label: words.controls.back, run: () => navigation.goBack() };
   if (chunkFailed) {
-    const actions = [{ label: 'Try again', run: retry }];
+    const actions = [{ label: words.controls.tryAgain, run: retry }];
     return (
       <FailedScreen
         message={online ? CHUNK_FAILED : CLIENT_TEXTS.offline}
@@ -40,7 +41,9 @@ function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
       index: 0,
       routes: [{ name: currentSession() !== undefined ? 'Dashboard' : 'LoginScreen' }],
     });
-  return <FailedScreen message={SCREEN_FAILED} actions={[{ label: 'Go to home', run: home }]} />;
+  return (
+    <FailedScreen message={SCREEN_FAILED} actions={[{ label: words.app.goHome, run: home }]} />
+  );
 }
 
 /**

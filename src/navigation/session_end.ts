@@ -1,9 +1,10 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
+import { words } from '../i18n';
 import { SnackBarMessage } from '../utility/banner_queue';
 import type { RootStackParamList } from '../utility/routes';
 
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+export const SESSION_ENDED = words.app.sessionEnded;
 
 /** The service refused the stored token: the login screen alone, and one banner that says why. */
 export function showSessionEnded(navigation: NavigationContainerRef<RootStackParamList>): void {

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { UNLOCK_REFUSED, type UnlockAnswer } from './unlock_refused';
+import { words } from '../i18n';
 
 export { UNLOCK_REFUSED, type UnlockAnswer } from './unlock_refused';
 
@@ -40,7 +41,7 @@ export async function confirmBiometric(promptMessage: string): Promise<boolean> 
   // The phone's own passcode is no substitute: the check stands for the customer's face or finger.
   const result = await LocalAuthentication.authenticateAsync({
     promptMessage,
-    cancelLabel: 'Use password',
+    cancelLabel: words.app.usePassword,
     disableDeviceFallback: true,
     biometricsSecurityLevel: 'strong',
   });

@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { words } from '../i18n';
+
 /**
  * Opens a web address in the in-app browser, over the app, which stays as it was beneath;
  * fails with "Could not launch " and the address.
@@ -8,7 +10,7 @@ export async function openUrl(url: string): Promise<void> {
   try {
     await WebBrowser.openBrowserAsync(url);
   } catch {
-    throw new Error(`Could not launch ${url}`);
+    throw new Error(words.app.couldNotLaunch(url));
   }
 }
 

@@ -1,3 +1,4 @@
+import { words } from '../i18n';
 /**
  * Opens a web address in a new tab that cannot reach back into the app's page, so the app
  * keeps its page, its form entries and its signed-in customer; fails with "Could not launch "
@@ -8,7 +9,7 @@ export async function openUrl(url: string): Promise<void> {
   try {
     window.open(url, '_blank', 'noopener');
   } catch {
-    throw new Error(`Could not launch ${url}`);
+    throw new Error(words.app.couldNotLaunch(url));
   }
 }
 

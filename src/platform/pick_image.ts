@@ -1,5 +1,7 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { words } from '../i18n';
+
 export { appendPicture, pictureDigest } from './picture_part';
 
 // In a chunk of their own, asked for as soon as a screen that picks is loaded: the web's
@@ -14,9 +16,9 @@ export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 const QUALITY = 0.8;
 const LOWER_QUALITY = 0.5;
 
-export const NOT_A_PICTURE = 'This file is not a picture we can read. Please choose a photo.';
-export const NO_PHOTO_ACCESS = 'Please allow access to your photos in the phone settings.';
-export const PICTURE_TOO_LARGE = 'This picture is too large to send. Please choose a smaller one.';
+export const NOT_A_PICTURE = words.app.notAPicture;
+export const NO_PHOTO_ACCESS = words.app.noPhotoAccess;
+export const PICTURE_TOO_LARGE = words.app.pictureTooLarge;
 
 /** A refusal already in our words. */
 class PickRefused extends Error {}

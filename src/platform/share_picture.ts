@@ -4,6 +4,8 @@ import { PixelRatio, Platform, type HostInstance } from 'react-native';
 import Share from 'react-native-share';
 import { captureRef } from 'react-native-view-shot';
 
+import { words } from '../i18n';
+
 export const PICTURE_NAME = 'receipt.png';
 export const PIXEL_RATIO = 3;
 
@@ -27,7 +29,7 @@ export async function sharePicture(
   message: string,
 ): Promise<void> {
   const target = view.current;
-  if (!target) throw new Error('Nothing to capture');
+  if (!target) throw new Error(words.sharing.nothingToCapture);
   const { width, height } = await measure(target);
   // Android sizes the output in pixels, iOS in points.
   const scale = Platform.OS === 'android' ? PIXEL_RATIO : PIXEL_RATIO / PixelRatio.get();

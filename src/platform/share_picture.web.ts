@@ -1,13 +1,15 @@
 import type { RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { words } from '../i18n';
+
 export const PICTURE_NAME = 'receipt.png';
 export const PIXEL_RATIO = 3;
 
 function toPng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+      (blob) => (blob ? resolve(blob) : reject(new Error(words.sharing.notEncoded))),
       'image/png',
     ),
   );
@@ -49,7 +51,7 @@ export async function sharePicture(
   message: string,
 ): Promise<void> {
   const element = view.current as unknown as HTMLElement | null;
-  if (!element) throw new Error('Nothing to capture');
+  if (!element) throw new Error(words.sharing.nothingToCapture);
   const { default: html2canvas } = await loadCapture();
   const canvas = await html2canvas(element, { scale: PIXEL_RATIO, logging: false });
   const file = new File([await toPng(canvas)], PICTURE_NAME, { type: 'image/png' });

@@ -7,6 +7,7 @@ import {
   plainText,
   type FailureKind,
 } from './failures';
+import { words } from '../i18n';
 import { isObject, member, messageOf, present, text } from '../utility/json';
 
 export type FieldErrors = Record<string, string>;
@@ -19,27 +20,12 @@ export type Outcome = {
   fieldErrors?: FieldErrors;
 };
 
-const TIMEOUT_LONG = 'Connection timed out. Please check your internet or try again later.';
-const TIMEOUT_SHORT = 'Connection timed out. Please check your internet or try again.';
-const FORM_REQUIRED = 'All Form field are required';
-const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
-export const PIN_FAILED = 'Failed to confirm PIN';
-const TRANSFER_FAILED = 'Something went wrong try again later';
-const OUTCOME_UNKNOWN =
-  'We could not confirm this payment. Check your latest transactions before you try again.';
+const { timeoutLong: TIMEOUT_LONG, timeoutShort: TIMEOUT_SHORT } = words.errors;
+const { formRequired: FORM_REQUIRED, registrationFailed: REGISTRATION_FAILED } = words.errors;
+const { transferFailed: TRANSFER_FAILED, outcomeUnknown: OUTCOME_UNKNOWN } = words.errors;
+export const PIN_FAILED = words.errors.pinFailed;
 /** What an unknown outcome says, for each kind of request that moves something. */
-export const UNCONFIRMED = {
-  upload: 'We could not confirm the upload. Check the list before you try again.',
-  kycUpload:
-    'We could not confirm the upload. Sending the same pictures again will not store them twice.',
-  delete: 'We could not confirm the delete. Check the list before you try again.',
-  loanRequest: 'We could not confirm your loan request. Check the Loan tab before you try again.',
-  acceptOffer: 'We could not confirm that the offer was accepted. Check your loan below.',
-  savingsRequest:
-    'We could not confirm your savings request. Check the Savings tab before you try again.',
-  withdrawal: 'We could not confirm the termination. Check your savings below.',
-  card: 'We could not confirm your card registration. Your payment may have been taken: we will check it again before you pay.',
-} as const;
+export const UNCONFIRMED = words.unconfirmed;
 
 /** What a policy says for a request failure. */
 type Say =

@@ -1,9 +1,10 @@
 import type { AxiosError } from 'axios';
 
+import { words } from '../i18n';
 import { debugLog } from '../utility/debug_log';
 import { isObject, member } from '../utility/json';
 
-const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please try again.';
+const UNREADABLE_ANSWER = words.errors.unreadableAnswer;
 
 /**
  * An answer the app cannot read: a 2xx body that is no JSON object, or one without the
@@ -16,7 +17,7 @@ const UNREADABLE_ANSWER = 'The service sent an answer we could not read. Please 
  */
 export class SessionEndedError extends Error {
   constructor() {
-    super('The session has ended.');
+    super(words.errors.sessionEnded);
     this.name = 'SessionEndedError';
   }
 }
@@ -89,13 +90,7 @@ export function outcomeIsUnknown(error: unknown): boolean {
 }
 
 /** The client's own sentence for each kind of request failure, the same on every screen. */
-export const CLIENT_TEXTS = {
-  timeout: 'The service took too long to answer. Please try again.',
-  offline: 'No connection. Check your internet and try again.',
-  unreadable: 'The service is having a problem. Please try again later.',
-  cancelled: 'The request was stopped before it was answered. Please try again.',
-  refused: 'The service could not carry out this request.',
-} as const;
+export const CLIENT_TEXTS = words.clientTexts;
 
 /**
  * What the customer reads for a failure: our own sentence for a request error (never the

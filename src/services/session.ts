@@ -1,6 +1,7 @@
 import { claimAttempts } from './attempts';
 import { SessionEndedError, isHttpError } from './failures';
 import { AttemptsOwner, TokenStore, UnlockChoice } from './token_store';
+import { words } from '../i18n';
 import { dropUnlockSession, keepUnlockSession } from '../platform/biometrics';
 import { text, type Json } from '../utility/json';
 
@@ -92,7 +93,7 @@ export async function signIn(token: Json | undefined, customer?: Json): Promise<
 async function resealUnlock(token: string): Promise<void> {
   if (token === '' || !(await UnlockChoice.read())) return;
   try {
-    await keepUnlockSession(token, 'Keep unlocking Corvane with your fingerprint or face');
+    await keepUnlockSession(token, words.app.keepUnlocking);
   } catch {
     await turnUnlockOff();
   }

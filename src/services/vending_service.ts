@@ -1,3 +1,4 @@
+import { words } from '../i18n';
 import { isObject, member, type Json } from '../utility/json';
 
 /** The provider's bundles of one category: a bare list, or an object's `description`. */
@@ -12,5 +13,5 @@ export async function getVariations(service: string): Promise<Json[]> {
     if (description === undefined || description === null) return [];
     if (Array.isArray(description)) return description;
   }
-  throw new Error('The plan list from the provider is not a list');
+  throw new Error(words.payments.plansNotAList);
 }

@@ -1,9 +1,11 @@
+import { LOCALE } from '../i18n';
+
 let formatter: Intl.NumberFormat | undefined;
 let amountFormatter: Intl.NumberFormat | undefined;
 
 // narrowSymbol keeps "₦" on engines whose en-NG data would print "NGN".
 export function formatCurrency(amount: number): string {
-  formatter ??= new Intl.NumberFormat('en-NG', {
+  formatter ??= new Intl.NumberFormat(LOCALE, {
     style: 'currency',
     currency: 'NGN',
     currencyDisplay: 'narrowSymbol',
@@ -15,7 +17,7 @@ export function formatCurrency(amount: number): string {
 
 /** An amount without the sign, grouped and with two decimals: 1500 → "1,500.00". */
 export function formatAmount(amount: number): string {
-  amountFormatter ??= new Intl.NumberFormat('en-NG', {
+  amountFormatter ??= new Intl.NumberFormat(LOCALE, {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
   });

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { words } from '../../i18n';
 import { AppearanceChoice, makeStyles, useAppearance, type Appearance } from '../../theme';
 
 const CHOICES: [Appearance, string][] = [
-  ['system', 'System'],
-  ['light', 'Light'],
-  ['dark', 'Dark'],
+  ['system', words.account.appearanceSystem],
+  ['light', words.account.appearanceLight],
+  ['dark', words.account.appearanceDark],
 ];
 
 /** The look of the app on this phone: the phone's own, or always light, or always dark. */
@@ -15,7 +16,7 @@ export function AppearanceChoiceTile() {
   return (
     <View style={styles.tile}>
       <Text nativeID="appearance-label" style={styles.label}>
-        Appearance
+        {words.account.appearance}
       </Text>
       <View role="radiogroup" aria-labelledby="appearance-label" style={styles.segments}>
         {CHOICES.map(([value, caption]) => {

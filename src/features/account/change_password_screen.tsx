@@ -3,6 +3,7 @@ import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
 import { useSignOut } from '../../hooks/use_sign_out';
+import { words } from '../../i18n';
 import { Policies } from '../../services/error_ladder';
 
 // The password this screen sets is a number of up to six digits.
@@ -31,16 +32,23 @@ export function ChangePasswordScreen() {
     });
 
   return (
-    <FormScreen title="Change Password" submit={{ action: _changePassword, busy }}>
+    <FormScreen
+      title={words.titles.ChangePasswordScreen}
+      submit={{ action: _changePassword, busy }}
+    >
       {/* The current password was set at sign-up, where it may hold any characters. */}
       <Input
-        label="Current Password"
+        label={words.account.currentPassword}
         obscured
         purpose="current-password"
         {...form.text('currentPassword')}
       />
-      <Input label="New Password" {...NEW_PASSWORD} {...form.text('password')} />
-      <Input label="Confirm Password" {...NEW_PASSWORD} {...form.text('password_confirmation')} />
+      <Input label={words.account.newPassword} {...NEW_PASSWORD} {...form.text('password')} />
+      <Input
+        label={words.account.confirmPassword}
+        {...NEW_PASSWORD}
+        {...form.text('password_confirmation')}
+      />
     </FormScreen>
   );
 }

@@ -2,6 +2,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Input, PIN_FIELD } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { Policies } from '../../services/error_ladder';
 import type { ScreenProps } from '../../utility/routes';
 
@@ -18,10 +19,13 @@ export function ChangeTransactionPinScreen({
     });
 
   return (
-    <FormScreen title="Change Transaction PIN" submit={{ action: _changeTransactionPin, busy }}>
-      <Input label="Current PIN" {...PIN_FIELD} {...form.text('currentPin')} />
-      <Input label="New PIN" {...PIN_FIELD} {...form.text('pin')} />
-      <Input label="Confirm PIN" {...PIN_FIELD} {...form.text('pin_confirmation')} />
+    <FormScreen
+      title={words.titles.ChangeTransactionPinScreen}
+      submit={{ action: _changeTransactionPin, busy }}
+    >
+      <Input label={words.account.currentPin} {...PIN_FIELD} {...form.text('currentPin')} />
+      <Input label={words.account.newPin} {...PIN_FIELD} {...form.text('pin')} />
+      <Input label={words.account.confirmPin} {...PIN_FIELD} {...form.text('pin_confirmation')} />
     </FormScreen>
   );
 }

@@ -17,13 +17,14 @@ import { TryAgain } from '../../components/try_again';
 import { useCustomer } from '../../hooks/use_customer';
 import { useRequest } from '../../hooks/use_request';
 import { useSignOut } from '../../hooks/use_sign_out';
+import { words } from '../../i18n';
 import { Policies } from '../../services/error_ladder';
 import { RecentRecipients } from '../../services/recent_recipients';
 import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, present, text, type JsonObject } from '../../utility/json';
 
-const DELETION_QUEUED = 'Account deletion request has been successfully queued.';
+const DELETION_QUEUED = words.account.deletionQueued;
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const SETTINGS_GLYPH: Glyph = 'lock-closed-outline';
@@ -33,12 +34,13 @@ export function fullName(user: JsonObject): string {
   return ['first_name', 'middle_name', 'last_name'].map((key) => text(member(user, key))).join(' ');
 }
 
-const FORGET_RECIPIENTS = 'Forget recent recipients';
+const FORGET_RECIPIENTS = words.account.forgetRecipients;
+const CHANGE_PASSWORD = words.titles.ChangePasswordScreen;
 
 function forgetRecipients(): void {
   RecentRecipients.forgetAll().then(
-    () => SnackBarMessage.show('Recent recipients forgotten'),
-    () => SnackBarMessage.show('Could not forget the recent recipients.', { isError: true }),
+    () => SnackBarMessage.show(words.account.recipientsForgotten),
+    () => SnackBarMessage.show(words.account.forgetFailed, { isError: true }),
   );
 }
 
@@ -94,7 +96,7 @@ export function ProfileScreen() {
   if (!user) {
     return (
       <>
-        <TopBar title="Account Profile" back={false} />
+        <TopBar title={words.account.accountProfile} back={false} />
         {failed ? (
           <TryAgain page onRetry={() => void reload()} />
         ) : (
@@ -112,7 +114,7 @@ export function ProfileScreen() {
 
   return (
     <>
-      <TopBar title="Account Profile" back={false} />
+      <TopBar title={words.account.accountProfile} back={false} />
       <Panel onRefresh={reload}>
         <ReadState failed={failed} staleSince={staleSince} onRetry={() => void reload()} />
         <View style={styles.ring}>
@@ -127,17 +129,17 @@ export function ProfileScreen() {
         <Text style={styles.name}>{fullName(user)}</Text>
         <Text style={styles.phone}>{text(member(user, 'phone'))}</Text>
         <View style={styles.card}>
-          {_profileItems('Change Password', () => open('ChangePasswordScreen'), SETTINGS_GLYPH)}
+          {_profileItems(CHANGE_PASSWORD, () => open('ChangePasswordScreen'), SETTINGS_GLYPH)}
           {_profileItems(
-            'Change Transaction PIN',
+            words.titles.ChangeTransactionPinScreen,
             () => open('ChangeTransactionPinScreen'),
             SETTINGS_GLYPH,
           )}
           {unlock.name ? (
             <View style={[styles.tileClip, styles.tile]}>
-              <Text style={styles.tileLabel}>{`Unlock with ${unlock.name}`}</Text>
+              <Text style={styles.tileLabel}>{words.auth.unlockWith(unlock.name)}</Text>
               <Toggle
-                label={`Unlock with ${unlock.name}`}
+                label={words.auth.unlockWith(unlock.name)}
                 on={unlock.on}
                 onChange={(next) => void unlock.change(next)}
               />
@@ -146,13 +148,13 @@ export function ProfileScreen() {
           <AppearanceChoiceTile />
           {_profileItems(FORGET_RECIPIENTS, forgetRecipients, 'trash-outline')}
           {_profileItems(
-            'Logout',
+            words.home.logout,
             () => void load(Policies.load, signOutStep),
             'log-out-outline',
             colors.primary,
           )}
           <Button
-            label="Delete Account Request"
+            label={words.account.deleteAccountRequest}
             type={ButtonType.primary}
             loading={busy}
             action={() => setConfirming(true)}
@@ -161,10 +163,10 @@ export function ProfileScreen() {
       </Panel>
       <ConfirmationDialog
         visible={confirming}
-        title="Delete Account Request"
-        message="Your request to delete this account will be sent to Corvane. Do you want to continue?"
-        confirmLabel="Send Request"
-        cancelLabel="Cancel"
+        title={words.account.deleteAccountRequest}
+        message={words.account.deleteAccountMessage}
+        confirmLabel={words.account.sendRequest}
+        cancelLabel={words.account.cancel}
         onConfirm={() => void _deleteAccountRequest()}
         onCancel={() => setConfirming(false)}
       />

@@ -3,6 +3,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { Policies } from '../../services/error_ladder';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { isoLocal } from '../../utility/date_format';
@@ -35,12 +36,17 @@ export function TransactionReportScreen({ route }: ScreenProps<'TransactionRepor
 
   return (
     <FormScreen
-      title="Transaction Report"
-      submit={{ label: 'Get Transactions', action: _getTransactionReport, busy }}
+      title={words.titles.TransactionReportScreen}
+      submit={{ label: words.account.getTransactions, action: _getTransactionReport, busy }}
     >
-      <DatePicker label="From Date" {...form.date('startDate')} />
-      <DatePicker label="To Date" {...form.date('endDate')} />
-      <Input label="Email address" keyboard="email" purpose="email" {...form.text('email')} />
+      <DatePicker label={words.account.fromDate} {...form.date('startDate')} />
+      <DatePicker label={words.account.toDate} {...form.date('endDate')} />
+      <Input
+        label={words.account.emailAddress}
+        keyboard="email"
+        purpose="email"
+        {...form.text('email')}
+      />
     </FormScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useScreenApi } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import {
   biometricName,
   confirmBiometric,
@@ -29,7 +30,7 @@ export function useUnlockSetting() {
 
   /** Turning it on keeps the session for the unlock, sealed by a passed check. */
   const change = async (next: boolean) => {
-    const prompt = `Turn on unlock with ${name ?? ''}`;
+    const prompt = words.account.turnOnUnlock(name ?? '');
     if (next) {
       if (!(await api.settle(confirmBiometric(prompt)))) return;
       const token = await api.settle(TokenStore.read());

@@ -8,6 +8,7 @@ import { TryAgain } from '../../components/try_again';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useRead } from '../../hooks/use_read';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { webProps } from '../../platform/web_a11y';
 import { path, record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
@@ -139,7 +140,7 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
       navigation.replace('CreateTransactionPinScreen', { customer: record(res.data, 'customer') });
     });
 
-  const bvnInput = <Input label="BVN Number" {...form.text('bvn')} />;
+  const bvnInput = <Input label={words.auth.bvnNumber} {...form.text('bvn')} />;
   const quiet = { quiet: true };
 
   // The BVN form comes only with a form read that got through: a failed one is the other form's.
@@ -153,59 +154,59 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   const _manaulProfileForm = () => (
     <>
       {formRead.failed ? <TryAgain onRetry={formRead.retry} /> : null}
-      <Input label="NIN Number" {...form.text('nin')} />
+      <Input label={words.auth.ninNumber} {...form.text('nin')} />
       {bvnInput}
       <DatePicker
-        label="Date of Birth"
-        hint="Select Date of birth"
+        label={words.auth.dateOfBirth}
+        hint={words.auth.selectDateOfBirth}
         birthDate
         {...form.date('dateOfBirth')}
         firstDate={FIRST_BIRTH_DATE}
         lastDate={new Date()}
       />
-      <Select label="Select Gender" items={GENDERS} {...form.choice('gender', quiet)} />
+      <Select label={words.auth.selectGender} items={GENDERS} {...form.choice('gender', quiet)} />
       <Select
-        label="Select Marital Status"
+        label={words.auth.selectMaritalStatus}
         items={MARITAL_STATUSES}
         {...form.choice('maritalStatus', quiet)}
       />
       <Select
-        label="Select Employment Type"
+        label={words.auth.selectEmploymentType}
         items={EMPLOYMENT_TYPES}
         {...form.choice('employmentType', quiet)}
       />
       <Select
-        label="Select State"
+        label={words.auth.selectState}
         items={stateList}
         {...form.choice('state', quiet)}
         onChange={chooseState}
       />
-      <Select label="Select LGA" items={lgaList} {...form.choice('lga', quiet)} />
+      <Select label={words.auth.selectLga} items={lgaList} {...form.choice('lga', quiet)} />
       {lgaRead.failed ? <TryAgain onRetry={() => void lgaRead.reload()} /> : null}
-      <Input label="Referral Code" {...form.text('referralCode')} />
-      <Input label="Contact Address" {...form.text('address')} />
+      <Input label={words.auth.referralCode} {...form.text('referralCode')} />
+      <Input label={words.auth.contactAddress} {...form.text('address')} />
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
-        Next of Kin Information
+        {words.auth.nextOfKinInformation}
       </Text>
-      <Input label="Next of Kin Name" {...form.text('nok_name')} />
-      <Input label="Next of Kin Phone" {...form.text('nokPhone')} />
+      <Input label={words.auth.nextOfKinName} {...form.text('nok_name')} />
+      <Input label={words.auth.nextOfKinPhone} {...form.text('nokPhone')} />
       <Select
-        label="Select Relationship"
+        label={words.auth.selectRelationship}
         items={relationships}
         {...form.choice('nokRelation', quiet)}
       />
-      <Input label="Next of Kin Address" {...form.text('nokAddress')} />
+      <Input label={words.auth.nextOfKinAddress} {...form.text('nokAddress')} />
       <View style={styles.beforeButton} />
     </>
   );
 
   return (
     <FormScreen
-      title="Create Profile"
+      title={words.titles.CreateProfileScreen}
       // Opened by the login in its place: Back leads to the login, so the step is never a dead end.
       onBack={() => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] })}
       submit={{
-        label: bvnMode ? 'BVN Validate' : 'Save Profile Information',
+        label: bvnMode ? words.auth.bvnValidate : words.auth.saveProfile,
         action: _createProfile,
         busy,
       }}

@@ -2,6 +2,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Input, PIN_FIELD } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { Policies } from '../../services/error_ladder';
 import { signIn } from '../../services/session';
 import type { ScreenProps } from '../../utility/routes';
@@ -29,9 +30,12 @@ export function CreateTransactionPinScreen({
     });
 
   return (
-    <FormScreen title="Create Transaction PIN" submit={{ action: _createTransactionPin, busy }}>
-      <Input label="PIN" {...PIN_FIELD} {...form.text('pin')} />
-      <Input label="PIN Confirmation" {...PIN_FIELD} {...form.text('pinConfirmation')} />
+    <FormScreen
+      title={words.titles.CreateTransactionPinScreen}
+      submit={{ action: _createTransactionPin, busy }}
+    >
+      <Input label={words.auth.pin} {...PIN_FIELD} {...form.text('pin')} />
+      <Input label={words.auth.pinConfirmation} {...PIN_FIELD} {...form.text('pinConfirmation')} />
     </FormScreen>
   );
 }

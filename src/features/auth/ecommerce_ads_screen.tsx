@@ -7,6 +7,7 @@ import { TopBar } from '../../components/top_bar';
 import { touchTarget } from '../../components/touch_target';
 import { settings } from '../../config';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
+import { words } from '../../i18n';
 import { openUrl } from '../../platform/open_url';
 import { isKeyboardFocus, webProps } from '../../platform/web_a11y';
 import { makeStyles } from '../../theme';
@@ -61,15 +62,15 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
           <View style={styles.skipRow}>
             <Pressable
               role="button"
-              aria-label="Skip"
-              accessibilityHint={`${countdown} seconds left`}
+              aria-label={words.auth.skip}
+              accessibilityHint={words.auth.secondsLeft(countdown)}
               {...webProps({ 'aria-describedby': countId })}
               onFocus={pauseOnFocus}
               onPress={skip}
               hitSlop={{ right: COUNT_WIDTH }}
               style={touchTarget.icon}
             >
-              <Text style={styles.skip}>Skip</Text>
+              <Text style={styles.skip}>{words.auth.skip}</Text>
             </Pressable>
             <Text
               nativeID={countId}
@@ -86,12 +87,12 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
         <View onTouchStart={pause} style={styles.advert}>
           <LogoCircle />
           <Text ref={heading} role="heading" style={styles.pitch}>
-            Click here to buy quality products at Corvane ecommerce!
+            {words.auth.shopInvite}
           </Text>
         </View>
         <View onFocus={pauseOnFocus} style={styles.actions}>
-          <Button label="Goto Shopping" action={_launchUrl} />
-          <Button label="Skip " type={ButtonType.secondary} action={skip} />
+          <Button label={words.auth.gotoShopping} action={_launchUrl} />
+          <Button label={words.auth.skipButton} type={ButtonType.secondary} action={skip} />
         </View>
       </View>
     </View>

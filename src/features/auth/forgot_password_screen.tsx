@@ -5,6 +5,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { makeStyles } from '../../theme';
@@ -24,18 +25,24 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
 
   return (
     <FormScreen
-      title="Forgot Password"
+      title={words.titles.ForgotPasswordScreen}
       submit={{ action: _forgotPassword, busy }}
       footer={
         <LinkLine
-          lead="Already have an account? "
-          link="Login Account"
+          lead={words.auth.haveAccount}
+          link={words.titles.LoginScreen}
           onPress={() => navigation.goBack()}
         />
       }
     >
-      <Text style={styles.intro}>Enter your registered phone number to reset your password.</Text>
-      <Input label="Phone Number" digitsOnly maxLength={11} purpose="tel" {...form.text('phone')} />
+      <Text style={styles.intro}>{words.auth.forgotPasswordNote}</Text>
+      <Input
+        label={words.auth.phoneNumber}
+        digitsOnly
+        maxLength={11}
+        purpose="tel"
+        {...form.text('phone')}
+      />
     </FormScreen>
   );
 }

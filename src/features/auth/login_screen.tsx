@@ -8,6 +8,7 @@ import { Input, PHONE_FIELD } from '../../components/input';
 import { touchTarget } from '../../components/touch_target';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { ApiService, record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { sessionClosed, signIn } from '../../services/session';
@@ -83,35 +84,46 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
   return (
     <FormScreen
-      title="Login Account"
+      title={words.titles.LoginScreen}
       gap={20}
-      submit={{ label: 'Login Account', action: _login, busy }}
+      submit={{ label: words.titles.LoginScreen, action: _login, busy }}
       footer={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="I don't have an account? Register Account"
+          accessibilityLabel={words.auth.registerLink}
           onPress={() => navigation.push('RegisterScreen')}
           style={touchTarget.link}
         >
           <Text style={styles.register}>
-            I don&apos;t have an account? <Text style={styles.registerLink}>Register Account</Text>
+            {words.auth.noAccount}{' '}
+            <Text style={styles.registerLink}>{words.auth.registerAccount}</Text>
           </Text>
         </Pressable>
       }
     >
-      <Input label="Phone Number" {...PHONE_FIELD} purpose="tel" {...form.text('phone_number')} />
-      <Input label="Password" obscured purpose="current-password" {...form.text('password')} />
+      <Input
+        label={words.auth.phoneNumber}
+        {...PHONE_FIELD}
+        purpose="tel"
+        {...form.text('phone_number')}
+      />
+      <Input
+        label={words.auth.password}
+        obscured
+        purpose="current-password"
+        {...form.text('password')}
+      />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Forgot Password?"
+        accessibilityLabel={words.auth.forgotPassword}
         onPress={() => navigation.push('ForgotPasswordScreen')}
         style={styles.forgot}
       >
-        <Text style={styles.forgotText}>Forgot Password?</Text>
+        <Text style={styles.forgotText}>{words.auth.forgotPassword}</Text>
       </Pressable>
       {biometric.name ? (
         <Button
-          label={`Unlock with ${biometric.name}`}
+          label={words.auth.unlockWith(biometric.name)}
           type={ButtonType.secondary}
           loading={biometric.busy}
           action={() => void biometric.unlock()}

@@ -5,6 +5,7 @@ import { LinkLine } from './link_line';
 import { FormScreen } from '../../components/form_screen';
 import { OTPInput } from '../../components/otp_input';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { makeStyles } from '../../theme';
@@ -48,19 +49,19 @@ export function OtpVerification({ customer, flow, onVerified }: Props) {
 
   return (
     <FormScreen
-      title="OTP Verification"
+      title={words.titles.RegisterVerifyScreen}
       contentStyle={styles.panel}
-      submit={{ label: 'Verify OTP', action: _verifyOtp, busy: busy || resending > 0 }}
+      submit={{ label: words.auth.verifyOtp, action: _verifyOtp, busy: busy || resending > 0 }}
       footer={
         <LinkLine
-          lead="I don't received otp?, "
-          link="Resend OTP"
+          lead={words.auth.noOtp}
+          link={words.auth.resendOtp}
           onPress={() => void _resendOtp()}
         />
       }
     >
       <Text style={styles.intro}>
-        {`We sent an OTP code to your phone number ${text(customer.phone)} or email address ${text(customer.email)}`}
+        {words.auth.otpSent(text(customer.phone), text(customer.email))}
       </Text>
       <View style={styles.code}>
         <OTPInput length={6} onCompleted={setOtp} errorText={fieldErrors.otp} />

@@ -8,6 +8,7 @@ import { Input } from '../../components/input';
 import { settings } from '../../config';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { openUrl } from '../../platform/open_url';
 import { record } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
@@ -54,37 +55,52 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
 
   return (
     <FormScreen
-      title="Register Account"
+      title={words.titles.RegisterScreen}
       submit={{ action: _register, busy, disabled: !agreed }}
       footer={
         <LinkLine
-          lead="Already have an account? "
-          link="Login Account"
+          lead={words.auth.haveAccount}
+          link={words.titles.LoginScreen}
           onPress={() => navigation.goBack()}
         />
       }
     >
-      <Input label="First Name" purpose="given-name" {...form.text('firstName')} />
-      <Input label="Middle Name" purpose="additional-name" {...form.text('middleName')} />
-      <Input label="Last Name" purpose="family-name" {...form.text('lastName')} />
-      <Input label="Email Address" keyboard="email" purpose="email" {...form.text('email')} />
-      <Input label="Phone Number" keyboard="number" purpose="tel" {...form.text('phone')} />
-      <Input label="Password" obscured purpose="new-password" {...form.text('password')} />
+      <Input label={words.auth.firstName} purpose="given-name" {...form.text('firstName')} />
+      <Input label={words.auth.middleName} purpose="additional-name" {...form.text('middleName')} />
+      <Input label={words.auth.lastName} purpose="family-name" {...form.text('lastName')} />
       <Input
-        label="Confirm Password"
+        label={words.auth.emailAddress}
+        keyboard="email"
+        purpose="email"
+        {...form.text('email')}
+      />
+      <Input
+        label={words.auth.phoneNumber}
+        keyboard="number"
+        purpose="tel"
+        {...form.text('phone')}
+      />
+      <Input
+        label={words.auth.password}
+        obscured
+        purpose="new-password"
+        {...form.text('password')}
+      />
+      <Input
+        label={words.auth.confirmPassword}
         obscured
         purpose="new-password"
         {...form.text('confirmPassword')}
       />
       <View style={styles.terms}>
         <CheckboxInput
-          label="Terms and conditions"
+          label={words.auth.termsAndConditions}
           value={agreed}
           onChange={setAgreed}
           onLabelPress={() => void _launchUrl()}
         >
           <Text style={styles.muted}>, </Text>
-          <Text style={styles.readMore}>Read more</Text>
+          <Text style={styles.readMore}>{words.auth.readMore}</Text>
         </CheckboxInput>
       </View>
     </FormScreen>

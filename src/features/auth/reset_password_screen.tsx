@@ -4,6 +4,7 @@ import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import type { ScreenProps } from '../../utility/routes';
@@ -29,12 +30,16 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
 
   return (
     <FormScreen
-      title="Reset Password"
+      title={words.titles.ResetPasswordScreen}
       contentStyle={styles.panel}
-      submit={{ label: 'Reset Password', action: _resetPassword, busy }}
+      submit={{ label: words.titles.ResetPasswordScreen, action: _resetPassword, busy }}
     >
-      <Input label="New Password" {...PASSWORD_FIELD} {...form.text('newPassword')} />
-      <Input label="Confirm Password" {...PASSWORD_FIELD} {...form.text('confirmPassword')} />
+      <Input label={words.auth.newPassword} {...PASSWORD_FIELD} {...form.text('newPassword')} />
+      <Input
+        label={words.auth.confirmPassword}
+        {...PASSWORD_FIELD}
+        {...form.text('confirmPassword')}
+      />
     </FormScreen>
   );
 }

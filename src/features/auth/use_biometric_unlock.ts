@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { UNLOCK_REFUSED, biometricName, openUnlockSession } from '../../platform/biometrics';
 import { firstLaunch } from '../../platform/install_marker';
 import { Policies } from '../../services/error_ladder';
@@ -36,7 +37,7 @@ export function useBiometricUnlock(onCustomer: (customer: JsonObject) => void) {
 
   const unlock = () =>
     run(Policies.load, async (api) => {
-      const answer = await api.settle(openUnlockSession('Unlock Corvane'));
+      const answer = await api.settle(openUnlockSession(words.auth.unlockPrompt));
       if (answer.token === undefined) {
         if (answer.why) SnackBarMessage.show(answer.why, { isError: true });
         // A session no check can open any more is not offered again.

@@ -5,6 +5,7 @@ import { Icon } from '../../components/icon';
 import { LogoCircle } from '../../components/logo_circle';
 import { TopBar } from '../../components/top_bar';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
+import { words } from '../../i18n';
 import { makeStyles } from '../../theme';
 import type { ScreenProps } from '../../utility/routes';
 
@@ -29,7 +30,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
       <View role="main" style={styles.centre}>
         <LogoCircle />
         <Text ref={heading} role="heading" style={styles.name}>
-          Corvane
+          {words.auth.brand}
         </Text>
       </View>
     </View>

@@ -23,6 +23,7 @@ import { useForm, UNSET } from '../../hooks/use_form';
 import { markChanged, useRead, type Holding } from '../../hooks/use_read';
 import type { Load } from '../../hooks/use_request';
 import { focusFrontHeading } from '../../hooks/use_screen_heading';
+import { words } from '../../i18n';
 import { moveFocus, useAriaDisabled } from '../../platform/web_a11y';
 import { path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
@@ -61,8 +62,8 @@ export type DocumentListConfig = {
 };
 
 export const DOCUMENT_FILE_NAME = 'document.jpg';
-export const SELECT_FIRST = 'Please select a document first.';
-const DOCUMENT_DELETED = 'Document deleted';
+export const SELECT_FIRST = words.documents.selectFirst;
+const DOCUMENT_DELETED = words.documents.deleted;
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -102,7 +103,7 @@ export function ProgressBar({ fraction }: { fraction: number }) {
   return (
     <View style={styles.progress}>
       <ProgressTrack
-        label="Upload progress"
+        label={words.documents.uploadProgress}
         fraction={fraction}
         height={6}
         trackColor={colors.secondary}
@@ -110,8 +111,8 @@ export function ProgressBar({ fraction }: { fraction: number }) {
       />
       <Text role="status" accessibilityLiveRegion="polite" style={styles.progressText}>
         {percent < 100
-          ? `Uploading, ${said} percent`
-          : `Sent. Waiting for the answer, at most ${ANSWER_WAIT_MS / 1000} seconds`}
+          ? words.documents.uploading(said)
+          : words.documents.waiting(ANSWER_WAIT_MS / 1000)}
       </Text>
     </View>
   );
@@ -215,7 +216,7 @@ function DocumentRow({
 }) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const title = textOr(member(record, 'document_name'), 'Document');
+  const title = textOr(member(record, 'document_name'), words.documents.document);
   const button = useRef<HostInstance | null>(null);
   // Busy but still focusable: a disabled button would drop the focus to the page.
   useAriaDisabled(button, removing);
@@ -231,14 +232,18 @@ function DocumentRow({
           control(element);
         }}
         role="button"
-        aria-label={`Delete ${title}`}
+        aria-label={words.documents.delete(title)}
         aria-busy={removing}
         aria-disabled={removing}
         onPress={removing ? undefined : onDelete}
         style={[touchTarget.icon, styles.remove]}
       >
         {removing ? (
-          <ActivityIndicator size={24} color={colors.danger} aria-label={`Deleting ${title}`} />
+          <ActivityIndicator
+            size={24}
+            color={colors.danger}
+            aria-label={words.documents.deleting(title)}
+          />
         ) : (
           <Icon name="trash-outline" size={24} color={colors.danger} />
         )}
@@ -267,7 +272,7 @@ function useDeletes({ load, deletePath, mark, deleted, onUnknown }: Deleting) {
     deleting.current.add(key);
     setDeletingIds(new Set(deleting.current));
     await load(
-      outcomeUnknown(prefixed('Delete failed: '), UNCONFIRMED.delete),
+      outcomeUnknown(prefixed(words.documents.deleteFailed), UNCONFIRMED.delete),
       async (api) => {
         const address = path(deletePath, id);
         const res = await api.delete(address, { once: { mark: mark(key) } });
@@ -326,7 +331,7 @@ export function DocumentListScreen({
     onUnknown: reloadAfterUnknown,
   });
 
-  const _pickImage = () => pickPicture(load, 'Error picking image: ', setPicked);
+  const _pickImage = () => pickPicture(load, words.documents.pickImageFailed, setPicked);
 
   const _uploadDocument = () => {
     if (picked === undefined) {
@@ -360,16 +365,22 @@ export function DocumentListScreen({
       title={config.title}
       gap={16}
       submit={{
-        label: 'Upload Document',
+        label: words.documents.upload,
         action: _uploadDocument,
         busy,
         type: config.uploadButton,
       }}
       footer={
         <>
-          {config.done ? <Button label="Done" action={() => navigation.goBack()} /> : null}
+          {config.done ? (
+            <Button label={words.documents.done} action={() => navigation.goBack()} />
+          ) : null}
           <ReadState failed={failed} staleSince={staleSince} onRetry={retry} />
-          <View role="group" accessibilityLabel="Uploaded documents" style={styles.list}>
+          <View
+            role="group"
+            accessibilityLabel={words.documents.uploadedDocuments}
+            style={styles.list}
+          >
             {documents.map((record, index) => (
               <DocumentRow
                 key={`${text(member(record, 'id'))}-${index}`}
@@ -384,7 +395,7 @@ export function DocumentListScreen({
       }
     >
       <Select
-        label="Select Document"
+        label={words.documents.selectDocument}
         items={config.kinds.map((kind) => ({ value: kind, caption: kind }))}
         {...form.choice('title')}
       />

@@ -7,6 +7,7 @@ import { useUpload } from './use_upload';
 import { FormScreen } from '../../components/form_screen';
 import { Select } from '../../components/select';
 import { useForm, UNSET } from '../../hooks/use_form';
+import { words } from '../../i18n';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { makeStyles } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -25,8 +26,8 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const [document, setDocument] = useState<string | undefined>(undefined);
 
-  const _pickPhotoImage = () => pickPicture(load, 'Error picking photo: ', setPhoto);
-  const _pickImage = () => pickPicture(load, 'Error picking image: ', setDocument);
+  const _pickPhotoImage = () => pickPicture(load, words.documents.pickPhotoFailed, setPhoto);
+  const _pickImage = () => pickPicture(load, words.documents.pickImageFailed, setDocument);
 
   const _uploadDocument = () => {
     if (photo === undefined || document === undefined) {
@@ -57,24 +58,33 @@ export function KycDocumentUploadScreen({ navigation }: ScreenProps<'KycDocument
 
   return (
     <FormScreen
-      title="KYC Upload Documents"
+      title={words.titles.KycDocumentUploadScreen}
       gap={16}
-      submit={{ label: 'Upload Document', action: _uploadDocument, busy }}
+      submit={{ label: words.documents.upload, action: _uploadDocument, busy }}
     >
       <View style={styles.ring}>
         {photo === undefined ? (
           <Image
             source={NO_IMAGE}
-            accessibilityLabel="No photo"
+            accessibilityLabel={words.documents.noPhoto}
             resizeMode="cover"
             style={styles.portrait}
           />
         ) : (
-          <PicturePreview key={photo} uri={photo} label="Selected photo" style={styles.portrait} />
+          <PicturePreview
+            key={photo}
+            uri={photo}
+            label={words.documents.selectedPhoto}
+            style={styles.portrait}
+          />
         )}
       </View>
-      <CameraButton caption="Select Photo" look="row" onPress={() => void _pickPhotoImage()} />
-      <Select label="Select Document" items={KIND_ITEMS} {...form.choice('title')} />
+      <CameraButton
+        caption={words.documents.selectPhoto}
+        look="row"
+        onPress={() => void _pickPhotoImage()}
+      />
+      <Select label={words.documents.selectDocument} items={KIND_ITEMS} {...form.choice('title')} />
       <PictureBox picked={document} onPick={() => void _pickImage()} />
       {progress !== undefined ? <ProgressBar fraction={progress} /> : null}
     </FormScreen>

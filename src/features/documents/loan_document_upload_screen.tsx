@@ -1,9 +1,10 @@
 import { DocumentListScreen, type DocumentListConfig } from './document_list_screen';
 import { ButtonType } from '../../components/button';
+import { words } from '../../i18n';
 import type { ScreenProps } from '../../utility/routes';
 
 const LOAN_DOCUMENTS: DocumentListConfig = {
-  title: 'Loan Documents',
+  title: words.titles.LoanDocumentUploadScreen,
   kinds: [
     'Acknowledgement',
     'Statement of Account',

@@ -11,12 +11,13 @@ import {
 
 import { IconButton } from '../../components/icon_button';
 import type { Task } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { pickImage } from '../../platform/pick_image';
 import { prefixed, type Policy } from '../../services/error_ladder';
 import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 
-const NO_FILE_SELECTED = 'No file selected.';
+const NO_FILE_SELECTED = words.documents.noFile;
 
 /**
  * Opens the gallery and hands on the picture picked; a closed gallery is told as an error
@@ -72,9 +73,14 @@ export function PictureBox({ picked, onPick }: { picked: string | undefined; onP
   const styles = useStyles();
   return (
     <>
-      <CameraButton caption="Tap to select an image" look="box" onPress={onPick} />
+      <CameraButton caption={words.documents.tapToSelect} look="box" onPress={onPick} />
       {picked !== undefined ? (
-        <PicturePreview key={picked} uri={picked} label="Selected picture" style={styles.preview} />
+        <PicturePreview
+          key={picked}
+          uri={picked}
+          label={words.documents.selectedPicture}
+          style={styles.preview}
+        />
       ) : null}
     </>
   );
@@ -110,7 +116,7 @@ export function PicturePreview({
         <View style={styles.loading}>
           <ActivityIndicator
             testID="preview-spinner"
-            aria-label="Loading picture"
+            aria-label={words.documents.loadingPicture}
             color={colors.primary}
           />
         </View>

@@ -1,9 +1,10 @@
 import { DocumentListScreen, type DocumentListConfig } from './document_list_screen';
 import { ButtonType } from '../../components/button';
+import { words } from '../../i18n';
 import type { ScreenProps } from '../../utility/routes';
 
 const SAVINGS_DOCUMENTS: DocumentListConfig = {
-  title: 'Savings Documents',
+  title: words.titles.SavingsDocumentUploadScreen,
   kinds: ['Acknowledgement', 'ID Card', 'Other'],
   listPath: '/investment/uploaded/documents/',
   uploadPath: '/investment/upload/documents/',

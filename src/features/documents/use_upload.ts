@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useRequest, type RunOptions } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { appendPicture, pictureDigest } from '../../platform/pick_image';
 import type { ApiResponse } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
@@ -22,7 +23,7 @@ const STALL_MS = 30_000;
 export const ANSWER_WAIT_MS = 60_000;
 /** The upper bound of an upload that keeps moving on a slow line. */
 const UPLOAD_LIMIT_MS = 600_000;
-const UPLOAD_STALLED = `The upload stopped: nothing was sent for ${STALL_MS / 1000} seconds. Check your connection and try again.`;
+const UPLOAD_STALLED = words.documents.stalled(STALL_MS / 1000);
 
 /**
  * Aborts the upload once `STALL_MS` pass without progress (every step of progress restarts it),

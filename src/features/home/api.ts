@@ -1,3 +1,4 @@
+import { words } from '../../i18n';
 import type { Debit } from '../../services/attempts';
 import { UnexpectedBodyError } from '../../services/failures';
 import { formatAmount, formatCurrency } from '../../utility/currency_format';
@@ -13,7 +14,7 @@ import {
 } from '../../utility/json';
 
 /** What the balance card says for a balance that is no amount: never a figure. */
-const BALANCE_UNAVAILABLE = 'Balance unavailable';
+const BALANCE_UNAVAILABLE = words.home.balanceUnavailable;
 
 /** An amount as the service writes it in a text, with or without thousands separators. */
 const AMOUNT_TEXT = /^\s*[+-]?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?\s*$/;

@@ -7,6 +7,7 @@ import { IconButton } from '../../components/icon_button';
 import { StaleMark } from '../../components/stale_mark';
 import { touchTarget } from '../../components/touch_target';
 import { useLive } from '../../hooks/use_live';
+import { words } from '../../i18n';
 import { BalancePreference } from '../../platform/balance_preference';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share_text';
@@ -36,18 +37,18 @@ function useBalanceHidden(customerId: string): [boolean, () => void] {
 async function copyAccountNumber(accountNumber: string): Promise<void> {
   try {
     await copyText(accountNumber);
-    SnackBarMessage.show('Account number copied');
+    SnackBarMessage.show(words.home.accountNumberCopied);
   } catch {
-    SnackBarMessage.show('Could not copy the account number.', { isError: true });
+    SnackBarMessage.show(words.home.copyFailed, { isError: true });
   }
 }
 
 async function shareAccount(user: HomeUser): Promise<void> {
   try {
     const outcome = await shareText(`${user.accountName}\n${user.accountNumber}\nCorvane`);
-    if (outcome === 'copied') SnackBarMessage.show('Account details copied');
+    if (outcome === 'copied') SnackBarMessage.show(words.home.detailsCopied);
   } catch {
-    SnackBarMessage.show('Could not share the account details.', { isError: true });
+    SnackBarMessage.show(words.home.shareFailed, { isError: true });
   }
 }
 
@@ -69,26 +70,26 @@ export function BalanceCard({ user, onHistory, staleSince }: CardProps) {
   return (
     <View testID="balance-card" style={styles.card}>
       <View style={styles.cardMain}>
-        <Text style={styles.cardLabel}>Account Balance</Text>
+        <Text style={styles.cardLabel}>{words.home.accountBalance}</Text>
         <View style={styles.line}>
           <Text style={styles.balance}>{hidden ? HIDDEN_BALANCE : user.balance}</Text>
           <CardButton
-            label={hidden ? 'Show balance' : 'Hide balance'}
+            label={hidden ? words.home.showBalance : words.home.hideBalance}
             glyph={hidden ? 'eye-outline' : 'eye-off-outline'}
             onPress={toggleHidden}
           />
         </View>
         <StaleMark since={staleSince} style={styles.stale} />
-        <Text style={styles.cardNumberLabel}>Account Number</Text>
+        <Text style={styles.cardNumberLabel}>{words.home.accountNumber}</Text>
         <View style={styles.line}>
           <Text style={styles.accountNumber}>{user.accountNumber}</Text>
           <CardButton
-            label="Copy account number"
+            label={words.home.copyAccountNumber}
             glyph="copy-outline"
             onPress={() => void copyAccountNumber(user.accountNumber)}
           />
           <CardButton
-            label="Share account details"
+            label={words.home.shareAccountDetails}
             glyph="share-social-outline"
             onPress={() => void shareAccount(user)}
           />
@@ -96,11 +97,11 @@ export function BalanceCard({ user, onHistory, staleSince }: CardProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Transaction History"
+        accessibilityLabel={words.home.transactionHistory}
         style={styles.historyLink}
         onPress={onHistory}
       >
-        <Text style={styles.history}>Transaction History</Text>
+        <Text style={styles.history}>{words.home.transactionHistory}</Text>
       </Pressable>
     </View>
   );

@@ -7,16 +7,17 @@ import { HomeScreen } from './home_screen';
 import { DashboardTabBar } from './tab_bar';
 import { GLYPHS, type Glyph } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
+import { words } from '../../i18n';
 import { sessionClosed } from '../../services/session';
 import { routeEntry } from '../../utility/route_entries';
 import type { ScreenProps, TabParamList } from '../../utility/routes';
 
 // Home comes with the dashboard; the other tabs are the route table's entries loaded on demand.
 const TABS: { name: keyof TabParamList; label: string; glyph: Glyph; screen?: ComponentType }[] = [
-  { name: 'HomeScreen', label: 'Home', glyph: GLYPHS.home, screen: HomeScreen },
-  { name: 'LoanScreen', label: 'Loan', glyph: GLYPHS.loan },
-  { name: 'SavingScreen', label: 'Savings', glyph: GLYPHS.savings },
-  { name: 'ProfileScreen', label: 'Profile', glyph: GLYPHS.profile },
+  { name: 'HomeScreen', label: words.home.tabs.home, glyph: GLYPHS.home, screen: HomeScreen },
+  { name: 'LoanScreen', label: words.home.tabs.loan, glyph: GLYPHS.loan },
+  { name: 'SavingScreen', label: words.home.tabs.savings, glyph: GLYPHS.savings },
+  { name: 'ProfileScreen', label: words.home.tabs.profile, glyph: GLYPHS.profile },
 ];
 
 /** Longer than this many whole seconds in the background and the customer signs in again. */

@@ -36,6 +36,7 @@ import { useRead } from '../../hooks/use_read';
 import { useRequest } from '../../hooks/use_request';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
 import { useSignOut } from '../../hooks/use_sign_out';
+import { words } from '../../i18n';
 import { webProps } from '../../platform/web_a11y';
 import type { ApiService } from '../../services/api_service';
 import { closePaymentsShown } from '../../services/attempts';
@@ -60,22 +61,26 @@ type QuickAction = {
 };
 
 const QUICK_ACTIONS: QuickAction[] = [
-  { label: 'To Corvane', route: 'InternalTransferScreen', glyph: GLYPHS.profile },
-  { label: 'To Bank', route: 'ExternalTransferScreen', glyph: GLYPHS.home },
-  { label: 'Airtime', route: 'BuyAirtimeScreen', glyph: 'call-outline' },
-  { label: 'Data', route: 'BuyDataScreen', glyph: 'wifi-outline' },
-  { label: 'Savings', route: 'SavingScreen', glyph: GLYPHS.savings },
-  { label: 'Loans', route: 'LoanScreen', glyph: GLYPHS.loan },
-  { label: 'TV', route: 'TvSubscriptionScreen', glyph: 'tv-outline' },
-  { label: 'Electricity', route: 'BuyElectricityScreen', glyph: 'flash-outline' },
-  { label: 'Verification', route: 'IdVerifyScreen', glyph: 'shield-checkmark-outline' },
+  { label: words.home.actions.toCorvane, route: 'InternalTransferScreen', glyph: GLYPHS.profile },
+  { label: words.home.actions.toBank, route: 'ExternalTransferScreen', glyph: GLYPHS.home },
+  { label: words.home.actions.airtime, route: 'BuyAirtimeScreen', glyph: 'call-outline' },
+  { label: words.home.actions.data, route: 'BuyDataScreen', glyph: 'wifi-outline' },
+  { label: words.home.actions.savings, route: 'SavingScreen', glyph: GLYPHS.savings },
+  { label: words.home.actions.loans, route: 'LoanScreen', glyph: GLYPHS.loan },
+  { label: words.home.actions.tv, route: 'TvSubscriptionScreen', glyph: 'tv-outline' },
+  { label: words.home.actions.electricity, route: 'BuyElectricityScreen', glyph: 'flash-outline' },
+  {
+    label: words.home.actions.verification,
+    route: 'IdVerifyScreen',
+    glyph: 'shield-checkmark-outline',
+  },
 ];
 
 /** Quick actions in a row; at large text half as many, so that their labels fit. */
 const COLUMNS = 4;
 const LARGE_TEXT = 1.3;
 
-const KYC_NOT_COMPLETED = 'KYC not completed';
+const KYC_NOT_COMPLETED = words.home.kycNotCompleted;
 // About a screenful of rows on a phone; more are drawn as the list scrolls.
 const INITIAL_ROWS = 12;
 
@@ -102,7 +107,7 @@ function TransactionRow({ entry, onOpen, onLayout }: RowProps) {
         name={credit ? 'arrow-down-outline' : 'arrow-up-outline'}
         size={22}
         color={tint}
-        accessibilityLabel={credit ? 'Credit' : 'Debit'}
+        accessibilityLabel={credit ? words.home.credit : words.home.debit}
       />
       <View style={styles.entryMain}>
         <Text style={styles.entryDescription}>{entry.description}</Text>
@@ -129,7 +134,7 @@ function QuickActions({ onOpen }: { onOpen: (route: QuickAction['route']) => voi
   // widens the cell, and fewer go in that row.
   const cell = [styles.cell, { minWidth: `${100 / columns}%` as const }];
   return (
-    <View role="group" accessibilityLabel="Quick Actions" style={styles.grid}>
+    <View role="group" accessibilityLabel={words.home.quickActions} style={styles.grid}>
       {QUICK_ACTIONS.map(({ label, route, glyph }) => (
         <Pressable
           key={label}
@@ -242,10 +247,10 @@ export function HomeScreen() {
           />
         </View>
         <Text ref={greeting} role="heading" style={styles.greeting}>
-          {`Hi ${user.firstName}`}
+          {words.home.greeting(user.firstName)}
         </Text>
         <IconButton
-          label="Logout"
+          label={words.home.logout}
           glyph="log-out-outline"
           size={26}
           onPress={() => void load(Policies.homeLoad, signOutStep)}
@@ -376,7 +381,7 @@ function HomeList(props: HomeListProps) {
     return (
       <>
         <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.quickHeading}>
-          Quick Actions
+          {words.home.quickActions}
         </Text>
         <QuickActions
           onOpen={(route) =>
@@ -399,14 +404,14 @@ function HomeList(props: HomeListProps) {
       {kycPending ? (
         <View style={styles.kyc}>
           <Button
-            label="We require you to do KYC verification."
+            label={words.home.kycRequired}
             type={ButtonType.primary}
             action={() => push('KycDocumentUploadScreen', undefined)}
           />
         </View>
       ) : null}
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
-        Latest Transactions
+        {words.home.latestTransactions}
       </Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBannerFloor } from '../../components/snack_bar_message';
 import { TOUCH_TARGET } from '../../components/touch_target';
+import { words } from '../../i18n';
 import { focusSibling, webProps, type KeyEvent } from '../../platform/web_a11y';
 import { makeStyles, useTheme } from '../../theme';
 
@@ -50,7 +51,7 @@ export function DashboardTabBar({ state, descriptors, navigation, insets }: Bott
   return (
     <View
       role="navigation"
-      aria-label="Dashboard"
+      aria-label={words.home.dashboard}
       testID="tab-bar"
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[styles.bar, { paddingBottom: insets.bottom }]}

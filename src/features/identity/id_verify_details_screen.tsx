@@ -12,12 +12,13 @@ import { Button, ButtonType } from '../../components/button';
 import { RowText } from '../../components/row_text';
 import { SHARE_PAGE_PADDING, SharePage } from '../../components/share_page';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
+import { words } from '../../i18n';
 import { useNoScreenshots } from '../../platform/screen_capture';
 import { makeStyles, useTheme } from '../../theme';
 import { member, text, textOrNull, type JsonObject } from '../../utility/json';
 import type { ScreenProps } from '../../utility/routes';
 
-const SLIP_TEXT = 'Verification Slip';
+const SLIP_TEXT = words.identity.verificationSlip;
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const PLACEHOLDER_SIZE = 120;
@@ -49,10 +50,10 @@ export function photoAddress(image: unknown): string | undefined {
 type Row = [label: string, key: string];
 
 const COMMON_ROWS: Row[] = [
-  ['First Name', 'firstName'],
-  ['Middle Name', 'middleName'],
-  ['Last Name', 'lastName'],
-  ['Date of Birth', 'dateOfBirth'],
+  [words.identity.rows.firstName, 'firstName'],
+  [words.identity.rows.middleName, 'middleName'],
+  [words.identity.rows.lastName, 'lastName'],
+  [words.identity.rows.dateOfBirth, 'dateOfBirth'],
 ];
 
 type Layout = { heading: string; rows: Row[] };
@@ -62,43 +63,43 @@ const LAYOUTS = new Map<string, Layout>([
   [
     'NIN',
     {
-      heading: 'NIN Number ',
+      heading: words.identity.headings.nin,
       rows: [
-        ['Birth State', 'birthState'],
-        ['Next of Kin State', 'nokState'],
-        ['Birth LGA', 'birthLGA'],
-        ['Religion', 'religion'],
-        ['State', 'state'],
-        ['LGA', 'lga'],
-        ['Town', 'town'],
-        ['City', 'city'],
-        ['Address Line', 'addressLine'],
+        [words.identity.rows.birthState, 'birthState'],
+        [words.identity.rows.nokState, 'nokState'],
+        [words.identity.rows.birthLGA, 'birthLGA'],
+        [words.identity.rows.religion, 'religion'],
+        [words.identity.rows.state, 'state'],
+        [words.identity.rows.lga, 'lga'],
+        [words.identity.rows.town, 'town'],
+        [words.identity.rows.city, 'city'],
+        [words.identity.rows.addressLine, 'addressLine'],
       ],
     },
   ],
   [
     'BVN',
     {
-      heading: 'BVN Number ',
+      heading: words.identity.headings.bvn,
       rows: [
-        ['NIN', 'nin'],
-        ['Phone Number', 'mobile'],
+        [words.identity.rows.nin, 'nin'],
+        [words.identity.rows.mobile, 'mobile'],
       ],
     },
   ],
   [
     'Passport',
     {
-      heading: 'Passport Number ',
+      heading: words.identity.headings.passport,
       rows: [
-        ['Expired Date', 'expiredDate'],
-        ['Issued At', 'issuedAt'],
-        ['Issued Date', 'issuedDate'],
-        ['Last Modified At', 'lastModifiedAt'],
+        [words.identity.rows.expiredDate, 'expiredDate'],
+        [words.identity.rows.issuedAt, 'issuedAt'],
+        [words.identity.rows.issuedDate, 'issuedDate'],
+        [words.identity.rows.lastModifiedAt, 'lastModifiedAt'],
       ],
     },
   ],
-  ['Driven License', { heading: 'Driven License Number ', rows: [] }],
+  ['Driven License', { heading: words.identity.headings.drivenLicense, rows: [] }],
 ]);
 
 function shown(identity: JsonObject, key: string): string {
@@ -152,7 +153,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
       return (
         <ActivityIndicator
           testID="photo-spinner"
-          aria-label="Loading photo"
+          aria-label={words.identity.loadingPhoto}
           color={colors.primary}
         />
       );
@@ -161,7 +162,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
       return (
         <Image
           source={NO_IMAGE}
-          accessibilityLabel="No photo"
+          accessibilityLabel={words.identity.noPhoto}
           style={styles.placeholder}
           resizeMode="cover"
         />
@@ -173,7 +174,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
     return (
       <Image
         source={{ uri: photo.uri }}
-        accessibilityLabel="Photo"
+        accessibilityLabel={words.identity.photo}
         style={{ width: photo.width * scale, height: photo.height * scale }}
       />
     );
@@ -187,15 +188,22 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
       </Text>
       <View style={styles.rows}>
         {COMMON_ROWS.map(([label, key]) => _rowText(label, shown(identity, key)))}
-        {_rowText('Gender', member(identity, 'gender') === 'm' ? 'Male' : 'Female')}
+        {_rowText(
+          words.identity.gender,
+          member(identity, 'gender') === 'm' ? words.identity.male : words.identity.female,
+        )}
         {rows.map(([label, key]) => _rowText(label, shown(identity, key)))}
       </View>
-      <Button label="Close" type={ButtonType.primary} action={() => navigation.goBack()} />
+      <Button
+        label={words.identity.close}
+        type={ButtonType.primary}
+        action={() => navigation.goBack()}
+      />
     </>
   );
 
   return (
-    <SharePage label="Verification Slip" shareText={SLIP_TEXT}>
+    <SharePage label={words.identity.verificationSlip} shareText={SLIP_TEXT}>
       {layout ? _details(layout) : null}
     </SharePage>
   );

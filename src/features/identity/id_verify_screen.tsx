@@ -5,6 +5,7 @@ import { Input } from '../../components/input';
 import { Select, type SelectItem } from '../../components/select';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { failureText, handleFailure, Policies } from '../../services/error_ladder';
 import { isHttpError } from '../../services/failures';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -64,11 +65,14 @@ export function IdVerifyScreen({ navigation }: ScreenProps<'IdVerifyScreen'>) {
     });
 
   return (
-    <FormScreen title="ID Verification" submit={{ label: 'Verify ID', action: _verifyId, busy }}>
-      <Select label="Select" items={KIND_ITEMS} {...form.choice('document')} />
-      <Input label="Number" {...form.text('number')} errorText={fieldErrors[key]} />
+    <FormScreen
+      title={words.titles.IdVerifyScreen}
+      submit={{ label: words.identity.verifyId, action: _verifyId, busy }}
+    >
+      <Select label={words.identity.select} items={KIND_ITEMS} {...form.choice('document')} />
+      <Input label={words.identity.number} {...form.text('number')} errorText={fieldErrors[key]} />
       {form.values.document === 'Passport' ? (
-        <Input label="Last Name" {...form.text('lastName')} />
+        <Input label={words.identity.lastName} {...form.text('lastName')} />
       ) : null}
     </FormScreen>
   );

@@ -14,6 +14,7 @@ import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useCustomer } from '../../hooks/use_customer';
 import { markChanged } from '../../hooks/use_read';
 import { useRequest, type ScreenApi } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { randomUUID } from '../../platform/random_uuid';
 import { ApiService, path } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
@@ -25,10 +26,9 @@ import type { ScreenProps } from '../../utility/routes';
 /** The card is charged this many naira to register it. */
 const CARD_CHARGE = 50;
 
-const CARD_REGISTERED = 'Your card has been registered.';
-const CARD_ALREADY_REGISTERED = 'Your card is already registered.';
-export const CARD_CHECK_FAILED =
-  'We could not check whether your card is registered. Please try again.';
+const CARD_REGISTERED = words.loans.cardRegistered;
+const CARD_ALREADY_REGISTERED = words.loans.cardAlreadyRegistered;
+export const CARD_CHECK_FAILED = words.loans.cardCheckFailed;
 
 /** The loan form's answers: the form itself once a card is registered, or a card needed. */
 const FORM_OFFERED = 200;
@@ -54,7 +54,7 @@ function registrationCheck({ fail, isMounted, customerId, done }: Checking) {
       (error: unknown) => (outcomeIsUnknown(error) ? undefined : PendingCardCheck.settle()),
     );
     sayWhenLeft(sending, {
-      named: 'Card registration: ',
+      named: words.loans.cardRegistration,
       closed: () => !isMounted(),
       policy: outcomeUnknown(Policies.messageOnly, UNCONFIRMED.card),
       answered: (res) =>
@@ -166,13 +166,13 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
       button={
         failed ? (
           // Without the customer's e-mail there is no payment: the record is read again.
-          <Button label="Try Again" action={() => void reload()} />
+          <Button label={words.loans.tryAgain} action={() => void reload()} />
         ) : formFailed && !busy ? (
           <TryAgain onRetry={() => void _makePayment50Naira()} />
         ) : (
           // A payment needs the customer's e-mail: the button waits for the record.
           <Button
-            label="Make Payment 50 Naira"
+            label={words.loans.makePayment}
             action={_makePayment50Naira}
             loading={busy || !user}
           />
@@ -183,7 +183,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
 
   return (
     <>
-      <TopBar title="Card Tokenization" />
+      <TopBar title={words.titles.CardTokenizationScreen} />
       <Panel>{_noLoan()}</Panel>
       {payment.page}
     </>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { settings } from '../../config';
+import { words } from '../../i18n';
 import { sandboxCheckoutAddress } from '../../platform/checkout_origins';
 import { failureText } from '../../services/error_ladder';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -40,8 +41,8 @@ export type PaymentPage = {
 
 /** The status the payment service gives a checkout closed before paying. */
 export const ABANDONED = 'abandoned';
-const START_FAILED = 'Fatal error occurred, ';
-const CHECK_FAILED = 'Fatal error occurred, Please check your internet';
+const START_FAILED = words.loans.checkoutFailed;
+const CHECK_FAILED = words.loans.checkFailed;
 const CHECK_FAILED_MS = 4000;
 export const CALLBACK_MESSAGE = 'corvane-checkout-callback';
 const CALL_TIMEOUT_MS = 30_000;
@@ -81,7 +82,7 @@ async function checkoutCall(path: string, init: { method: string; body?: object 
     });
     const body: unknown = await response.json().catch(() => undefined);
     if (!response.ok || !isObject(body) || body.status !== true) {
-      throw new Error(messageOf(body) ?? `The checkout answered ${response.status}`);
+      throw new Error(messageOf(body) ?? words.loans.checkoutAnswered(response.status));
     }
     return body;
   } finally {
@@ -91,7 +92,7 @@ async function checkoutCall(path: string, init: { method: string; body?: object 
 
 function dataOf(body: JsonObject): JsonObject {
   const data = member(body, 'data');
-  if (!isObject(data)) throw new Error('The checkout answered without data');
+  if (!isObject(data)) throw new Error(words.loans.checkoutNoData);
   return data;
 }
 
@@ -111,7 +112,7 @@ export async function startSandboxPayment(request: PaymentRequest): Promise<stri
     }),
   );
   const address = text(member(data, 'authorization_url'));
-  if (!/^https?:\/\//i.test(address)) throw new Error('The checkout gave no page address');
+  if (!/^https?:\/\//i.test(address)) throw new Error(words.loans.checkoutNoAddress);
   return address;
 }
 

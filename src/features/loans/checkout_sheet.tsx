@@ -20,6 +20,7 @@ import { CloseButton } from '../../components/icon_button';
 import { useInsetPadding } from '../../components/inset_padding';
 import { LayeredModal } from '../../components/layered_modal';
 import { settings } from '../../config';
+import { words } from '../../i18n';
 import { isSandboxKey } from '../../platform/checkout_origins';
 import { closeRequest, usePageBehindHidden } from '../../platform/web_a11y';
 import { makeStyles, useTheme } from '../../theme';
@@ -126,15 +127,15 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
     <LayeredModal
       visible
       animationType="none"
-      aria-label="Payment"
+      aria-label={words.loans.payment}
       onRequestClose={closeRequest(onClose, onBack)}
       testID="checkout-sheet"
     >
       <View style={[styles.sheet, insets]}>
         <View style={styles.bar}>
-          <CloseButton label="Close checkout" onPress={onClose} />
+          <CloseButton label={words.loans.closeCheckout} onPress={onClose} />
           <Text role="heading" style={styles.title}>
-            Payment
+            {words.loans.payment}
           </Text>
           <View style={styles.side} />
         </View>
@@ -143,7 +144,7 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
           {busy ? (
             <View style={styles.checking}>
               <ActivityIndicator
-                aria-label="Checking the payment"
+                aria-label={words.loans.checkingThePayment}
                 size="large"
                 color={colors.primary}
               />

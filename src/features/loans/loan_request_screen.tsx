@@ -10,6 +10,7 @@ import { settings } from '../../config';
 import { sendHoldingRequest } from '../../hooks/holding_request';
 import { useForm, UNSET } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { linkProps, openUrl } from '../../platform/open_url';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { makeStyles } from '../../theme';
@@ -91,7 +92,7 @@ const LOAN_REQUEST = {
   holding: 'loans',
   path: '/loans/create',
   unconfirmed: UNCONFIRMED.loanRequest,
-  done: 'Your loan request has been sent.',
+  done: words.loans.requestSent,
 } as const;
 
 export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanRequestScreen'>) {
@@ -121,59 +122,63 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
   };
 
   const guarantorBlock = (suffix: Suffix, n: number) => (
-    <View key={n} role="group" accessibilityLabel={`Guarantor (${n})`} style={styles.block}>
-      <Text style={styles.heading}>{`Guarantor (${n})`}</Text>
-      <Input label="Full Name" {...form.text(`guarantorName${suffix}`)} />
-      <Input label="Monthly Income" {...form.text(`guarantorMonthlyIncome${suffix}`)} />
-      <Input label="Phone Number" {...form.text(`guarantorPhone${suffix}`)} />
-      <Input label="Year Together" {...form.text(`guarantorYearTogether${suffix}`)} />
+    <View key={n} role="group" accessibilityLabel={words.loans.guarantor(n)} style={styles.block}>
+      <Text style={styles.heading}>{words.loans.guarantor(n)}</Text>
+      <Input label={words.loans.fullName} {...form.text(`guarantorName${suffix}`)} />
+      <Input label={words.loans.monthlyIncome} {...form.text(`guarantorMonthlyIncome${suffix}`)} />
+      <Input label={words.loans.phoneNumber} {...form.text(`guarantorPhone${suffix}`)} />
+      <Input label={words.loans.yearTogether} {...form.text(`guarantorYearTogether${suffix}`)} />
       <Select
-        label="Select Relationship"
+        label={words.loans.selectRelationship}
         items={relationItems}
         {...form.choice(`guarantorRelation${suffix}`)}
       />
-      <Input label="Contact Address" {...form.text(`guarantorAddress${suffix}`)} />
+      <Input label={words.loans.contactAddress} {...form.text(`guarantorAddress${suffix}`)} />
     </View>
   );
 
   return (
     <FormScreen
-      title="New Loan Request"
+      title={words.titles.LoanRequestScreen}
       gap={16}
       submit={{
-        label: 'Submit Loan Request',
+        label: words.loans.submitRequest,
         action: _loanRequest,
         busy,
         disabled: !agreed,
       }}
     >
-      <Input label="Loan Amount" keyboard="number" {...form.text('loanAmount')} />
-      <Input label="Monthly Income" {...form.text('monthlyIncome')} />
-      {!isGuarantor ? <Input label="PSN Number" {...form.text('psn')} /> : null}
+      <Input label={words.loans.loanAmount} keyboard="number" {...form.text('loanAmount')} />
+      <Input label={words.loans.monthlyIncome} {...form.text('monthlyIncome')} />
+      {!isGuarantor ? <Input label={words.loans.psnNumber} {...form.text('psn')} /> : null}
       <Select
-        label="Select Branch"
+        label={words.loans.selectBranch}
         items={BRANCHES.map((b) => ({ value: b, caption: b }))}
         {...form.choice('branch')}
       />
       {form.values.loanAmount !== '' ? (
         <Select
-          label="Select Tenure"
+          label={words.loans.selectTenure}
           items={tenureItems}
           {...form.choice('tenure')}
           onChange={_onTenureChanged}
         />
       ) : null}
-      <Input label="Monthly Repayment" enabled={false} {...form.text('monthlyRepayment')} />
-      <Input label="Total Repayment" enabled={false} {...form.text('totalRepayment')} />
+      <Input
+        label={words.loans.monthlyRepayment}
+        enabled={false}
+        {...form.text('monthlyRepayment')}
+      />
+      <Input label={words.loans.totalRepayment} enabled={false} {...form.text('totalRepayment')} />
       {guarantorBlock('', 1)}
       {isGuarantor ? guarantorBlock('2', 2) : null}
       {isGuarantor ? guarantorBlock('3', 3) : null}
       <Text {...linkProps(termsUrl, _launchUrl)} style={styles.terms}>
-        {'Loan Terms and conditions, '}
-        <Text style={styles.termsLink}>Read more</Text>
+        {words.loans.terms}
+        <Text style={styles.termsLink}>{words.loans.readMore}</Text>
       </Text>
       <CheckboxInput
-        label={`${managementFee ?? ''} and ${processingFee ?? ''}`}
+        label={words.loans.fees(managementFee ?? '', processingFee ?? '')}
         value={agreed}
         onChange={setAgreed}
       />

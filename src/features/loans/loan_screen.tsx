@@ -16,6 +16,7 @@ import { TryAgain } from '../../components/try_again';
 import { useRead } from '../../hooks/use_read';
 import { useRequest } from '../../hooks/use_request';
 import { focusFrontHeading } from '../../hooks/use_screen_heading';
+import { words } from '../../i18n';
 import { path, type ApiService } from '../../services/api_service';
 import { Policies, UNCONFIRMED, outcomeUnknown } from '../../services/error_ladder';
 import { makeStyles, useTheme } from '../../theme';
@@ -61,16 +62,16 @@ export function shownPercent(percent: number): string {
 /** The amount card and the loan's seven rows, with what the loan offers under them. */
 function LoanFigures({ loan, children }: { loan: Loan; children: ReactNode }) {
   const rows = [
-    ['Total Loan Amount', loan.approvedAmount],
-    ['Monthly Repayment', loan.monthlyRepayment],
-    ['Tenure', loan.tenure],
-    ['Tenure Remain', loan.tenureRemain],
-    ['Overdue', loan.balanceDue],
-    ['Next Repayment Date', loan.repaymentDate],
-    ['Status', loan.status],
+    [words.loans.totalLoanAmount, loan.approvedAmount],
+    [words.loans.monthlyRepayment, loan.monthlyRepayment],
+    [words.loans.tenure, loan.tenure],
+    [words.loans.tenureRemain, loan.tenureRemain],
+    [words.loans.overdue, loan.balanceDue],
+    [words.loans.nextRepaymentDate, loan.repaymentDate],
+    [words.loans.status, loan.status],
   ] as const;
   return (
-    <SummaryFigures title="Current Loan Amount" amount={loan.approvedAmount} rows={rows}>
+    <SummaryFigures title={words.loans.currentLoanAmount} amount={loan.approvedAmount} rows={rows}>
       {children}
     </SummaryFigures>
   );
@@ -83,7 +84,7 @@ function ApprovalLadder({ approval }: { approval: Approval }) {
   return (
     <View style={styles.ladder}>
       <ProgressTrack
-        label="Approval progress"
+        label={words.loans.approvalProgress}
         fraction={approval.progress}
         height={8}
         trackColor={colors.ladderTrack}
@@ -201,7 +202,7 @@ export function LoanScreen() {
   const _noLoan = () => (
     <NoRecordNotice
       {...LOAN_NOTICE}
-      button={<Button label="New Loan Request" action={_newLoanRequest} loading={busy} />}
+      button={<Button label={words.loans.newLoanRequest} action={_newLoanRequest} loading={busy} />}
     />
   );
 
@@ -214,17 +215,17 @@ export function LoanScreen() {
           {status !== 'Approve' ? <ApprovalLadder approval={approval} /> : null}
           {pending ? (
             <Button
-              label="Download Acknowledgement"
+              label={words.loans.downloadAcknowledgement}
               action={_downloadAcknowledgement}
               loading={busy}
             />
           ) : null}
           {pending && loan.awaitingAcceptance && !accepted ? (
-            <Button label="Accept Offer" action={_acceptOffer} loading={busy} />
+            <Button label={words.loans.acceptOffer} action={_acceptOffer} loading={busy} />
           ) : null}
           {pending || status === 'Reject' ? (
             <Button
-              label="Upload Documents"
+              label={words.loans.uploadDocuments}
               type={ButtonType.secondary}
               action={() => push('LoanDocumentUploadScreen', { loanId: loan.recordId })}
             />
@@ -236,7 +237,7 @@ export function LoanScreen() {
 
   return (
     <>
-      <TopBar title="Loans" back={!asTab} />
+      <TopBar title={words.titles.LoanScreen} back={!asTab} />
       <Panel onRefresh={_getLoans}>
         <StaleMark since={staleSince} />
         {failed ? <TryAgain onRetry={() => void _getLoans()} /> : null}

@@ -11,6 +11,7 @@ import {
   type CheckoutFrame,
 } from './checkout_sheet';
 import { settings } from '../../config';
+import { words } from '../../i18n';
 import { member, text } from '../../utility/json';
 
 /**
@@ -41,7 +42,7 @@ const WebViewFrame: CheckoutFrame = ({ address, callbackUrl, onFinished }) => (
 // page stays blank and says nothing, so it reports the failure in the page's own words.
 const REPORT_NO_SCRIPT = `if (typeof PaystackPop === 'undefined') {
   window.ReactNativeWebView.postMessage(JSON.stringify({
-    event: 'error', error: { message: 'Please check your internet' }
+    event: 'error', error: { message: ${JSON.stringify(words.loans.checkInternet)} }
   }));
 }
 true;`;
@@ -132,9 +133,7 @@ function useHostedCheckout(): PaymentPage {
         onMessage={onMessage}
         injectedJavaScript={REPORT_NO_SCRIPT}
         onError={({ nativeEvent }) => failed(nativeEvent.description)}
-        onHttpError={({ nativeEvent }) =>
-          failed(`The payment page answered ${nativeEvent.statusCode}`)
-        }
+        onHttpError={({ nativeEvent }) => failed(words.loans.pageAnswered(nativeEvent.statusCode))}
         javaScriptEnabled
         domStorageEnabled
       />

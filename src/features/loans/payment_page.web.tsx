@@ -5,6 +5,7 @@ import { ABANDONED, CALLBACK_MESSAGE, paymentData, startFailed } from './checkou
 import type { PaymentPage, PaymentRequest } from './checkout';
 import { chosenPage, useSandboxCheckout, type CheckoutFrame } from './checkout_sheet';
 import { settings } from '../../config';
+import { words } from '../../i18n';
 import { member, text } from '../../utility/json';
 
 /**
@@ -24,7 +25,7 @@ const FrameOnPage: CheckoutFrame = ({ address, callbackUrl, onFinished }) => {
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [callbackUrl, onFinished]);
-  return <iframe ref={frame} src={address} title="Checkout" style={frameStyle} />;
+  return <iframe ref={frame} src={address} title={words.loans.checkout} style={frameStyle} />;
 };
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%' };

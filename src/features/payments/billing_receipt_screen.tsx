@@ -11,13 +11,14 @@ import { TopBar } from '../../components/top_bar';
 import { TryAgain } from '../../components/try_again';
 import { useRead } from '../../hooks/use_read';
 import { useScreenHeading } from '../../hooks/use_screen_heading';
+import { words } from '../../i18n';
 import { webProps } from '../../platform/web_a11y';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
 import { makeStyles, useTheme } from '../../theme';
 import type { ScreenProps } from '../../utility/routes';
 
-const SHARE_TEXT = 'Here is your purchase receipt';
+const SHARE_TEXT = words.payments.shareReceipt;
 
 export function BillingReceiptScreen({ navigation, route }: ScreenProps<'BillingReceiptScreen'>) {
   const { colors } = useTheme();
@@ -66,13 +67,13 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   );
 
   return (
-    <SharePage label="Receipt" shareText={SHARE_TEXT}>
+    <SharePage label={words.payments.receipt} shareText={SHARE_TEXT}>
       <View style={styles.mark}>
         <Icon
           name="checkmark-outline"
           size={40}
           color={colors.onPrimary}
-          accessibilityLabel="Success"
+          accessibilityLabel={words.payments.success}
         />
       </View>
       <StaleMark since={staleSince} />
@@ -81,17 +82,17 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
       </Text>
       <Text style={styles.amount}>{amount}</Text>
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
-        Transaction Details
+        {words.payments.transactionDetails}
       </Text>
       <View testID="receipt-lines" style={styles.rows}>
-        {_rowText('Amount', amount)}
-        {_rowText('Transaction Type', transaction.transactionType)}
+        {_rowText(words.payments.amount, amount)}
+        {_rowText(words.payments.transactionType, transaction.transactionType)}
         {transaction.electricityLines.map(([label, value]) => _rowText(label, value))}
-        {_rowText('Transaction Reference', transaction.reference)}
-        {_rowText('Transaction Date', transaction.date)}
-        {_rowText('Description', transaction.description)}
+        {_rowText(words.payments.transactionReference, transaction.reference)}
+        {_rowText(words.payments.transactionDate, transaction.date)}
+        {_rowText(words.payments.description, transaction.description)}
       </View>
-      <Button label="Done" type={ButtonType.primary} action={done} />
+      <Button label={words.payments.done} type={ButtonType.primary} action={done} />
     </SharePage>
   );
 }

@@ -3,6 +3,7 @@ import { amountLine, trimAmount, usePaymentFlow } from './use_payment_flow';
 import { Input, PHONE_FIELD } from '../../components/input';
 import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
+import { words } from '../../i18n';
 
 const NETWORKS = [
   { caption: 'MTN', value: 'mtn' },
@@ -20,11 +21,11 @@ export function BuyAirtimeScreen() {
       // Validate gets the amount as typed; only the store trims it.
       storeBody: trimAmount,
       lines: ({ phoneNumber, network, amount }) => [
-        ['Phone Number', phoneNumber],
-        ['Network', network.toUpperCase()],
+        [words.payments.phoneNumber, phoneNumber],
+        [words.payments.network, network.toUpperCase()],
         amountLine(amount),
       ],
-      transactionType: 'Buy Airtime',
+      transactionType: words.titles.BuyAirtimeScreen,
       idKey: 'transactionId',
       recipient: {
         kind: 'airtime',
@@ -38,7 +39,12 @@ export function BuyAirtimeScreen() {
   const { form } = flow;
 
   return (
-    <PaymentForm title="Buy Airtime" buttonLabel="Buy Airtime" flow={flow} radius={0}>
+    <PaymentForm
+      title={words.titles.BuyAirtimeScreen}
+      buttonLabel={words.titles.BuyAirtimeScreen}
+      flow={flow}
+      radius={0}
+    >
       <RecentRecipientList
         kind="airtime"
         shown={form.values.phoneNumber === ''}
@@ -47,20 +53,20 @@ export function BuyAirtimeScreen() {
         }
       />
       <Input
-        label="Phone Number"
-        hint="Phone number"
+        label={words.payments.phoneNumber}
+        hint={words.payments.phoneNumberHint}
         {...PHONE_FIELD}
         {...form.text('phoneNumber')}
       />
       <Select
-        label="Select Network"
-        hint="Choose network"
+        label={words.payments.selectNetwork}
+        hint={words.payments.chooseNetwork}
         items={NETWORKS}
         {...form.choice('network', { quiet: true })}
       />
       <Input
-        label="Amount"
-        hint="Enter amount"
+        label={words.payments.amount}
+        hint={words.payments.enterAmount}
         keyboard="number"
         digitsOnly
         {...form.text('amount')}

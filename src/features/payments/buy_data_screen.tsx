@@ -9,6 +9,7 @@ import { Select } from '../../components/select';
 import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
 import { useRead } from '../../hooks/use_read';
+import { words } from '../../i18n';
 import { Policies, neutralOther, prefixed } from '../../services/error_ladder';
 import { getVariations } from '../../services/vending_service';
 import { makeStyles } from '../../theme';
@@ -62,14 +63,16 @@ export function BuyDataScreen() {
       lines: ({ phoneNumber, network, dataPlan, dataType }) => {
         const chosen = plans.find((p) => p.id === dataPlan);
         return [
-          ['Phone Number', phoneNumber],
-          ['Network', text(network)],
-          ['Category', text(dataType)],
-          ['Plan', text(dataPlan)],
-          ...(chosen ? [['Plan Name', chosen.plan] as const, amountLine(chosen.price)] : []),
+          [words.payments.phoneNumber, phoneNumber],
+          [words.payments.network, text(network)],
+          [words.payments.category, text(dataType)],
+          [words.payments.plan, text(dataPlan)],
+          ...(chosen
+            ? [[words.payments.planName, chosen.plan] as const, amountLine(chosen.price)]
+            : []),
         ];
       },
-      transactionType: 'Buy Data',
+      transactionType: words.titles.BuyDataScreen,
       idKey: 'transactionId',
       policies: { pin: neutralOther(Policies.paymentConfirm) },
       recipient: {
@@ -92,7 +95,7 @@ export function BuyDataScreen() {
     key: ['plans', asked?.service, asked?.network],
     read: async () =>
       asked ? filterPlansByNetwork(await getVariations(asked.service), asked.network) : [],
-    policy: prefixed('Error loading plans: '),
+    policy: prefixed(words.payments.plansFailed),
     everyReturn: true,
     enabled: asked !== undefined,
   });
@@ -112,7 +115,11 @@ export function BuyDataScreen() {
   };
 
   return (
-    <PaymentForm title="Buy Data" buttonLabel="Buy Data" flow={flow}>
+    <PaymentForm
+      title={words.titles.BuyDataScreen}
+      buttonLabel={words.titles.BuyDataScreen}
+      flow={flow}
+    >
       <RecentRecipientList
         kind="data"
         shown={form.values.phoneNumber === ''}
@@ -128,29 +135,29 @@ export function BuyDataScreen() {
           setAsked(undefined);
         }}
       />
-      <Input label="Phone Number" {...PHONE_FIELD} {...form.text('phoneNumber')} />
+      <Input label={words.payments.phoneNumber} {...PHONE_FIELD} {...form.text('phoneNumber')} />
       <Select
-        label="Network"
-        hint="Choose network"
+        label={words.payments.network}
+        hint={words.payments.chooseNetwork}
         items={_networkItems}
         {...form.choice('network', quiet)}
       />
       <Select
-        label="Category"
-        hint="Choose category"
+        label={words.payments.category}
+        hint={words.payments.chooseCategory}
         items={_categoryItems}
         {...form.choice('dataType', { ...quiet, then: _getNetworkPlans })}
       />
       {plansRead.failed ? <TryAgain onRetry={() => void plansRead.reload()} /> : null}
       {plans.length > 0 ? (
         <Select
-          label="Plan"
-          hint="Choose plan"
+          label={words.payments.plan}
+          hint={words.payments.choosePlan}
           items={plans.map((p) => ({ caption: p.name, value: p.id }))}
           {...form.choice('dataPlan', quiet)}
         />
       ) : (
-        <Text style={styles.empty}>No plans available for this selection</Text>
+        <Text style={styles.empty}>{words.payments.noPlans}</Text>
       )}
     </PaymentForm>
   );

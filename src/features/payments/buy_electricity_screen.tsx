@@ -5,6 +5,7 @@ import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
+import { words } from '../../i18n';
 import { Policies } from '../../services/error_ladder';
 import type { Recipient } from '../../services/recent_recipients';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -41,8 +42,8 @@ export function BuyElectricityScreen() {
       validatePath: '/electricity/store/validate',
       storePath: '/electricity/store',
       validateBody: trimAmount,
-      lines: (values) => [['Account Name', text(customerName)], ...meterLines(values)],
-      transactionType: 'Buy Electricity Token',
+      lines: (values) => [[words.payments.accountName, text(customerName)], ...meterLines(values)],
+      transactionType: words.payments.electricityToken,
       idKey: 'transactionId',
       recipient: {
         kind: 'electricity',
@@ -70,11 +71,13 @@ export function BuyElectricityScreen() {
       if (res.data.status !== 200) return undefined;
       const data = member(res.data, 'data');
       const code = member(data, 'code');
-      if (code === 101) return textOr(member(data, 'Customer_Name'), 'Unknown');
+      if (code === 101) return textOr(member(data, 'Customer_Name'), words.payments.unknownName);
       if (code === 105) {
-        SnackBarMessage.show(textOr(member(data, 'error'), 'Unknown error'), { isError: true });
+        SnackBarMessage.show(textOr(member(data, 'error'), words.payments.unknownError), {
+          isError: true,
+        });
       } else {
-        SnackBarMessage.show(textOr(member(data, 'message'), 'Something went wrong'), {
+        SnackBarMessage.show(textOr(member(data, 'message'), words.payments.somethingWentWrong), {
           isError: true,
         });
       }
@@ -97,8 +100,8 @@ export function BuyElectricityScreen() {
 
   return (
     <PaymentForm
-      title="Buy Electricity"
-      buttonLabel="Buy Electricity"
+      title={words.titles.BuyElectricityScreen}
+      buttonLabel={words.titles.BuyElectricityScreen}
       flow={flow}
       lookup={meterLookup}
     >
@@ -108,14 +111,14 @@ export function BuyElectricityScreen() {
         onChoose={onRecipientChosen}
       />
       <Input
-        label="Meter Number"
+        label={words.payments.meterNumber}
         keyboard="number"
         {...form.text('meterNumber')}
         onChangeText={onMeterNumberChanged}
       />
-      <Select label="Meter Type" items={METER_TYPES} {...form.choice('meterType')} />
+      <Select label={words.payments.meterType} items={METER_TYPES} {...form.choice('meterType')} />
       <Select
-        label="Service"
+        label={words.payments.service}
         items={SERVICES}
         {...form.choice('service', { then: _verifyMeterNumber })}
       />

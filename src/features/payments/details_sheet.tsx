@@ -7,6 +7,7 @@ import { CloseButton } from '../../components/icon_button';
 import { useInsetPadding } from '../../components/inset_padding';
 import { LayeredModal } from '../../components/layered_modal';
 import { RowText } from '../../components/row_text';
+import { words } from '../../i18n';
 import { closeRequest, usePageBehindHidden, webProps } from '../../platform/web_a11y';
 import { makeStyles, useTheme } from '../../theme';
 
@@ -31,7 +32,7 @@ function _rowText(label: string, value: string) {
 /** Told by a sheet opened inside another whether it covers that one. */
 export const SheetCover = createContext<(covered: boolean) => void>(() => undefined);
 
-const TITLE = 'Confirm Transfer';
+const TITLE = words.payments.confirmTransfer;
 
 /**
  * The "Confirm Transfer" summary; its close icon closes it, and on the web Escape does the
@@ -77,7 +78,7 @@ export function DetailsSheet({
           </ScrollView>
           <View style={styles.action}>
             <Button
-              label="Confirm Payment"
+              label={words.payments.confirmPayment}
               type={ButtonType.primary}
               action={onConfirm}
               loading={busy}

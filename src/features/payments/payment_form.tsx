@@ -6,6 +6,7 @@ import { PinConfirmationBottomSheet } from './pin_confirmation_bottom_sheet';
 import type { PaymentSheets } from './use_payment_flow';
 import { FormScreen } from '../../components/form_screen';
 import { Input } from '../../components/input';
+import { words } from '../../i18n';
 import { makeStyles } from '../../theme';
 
 type Flow = { busy: boolean; submit: () => void; sheets: PaymentSheets };
@@ -70,7 +71,7 @@ export function VerifiedAmount({ name, value, onChangeText, errorText }: AmountP
       </View>
       {name !== null ? (
         <Input
-          label="Amount"
+          label={words.payments.amount}
           keyboard="number"
           value={value}
           onChangeText={onChangeText}

@@ -13,6 +13,7 @@ import { SheetCover } from './details_sheet';
 import { Icon } from '../../components/icon';
 import { useInsetPadding } from '../../components/inset_padding';
 import { LayeredModal } from '../../components/layered_modal';
+import { words } from '../../i18n';
 import { useNoScreenshots } from '../../platform/screen_capture';
 import { moveFocus, useDocumentKeys, webProps, type KeyEvent } from '../../platform/web_a11y';
 import { makeStyles, useTheme } from '../../theme';
@@ -23,7 +24,7 @@ const DRAG_CLOSE = 60;
 const DRAG_START = 10;
 
 // The sheet's name for screen readers: its visible heading says "password".
-const PIN_SHEET_NAME = 'Enter password: your transaction PIN';
+const PIN_SHEET_NAME = words.payments.pinSheetName;
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'blank', '0', 'delete'] as const;
 
@@ -143,7 +144,7 @@ function PinPad({ shown, onCompleted, onDismiss }: PadProps) {
   return (
     <View testID="pin-sheet-body" accessibilityViewIsModal {...drag} style={[styles.sheet, insets]}>
       <Text role="heading" {...webProps({ 'aria-level': 2 })} style={styles.heading}>
-        Enter password
+        {words.payments.enterPassword}
       </Text>
       <View style={styles.dots}>
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
@@ -155,7 +156,7 @@ function PinPad({ shown, onCompleted, onDismiss }: PadProps) {
         ))}
       </View>
       <View accessible role="status" aria-live="polite" style={styles.unseen}>
-        <Text>{`${pin.length} of ${PIN_LENGTH} digits entered`}</Text>
+        <Text>{words.payments.digitsEntered(pin.length, PIN_LENGTH)}</Text>
       </View>
       <View style={styles.keypad}>
         {KEYS.map((key) => {
@@ -165,7 +166,7 @@ function PinPad({ shown, onCompleted, onDismiss }: PadProps) {
               <Pressable
                 key={key}
                 role="button"
-                aria-label="Delete digit"
+                aria-label={words.payments.deleteDigit}
                 onPress={deleteDigit}
                 style={styles.key}
               >

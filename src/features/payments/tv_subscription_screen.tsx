@@ -4,6 +4,7 @@ import { Input } from '../../components/input';
 import { RecentRecipientList } from '../../components/recent_recipients';
 import { Select } from '../../components/select';
 import { UNSET } from '../../hooks/use_form';
+import { words } from '../../i18n';
 import { text } from '../../utility/json';
 
 const SERVICES = ['GoTv', 'DSTV', 'AEDC', 'BEDC', 'IKEDC'].map((name) => ({
@@ -19,7 +20,7 @@ export function TvSubscriptionScreen() {
       storePath: '/cable/store',
       validateBody: trimAmount,
       lines: meterLines,
-      transactionType: 'Buy TV Cable',
+      transactionType: words.titles.TvSubscriptionScreen,
       idKey: 'transactionId',
       recipient: {
         kind: 'tv',
@@ -33,7 +34,11 @@ export function TvSubscriptionScreen() {
   const { form } = flow;
 
   return (
-    <PaymentForm title="Buy TV Cable" buttonLabel="Buy TV Cable" flow={flow}>
+    <PaymentForm
+      title={words.titles.TvSubscriptionScreen}
+      buttonLabel={words.titles.TvSubscriptionScreen}
+      flow={flow}
+    >
       <RecentRecipientList
         kind="tv"
         shown={form.values.meterNumber === ''}
@@ -41,9 +46,9 @@ export function TvSubscriptionScreen() {
           form.patch({ meterNumber: fields.meterNumber ?? '', service: fields.service || null })
         }
       />
-      <Input label="Meter Number" keyboard="number" {...form.text('meterNumber')} />
-      <Select label="Select Service" items={SERVICES} {...form.choice('service')} />
-      <Input label="Amount" keyboard="number" {...form.text('amount')} />
+      <Input label={words.payments.meterNumber} keyboard="number" {...form.text('meterNumber')} />
+      <Select label={words.payments.selectService} items={SERVICES} {...form.choice('service')} />
+      <Input label={words.payments.amount} keyboard="number" {...form.text('amount')} />
     </PaymentForm>
   );
 }

@@ -8,6 +8,7 @@ import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useForm } from '../../hooks/use_form';
 import { useLive } from '../../hooks/use_live';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { ApiService } from '../../services/api_service';
 import { paymentMark } from '../../services/attempts';
 import { PIN_FAILED, Policies, outcomeUnknown, type Policy } from '../../services/error_ladder';
@@ -49,7 +50,7 @@ const STEP_POLICIES: StepPolicies = {
   store: Policies.paymentConfirm,
 };
 
-const PAYMENT_MADE = 'Payment made. You will find it in your latest transactions.';
+const PAYMENT_MADE = words.payments.paymentMade;
 
 /**
  * One payment as validated: the form is read once, when validate is sent, so the details
@@ -64,14 +65,18 @@ export function trimAmount<V extends { amount: string }>(values: V): V {
 
 /** The "Amount" line: the field read as a decimal number, 0 when it cannot be read. */
 export function amountLine(amount: string): DetailLine {
-  return ['Amount', formatCurrency(decimal(amount))];
+  return [words.payments.amount, formatCurrency(decimal(amount))];
 }
 
 type MeterValues = { meterNumber: string; service: string | null; amount: string };
 
 /** The lines of either bill paid by a meter number: the number, the company, the amount. */
 export function meterLines({ meterNumber, service, amount }: MeterValues): DetailLine[] {
-  return [['Meter Number', meterNumber], ['Service', text(service)], amountLine(amount)];
+  return [
+    [words.payments.meterNumber, meterNumber],
+    [words.payments.service, text(service)],
+    amountLine(amount),
+  ];
 }
 
 type TransferValues = { accountNumber: string; accountName: string | null; amount: string };
@@ -83,8 +88,8 @@ export function transferLines({
   amount,
 }: TransferValues): DetailLine[] {
   return [
-    ['Account Number', accountNumber],
-    ['Account Name', text(accountName)],
+    [words.payments.accountNumber, accountNumber],
+    [words.payments.accountName, text(accountName)],
     amountLine(amount),
   ];
 }
@@ -95,7 +100,7 @@ function showError(message: string): void {
 
 /** The payment in a few words for a banner: its amount line, else its details. */
 function paymentName({ lines }: Attempt): string {
-  const amount = lines.find(([label]) => label === 'Amount');
+  const amount = lines.find(([label]) => label === words.payments.amount);
   return amount ? amount[1] : lines.map(([, value]) => value).join(' ');
 }
 
@@ -148,9 +153,9 @@ export function usePaymentFlow<V extends JsonObject>(initial: V, config: Payment
       const validated: Attempt = {
         storeBody: config.storeBody?.(values) ?? body,
         lines: [
-          ['Source Account', 'Wallet'],
+          [words.payments.sourceAccount, words.payments.wallet],
           ...config.lines(values),
-          ['Transaction Type', config.transactionType],
+          [words.payments.transactionType, config.transactionType],
         ],
         recipient: config.recipient?.of(values),
       };

@@ -10,6 +10,7 @@ import { settings } from '../../config';
 import { sendHoldingRequest } from '../../hooks/holding_request';
 import { useForm } from '../../hooks/use_form';
 import { useRequest } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { linkProps, openUrl } from '../../platform/open_url';
 import { UNCONFIRMED } from '../../services/error_ladder';
 import { makeStyles } from '../../theme';
@@ -36,7 +37,7 @@ const SAVINGS_REQUEST = {
   holding: 'savings',
   path: '/investments/store',
   unconfirmed: UNCONFIRMED.savingsRequest,
-  done: 'Your savings plan has been created.',
+  done: words.savings.created,
 } as const;
 
 export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRequestScreen'>) {
@@ -90,31 +91,31 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
 
   return (
     <FormScreen
-      title="Savings"
+      title={words.titles.SavingScreen}
       submit={{
-        label: 'Submit Savings Request',
+        label: words.savings.submitRequest,
         action: _submitSavingRequest,
         busy,
         disabled: !agreed,
       }}
     >
-      <Input label="Amount" keyboard="number" {...form.text('amount')} />
-      <Select label="Select Branch" items={BRANCH_ITEMS} {...form.choice('branch')} />
+      <Input label={words.savings.amount} keyboard="number" {...form.text('amount')} />
+      <Select label={words.savings.selectBranch} items={BRANCH_ITEMS} {...form.choice('branch')} />
       <Select
-        label="Select Tenure"
+        label={words.savings.selectTenure}
         items={tenureItems}
         {...form.choice('tenure')}
         onChange={_onTenureChanged}
       />
-      <Input label="Total Profit" enabled={false} {...form.text('totalProfit')} />
+      <Input label={words.savings.totalProfit} enabled={false} {...form.text('totalProfit')} />
       <Text
         {...linkProps(termsUrl, () => void _launchUrl())}
-        aria-label="Savings Terms and conditions, Read more"
+        aria-label={words.savings.termsLink}
         style={styles.terms}
       >
-        Savings Terms and conditions
+        {words.savings.savingsTermsAndConditions}
         <Text style={styles.muted}>, </Text>
-        <Text style={styles.readMore}>Read more</Text>
+        <Text style={styles.readMore}>{words.savings.readMore}</Text>
       </Text>
       <View style={styles.agree}>
         <CheckboxInput label={feeLabel} value={agreed} onChange={setAgreed} />

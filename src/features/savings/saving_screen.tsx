@@ -17,6 +17,7 @@ import { sayWhenLeft } from '../../hooks/said_when_left';
 import { useLive } from '../../hooks/use_live';
 import { useRead } from '../../hooks/use_read';
 import { useRequest, type Run } from '../../hooks/use_request';
+import { words } from '../../i18n';
 import { ApiService, path } from '../../services/api_service';
 import { closeAttempts } from '../../services/attempts';
 import { neutral, outcomeUnknown, Policies, UNCONFIRMED } from '../../services/error_ladder';
@@ -24,13 +25,11 @@ import { makeStyles } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { text, textOr, type Json } from '../../utility/json';
 
-const PENALTY_WARNING =
-  'Warning: if you click the terminate will be charge a penalty of 10% of your savings amount.';
+const PENALTY_WARNING = words.savings.penaltyWarning;
 
-const FORM_NOTE =
-  'If you are going to apply for a savings, you will have to purchase a form for 1,000.00 naira before you can get a saving access form. You will then deposit the money into your wallet and it will be deducted. There is no refund after the form is purchased.';
+const FORM_NOTE = words.savings.formNote;
 
-const TERMINATED = 'Your savings were terminated.';
+const TERMINATED = words.savings.terminated;
 
 const WITHDRAWAL = 'withdrawal ';
 const withdrawalMark = (plan: Json | undefined) => WITHDRAWAL + text(plan);
@@ -71,15 +70,15 @@ function useSavingsSummary() {
 /** The profit card and the plan's five rows, with what the plan offers under them. */
 function SavingFigures({ summary, children }: { summary: SavingsSummary; children: ReactNode }) {
   const rows = [
-    ['Total Saving Amount', summary.amount],
-    ['Total Saving Profit', summary.investmentProfit],
-    ['Tenure', summary.tenure],
-    ['Tenure Remain', summary.tenureRemain],
-    ['Status', summary.status],
+    [words.savings.totalAmount, summary.amount],
+    [words.savings.totalProfitLine, summary.investmentProfit],
+    [words.loans.tenure, summary.tenure],
+    [words.loans.tenureRemain, summary.tenureRemain],
+    [words.loans.status, summary.status],
   ] as const;
   return (
     <SummaryFigures
-      title="Profit Saving"
+      title={words.savings.profitSaving}
       amount={summary.profit}
       rows={rows}
       rowTestID="saving-row"
@@ -114,7 +113,7 @@ function useTermination(run: Run, onTerminated: () => void, onUnknown: () => voi
             { once: { target: plan, mark: withdrawalMark(plan) } },
           );
           sayWhenLeft(sending, {
-            named: 'Savings termination: ',
+            named: words.savings.termination,
             closed: () => !isMounted(),
             policy,
             answered: ({ data }) => ({
@@ -174,12 +173,12 @@ export function SavingScreen() {
 
   const _noSaving = () => (
     <NoRecordNotice
-      heading="No any active savings"
+      heading={words.savings.noActiveSavings}
       glyph={GLYPHS.savings}
       note={FORM_NOTE}
       button={
         <Button
-          label="New Saving Request"
+          label={words.savings.newSavingRequest}
           type={ButtonType.primary}
           loading={busy}
           action={_newSavingRequest}
@@ -194,20 +193,20 @@ export function SavingScreen() {
       <View style={styles.column}>
         <SavingFigures summary={summary}>
           <Button
-            label="Download Acknowledgement"
+            label={words.savings.downloadAcknowledgement}
             type={ButtonType.primary}
             loading={busy}
             action={() => download('/investment/download-acknowlegement/', id)}
           />
           <Button
-            label="Download Certificate"
+            label={words.savings.downloadCertificate}
             type={ButtonType.primary}
             loading={busy}
             action={() => download('/investment/download-certificate/', id)}
           />
           {!summary.hasDocument ? (
             <Button
-              label="Upload Document"
+              label={words.savings.uploadDocument}
               type={ButtonType.secondary}
               action={() =>
                 navigation.dispatch(StackActions.push('SavingsDocumentUploadScreen', { savingId }))
@@ -216,7 +215,7 @@ export function SavingScreen() {
           ) : null}
           <Text style={styles.warning}>{PENALTY_WARNING}</Text>
           <Button
-            label="Terminate"
+            label={words.savings.terminate}
             type={ButtonType.secondary}
             action={() => setConfirming(true)}
             loading={withdrawing}
@@ -229,7 +228,7 @@ export function SavingScreen() {
   return (
     <>
       {/* As a tab it has no way back; opened from a quick action it has. */}
-      <TopBar title="Savings" back={navigation.getState()?.type !== 'tab'} />
+      <TopBar title={words.titles.SavingScreen} back={navigation.getState()?.type !== 'tab'} />
       <Panel onRefresh={_getSavings}>
         <StaleMark since={staleSince} />
         {failed ? <TryAgain onRetry={() => void _getSavings()} /> : null}
@@ -238,10 +237,10 @@ export function SavingScreen() {
       {/* A tap must not cost a tenth of the savings: termination is confirmed first. */}
       <ConfirmationDialog
         visible={confirming}
-        title="Terminate savings?"
+        title={words.savings.terminateSavings}
         message={PENALTY_WARNING}
-        confirmLabel="Terminate"
-        cancelLabel="Cancel"
+        confirmLabel={words.savings.terminate}
+        cancelLabel={words.savings.cancel}
         onConfirm={() => void _terminateSavings(summary?.id)}
         onCancel={() => setConfirming(false)}
         busy={busy}

@@ -1,4 +1,5 @@
 import { Input } from '../../components/input';
+import { words } from '../../i18n';
 
 export const ACCOUNT_LENGTH = 10;
 
@@ -13,7 +14,7 @@ type Props = {
 export function AccountNumberInput({ value, errorText, onChangeText, onCursorMove }: Props) {
   return (
     <Input
-      label="Account Number"
+      label={words.transfers.accountNumber}
       keyboard="number"
       digitsOnly
       maxLength={ACCOUNT_LENGTH}

@@ -7,6 +7,7 @@ import { TryAgain } from '../../components/try_again';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
 import { useRead } from '../../hooks/use_read';
+import { words } from '../../i18n';
 import { Policies } from '../../services/error_ladder';
 import type { Recipient } from '../../services/recent_recipients';
 import { SnackBarMessage } from '../../utility/banner_queue';
@@ -37,7 +38,7 @@ export function ExternalTransferScreen() {
       validatePath: '/transfers/create/validate',
       storePath: '/transfers/create',
       lines: transferLines,
-      transactionType: 'External Transfer',
+      transactionType: words.titles.ExternalTransferScreen,
       idKey: 'transferId',
       policies: { store: Policies.transferStore },
       recipient: {
@@ -112,8 +113,8 @@ export function ExternalTransferScreen() {
 
   return (
     <PaymentForm
-      title="External Transfer"
-      buttonLabel="Make Transfer"
+      title={words.titles.ExternalTransferScreen}
+      buttonLabel={words.transfers.makeTransfer}
       flow={flow}
       lookup={{ busy: accountLookup.busy, stale: transferDisabled, waiting: accountLookup.waiting }}
     >
@@ -124,7 +125,7 @@ export function ExternalTransferScreen() {
       />
       <AccountNumberInput {...form.text('accountNumber')} onChangeText={onAccountNumberChanged} />
       <Select
-        label="Select Bank"
+        label={words.transfers.selectBank}
         items={bankItems(banks)}
         {...form.choice('bank', { quiet: true, then: onBankChosen })}
       />

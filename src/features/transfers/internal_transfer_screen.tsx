@@ -2,6 +2,7 @@ import { ACCOUNT_LENGTH, AccountNumberInput } from './account_number_input';
 import { RecentRecipientList } from '../../components/recent_recipients';
 import { UNSET } from '../../hooks/use_form';
 import { useLookedUpName } from '../../hooks/use_looked_up_name';
+import { words } from '../../i18n';
 import { Policies, neutralOther } from '../../services/error_ladder';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, text } from '../../utility/json';
@@ -14,7 +15,7 @@ export function InternalTransferScreen() {
       validatePath: '/local-transfers/create/validate',
       storePath: '/local-transfers/create',
       lines: transferLines,
-      transactionType: 'Internal Transfer',
+      transactionType: words.titles.InternalTransferScreen,
       idKey: 'transferId',
       policies: { store: neutralOther(Policies.paymentConfirm) },
       recipient: {
@@ -56,8 +57,8 @@ export function InternalTransferScreen() {
 
   return (
     <PaymentForm
-      title="Internal Transfer"
-      buttonLabel="Make Transfer"
+      title={words.titles.InternalTransferScreen}
+      buttonLabel={words.transfers.makeTransfer}
       flow={flow}
       lookup={accountCheck}
     >

@@ -12,11 +12,11 @@ const PLATFORMS = ['android', 'ios'] as const;
 /**
  * The app's Hermes bundle against the blank Expo + React Navigation app's, per platform, both
  * exported as a release build exports them (with source maps). It catches a library pulled in
- * whole by mistake. Measured: 2.277× on Android and 2.269× on iOS (3,574 KB against 1,570 KB).
- * The crash reporter is 1.25 MB of it (1.398× before it), TanStack Query 135 KB; the budget
- * leaves about 0.02× for what comes next.
+ * whole by mistake. Measured: 2.298× on Android and 2.291× on iOS (3,608 KB against 1,570 KB).
+ * The crash reporter is 1.25 MB of it (1.398× before it), TanStack Query 135 KB, the theme and
+ * the words catalogue about 26 KB; the budget leaves about 0.02× for what comes next.
  */
-export const NATIVE_BUDGET = 2.3;
+export const NATIVE_BUDGET = 2.32;
 
 /**
  * The bytes of a platform's Hermes bundles in an export; an export whose bundle has no source

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -63,6 +63,19 @@ describe('serving the web build', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.rawPayload.length).toBeLessThan(BUNDLE_TEXT.length / 10);
     expect(unpack(res.rawPayload).toString()).toBe(BUNDLE_TEXT);
+  });
+
+  it('sends a script in the brotli form made once at start, cached as the script is', async () => {
+    expect(existsSync(join(webRoot, `${BUNDLE}.br`))).toBe(true);
+    const res = await app.inject({
+      method: 'GET',
+      url: `/${BUNDLE}`,
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.rawPayload).toEqual(readFileSync(join(webRoot, `${BUNDLE}.br`)));
   });
 
   it.each([

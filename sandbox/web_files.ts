@@ -1,5 +1,8 @@
-import { relative, sep } from 'node:path';
-import { constants } from 'node:zlib';
+import { existsSync } from 'node:fs';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -45,16 +48,41 @@ export async function compressAnswers(app: FastifyInstance): Promise<void> {
   });
 }
 
-/** The web build, cached by its names; compressed by `compressAnswers`. */
+const squeeze = promisify(brotliCompress);
+
+/**
+ * Each script of the build beside its brotli form at the highest quality, made once as a static
+ * host makes it at deploy time (about 10% smaller than quality 8, too slow to make per request).
+ */
+export async function precompressScripts(root: string): Promise<void> {
+  const entries = await readdir(root, { withFileTypes: true, recursive: true });
+  const scripts = entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => join(entry.parentPath, entry.name));
+  await Promise.all(
+    scripts.map(async (file) => {
+      const packed = await squeeze(await readFile(file), {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      });
+      await writeFile(`${file}.br`, packed);
+    }),
+  );
+}
+
+/** The web build, cached by its names; its scripts sent in their brotli form, the rest compressed by `compressAnswers`. */
 export async function serveWebBuild(app: FastifyInstance, root: string): Promise<void> {
+  // A build still to come (the bench serves first) has its forms made once it is there.
+  if (existsSync(root)) await precompressScripts(root);
   await app.register(async (scope) => {
     await scope.register(fastifyStatic, {
       root,
       prefix: '/',
       wildcard: true,
       cacheControl: false,
+      preCompressed: true,
       setHeaders: (reply, file) => {
-        const path = `/${relative(root, file).split(sep).join('/')}`;
+        // A script's brotli form is cached as the script is.
+        const path = `/${relative(root, file).split(sep).join('/')}`.replace(/\.br$/, '');
         void reply.header('cache-control', cacheControlFor(path)).headers(FRAMING_HEADERS);
       },
     });

@@ -30,7 +30,7 @@ import { ROOT, exportProject, exportWeb, sandboxSettings } from './web_build';
 import { resolveChromium } from '../e2e/chromium';
 import { SEED_PASSWORD, SEED_PHONES, SEED_PIN } from '../sandbox/seed';
 import { buildSandbox } from '../sandbox/server';
-import { compressAnswers, serveWebBuild } from '../sandbox/web_files';
+import { compressAnswers, precompressScripts, serveWebBuild } from '../sandbox/web_files';
 
 // `npm run bench`: the app beside a blank Expo + React Navigation app, built and measured in
 // one run on this machine. Figures are for comparing the two columns, not absolute timings.
@@ -481,6 +481,8 @@ async function main() {
       exportWeb(appRoot, sandboxSettings(appUrl)),
       exportProject(BLANK, blankRoot),
     ]);
+    // Built after the servers started: their scripts' brotli forms are made now.
+    await Promise.all([precompressScripts(appRoot), precompressScripts(blankRoot)]);
     const appSize = bundleSize(appRoot);
     const blankSize = bundleSize(blankRoot);
     const appSide: Side = {

@@ -39,12 +39,7 @@ export function BuyAirtimeScreen() {
   const { form } = flow;
 
   return (
-    <PaymentForm
-      title={words.titles.BuyAirtimeScreen}
-      buttonLabel={words.titles.BuyAirtimeScreen}
-      flow={flow}
-      radius={0}
-    >
+    <PaymentForm title={words.titles.BuyAirtimeScreen} flow={flow} radius={0}>
       <RecentRecipientList
         kind="airtime"
         shown={form.values.phoneNumber === ''}

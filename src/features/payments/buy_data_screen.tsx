@@ -115,11 +115,7 @@ export function BuyDataScreen() {
   };
 
   return (
-    <PaymentForm
-      title={words.titles.BuyDataScreen}
-      buttonLabel={words.titles.BuyDataScreen}
-      flow={flow}
-    >
+    <PaymentForm title={words.titles.BuyDataScreen} flow={flow}>
       <RecentRecipientList
         kind="data"
         shown={form.values.phoneNumber === ''}

@@ -99,12 +99,7 @@ export function BuyElectricityScreen() {
   };
 
   return (
-    <PaymentForm
-      title={words.titles.BuyElectricityScreen}
-      buttonLabel={words.titles.BuyElectricityScreen}
-      flow={flow}
-      lookup={meterLookup}
-    >
+    <PaymentForm title={words.titles.BuyElectricityScreen} flow={flow} lookup={meterLookup}>
       <RecentRecipientList
         kind="electricity"
         shown={form.values.meterNumber === ''}

@@ -13,7 +13,8 @@ type Flow = { busy: boolean; submit: () => void; sheets: PaymentSheets };
 
 type Props = {
   title: string;
-  buttonLabel: string;
+  /** The submit's label, when it is not the title. */
+  buttonLabel?: string;
   flow: Flow;
   /** A name lookup of the screen's own: the button loads while it runs, and waits while the
    * name is stale or its lookup waits for the connection. */

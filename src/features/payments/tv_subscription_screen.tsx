@@ -34,11 +34,7 @@ export function TvSubscriptionScreen() {
   const { form } = flow;
 
   return (
-    <PaymentForm
-      title={words.titles.TvSubscriptionScreen}
-      buttonLabel={words.titles.TvSubscriptionScreen}
-      flow={flow}
-    >
+    <PaymentForm title={words.titles.TvSubscriptionScreen} flow={flow}>
       <RecentRecipientList
         kind="tv"
         shown={form.values.meterNumber === ''}

@@ -87,6 +87,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Sizes, spaces and colours come from src/theme, so that a screen follows the scheme and the
+    // scale instead of a number of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^(fontSize|lineHeight)$/] > Literal',
+          message: 'Take text sizes from the theme (textSize).',
+        },
+        {
+          selector:
+            'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/] > Literal[raw=/^[0-9.]*[1-9]/]',
+          message: 'Take spaces from the theme (spacing).',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take colours from the theme (useTheme().colors or makeStyles).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
       parserOptions: {

@@ -66,21 +66,21 @@ export function Button({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     button: {
       alignSelf: 'stretch',
       // Grows with large system text; a long caption wraps onto a second line.
       minHeight: 50,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
       alignItems: 'center',
       justifyContent: 'center',
     },
     primary: { backgroundColor: colors.primary },
     secondary: { backgroundColor: colors.secondary },
     inactive: { opacity: 0.6 },
-    caption: { fontSize: 17, textAlign: 'center', color: colors.textStrong },
+    caption: { fontSize: textSize.lead, textAlign: 'center', color: colors.textStrong },
     primaryText: { color: colors.onPrimary },
     secondaryText: { color: colors.textMuted },
   }),

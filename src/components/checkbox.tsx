@@ -10,32 +10,20 @@ type Props = {
   label: string;
   value: boolean;
   onChange: (value: boolean) => void;
-  boxSize?: number;
-  cornerRadius?: number;
-  fontSize?: number;
-  spacing?: number;
   /** Tapping the label text runs this (it never ticks the box). */
   onLabelPress?: () => void;
   /** More label text after `label`, such as a link. */
   children?: ReactNode;
 };
 
+const BOX = 20;
+
 // Only the box toggles; the label is text beside it (screens may put a link in it).
-export function CheckboxInput({
-  label,
-  value,
-  onChange,
-  boxSize = 20,
-  cornerRadius = 6,
-  fontSize = 16,
-  spacing = 10,
-  onLabelPress,
-  children,
-}: Props) {
-  const { colors } = useTheme();
+export function CheckboxInput({ label, value, onChange, onLabelPress, children }: Props) {
+  const { colors, spacing } = useTheme();
   const styles = useStyles();
   const toggle = () => onChange(!value);
-  const inset = Math.max(0, (TOUCH_TARGET - boxSize) / 2);
+  const inset = Math.max(0, (TOUCH_TARGET - BOX) / 2);
   // Space ticks a check box; react-native-web presses only buttons with it.
   const toggleBySpace = (event: KeyEvent) => {
     if (event.key !== ' ') return;
@@ -43,7 +31,7 @@ export function CheckboxInput({
     toggle();
   };
   const text = (
-    <Text style={[styles.label, { fontSize, lineHeight: fontSize * 1.3 }]}>
+    <Text style={styles.label}>
       {label}
       {children}
     </Text>
@@ -57,16 +45,10 @@ export function CheckboxInput({
         {...webProps({ onKeyDown: toggleBySpace })}
         onPress={toggle}
         // A finger-sized target around the small box, which stays in line with the fields.
-        style={[touchTarget.icon, { marginLeft: -inset, marginRight: spacing - inset }]}
+        style={[touchTarget.icon, { marginLeft: -inset, marginRight: spacing.md - inset }]}
       >
-        <View
-          style={[
-            styles.box,
-            { width: boxSize, height: boxSize, borderRadius: cornerRadius },
-            value && styles.ticked,
-          ]}
-        >
-          {value ? <Icon name="checkmark" size={boxSize - 6} color={colors.onPrimary} /> : null}
+        <View style={[styles.box, value && styles.ticked]}>
+          {value ? <Icon name="checkmark" size={BOX - 6} color={colors.onPrimary} /> : null}
         </View>
       </Pressable>
       {/* A label that does something is a control of its own, reachable by keyboard. */}
@@ -81,10 +63,13 @@ export function CheckboxInput({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
     box: {
+      width: BOX,
+      height: BOX,
+      borderRadius: 6,
       borderWidth: 1.5,
       borderColor: colors.border,
       alignItems: 'center',
@@ -92,6 +77,12 @@ const useStyles = makeStyles(({ colors }) =>
     },
     ticked: { backgroundColor: colors.primary, borderColor: colors.primary },
     labelPress: { flex: 1, ...touchTarget.link },
-    label: { flex: 1, fontWeight: '400', color: colors.text },
+    label: {
+      flex: 1,
+      fontSize: textSize.body,
+      lineHeight: Math.round(textSize.body * 1.3),
+      fontWeight: '400',
+      color: colors.text,
+    },
   }),
 );

@@ -76,7 +76,7 @@ export function ConfirmationDialog({
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     centre: { flex: 1, justifyContent: 'center' },
     shade: {
@@ -85,17 +85,21 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       opacity: 0.6,
     },
     card: { flexGrow: 0, backgroundColor: colors.surfaceRaised, borderRadius: 16 },
-    content: { padding: 20, gap: 12 },
+    content: { padding: spacing.xl, gap: spacing.md },
     title: { fontSize: textSize.lead, fontWeight: '700', color: colors.textStrong },
-    message: { fontSize: textSize.body, color: colors.textMuted, lineHeight: 22 },
+    message: {
+      fontSize: textSize.body,
+      color: colors.textMuted,
+      lineHeight: Math.round(textSize.body * 1.4),
+    },
     // Each answer as wide as its label, at the end of the row; where both do not fit (large
     // text, a narrow phone) they go one above the other.
     actions: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       justifyContent: 'flex-end',
-      gap: 12,
-      marginTop: 8,
+      gap: spacing.md,
+      marginTop: spacing.sm,
     },
     action: { minWidth: 96, maxWidth: '100%' },
   }),

@@ -7,6 +7,8 @@ import { webProps } from '../platform/web_a11y';
 import { makeStyles, useTheme } from '../theme';
 import { formatDate } from '../utility/date_format';
 
+export const CALENDAR_ICON = 20;
+
 export type DatePickerProps = {
   label: string;
   hint?: string;
@@ -41,7 +43,7 @@ export function DateField({
   const fieldStyles = useFieldStyles();
   const content = (
     <>
-      <Icon name="calendar-outline" size={20} color={colors.textMuted} />
+      <Icon name="calendar-outline" size={CALENDAR_ICON} color={colors.textMuted} />
       {/* Drawn only: the control that is the field says its name and date itself. */}
       <Text
         {...webProps({ 'aria-hidden': true })}
@@ -77,10 +79,10 @@ export function DateField({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing }) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    text: { marginLeft: 10, flex: 1 },
+    text: { marginLeft: spacing.md, flex: 1 },
     hidden: { opacity: 0 },
   }),
 );

@@ -60,16 +60,21 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     backdrop: {
       flex: 1,
       backgroundColor: colors.overlay,
       justifyContent: 'center',
-      padding: 16,
+      padding: spacing.lg,
     },
-    card: { backgroundColor: colors.surfaceRaised, borderRadius: 12, padding: 12 },
-    actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 8 },
-    action: { color: colors.primary, fontSize: 17, fontWeight: '600' },
+    card: { backgroundColor: colors.surfaceRaised, borderRadius: 12, padding: spacing.md },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: spacing.xxl,
+      padding: spacing.sm,
+    },
+    action: { color: colors.primary, fontSize: textSize.lead, fontWeight: '600' },
   }),
 );

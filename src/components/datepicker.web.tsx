@@ -1,9 +1,10 @@
 import { createElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DateField, type DatePickerProps } from './date_field';
+import { CALENDAR_ICON, DateField, type DatePickerProps } from './date_field';
 import { useFieldStyles } from './field_styles';
 import { purposeProps } from '../platform/field_purpose';
+import { spacing } from '../theme';
 import {
   DEFAULT_FIRST_DATE,
   DEFAULT_LAST_DATE,
@@ -15,7 +16,7 @@ type DateInputEvent = { target: { value: string } };
 type DateInputClick = { currentTarget: { showPicker?: () => void } };
 
 // Clear of the calendar icon: the box's padding, the icon and the gap after it.
-const TEXT_START = 12 + 20 + 10;
+const TEXT_START = spacing.md + CALENDAR_ICON + spacing.md;
 
 const overlay = {
   position: 'absolute',
@@ -25,7 +26,7 @@ const overlay = {
   height: '100%',
   boxSizing: 'border-box',
   paddingLeft: TEXT_START,
-  paddingRight: 12,
+  paddingRight: spacing.md,
   border: 0,
   background: 'transparent',
   cursor: 'pointer',

@@ -96,9 +96,9 @@ export function FormScreen({
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, textSize }) =>
   StyleSheet.create({
     fields: { flexGrow: 1 },
-    reason: { color: colors.danger, fontSize: 15 },
+    reason: { color: colors.danger, fontSize: textSize.small },
   }),
 );

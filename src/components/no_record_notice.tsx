@@ -28,9 +28,9 @@ export function NoRecordNotice({
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    column: { alignItems: 'center', gap: 20 },
+    column: { alignItems: 'center', gap: spacing.xl },
     heading: { fontSize: textSize.lead, fontWeight: '600', color: colors.textStrong },
     circle: {
       width: 80,
@@ -41,7 +41,7 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       justifyContent: 'center',
     },
     note: {
-      marginTop: 10,
+      marginTop: spacing.md,
       color: colors.textMuted,
       fontSize: textSize.body,
       fontWeight: '500',

@@ -32,9 +32,9 @@ export function OfflineBanner() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    bar: { paddingBottom: 8, backgroundColor: colors.banner },
-    text: { color: colors.onBrand, fontSize: 15, textAlign: 'center' },
+    bar: { paddingBottom: spacing.sm, backgroundColor: colors.banner },
+    text: { color: colors.onBrand, fontSize: textSize.small, textAlign: 'center' },
   }),
 );

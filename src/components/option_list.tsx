@@ -325,17 +325,17 @@ function Option({ ref, caption, height, selected, active, onFocus, onKey, onPres
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    search: { marginHorizontal: 16, marginBottom: 8 },
+    search: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
     list: { flexShrink: 1 },
     none: {
-      paddingHorizontal: 16,
-      paddingVertical: 14,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.lg,
       fontSize: textSize.body,
       color: colors.text,
     },
-    option: { paddingHorizontal: 16, justifyContent: 'center' },
+    option: { paddingHorizontal: spacing.lg, justifyContent: 'center' },
     probe: { height: 0, overflow: 'hidden' },
     caption: { fontSize: textSize.body, color: colors.textStrong },
   }),

@@ -67,11 +67,11 @@ export function OTPInput({ length = 6, onCompleted, errorText }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     column: { alignSelf: 'stretch', alignItems: 'center' },
     // As wide as the column, so narrow phones shrink the boxes rather than cut the row.
-    row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', gap: 8 },
+    row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
     box: {
       flexBasis: 50,
       flexShrink: 1,
@@ -85,6 +85,6 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       textAlign: 'center',
       backgroundColor: colors.surface,
     },
-    error: { marginTop: 6, color: colors.danger, fontSize: textSize.caption },
+    error: { marginTop: spacing.xs, color: colors.danger, fontSize: textSize.small },
   }),
 );

@@ -64,10 +64,10 @@ export function Panel({ children, scroll = true, radius = 30, contentStyle, onRe
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing }) =>
   StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: colors.brand },
     panel: { flex: 1, backgroundColor: colors.surface },
-    content: { flexGrow: 1, padding: 20 },
+    content: { flexGrow: 1, padding: spacing.xl },
   }),
 );

@@ -72,17 +72,17 @@ export function RecentRecipientList({ kind, onChoose, shown }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    list: { gap: 6, paddingBottom: 8 },
-    heading: { fontSize: 15, fontWeight: '600', color: colors.text },
+    list: { gap: spacing.sm, paddingBottom: spacing.sm },
+    heading: { fontSize: textSize.body, fontWeight: '600', color: colors.text },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
       borderRadius: 10,
       backgroundColor: colors.surfaceMuted,
     },
-    choose: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-    label: { fontSize: 15, color: colors.text },
+    choose: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
+    label: { fontSize: textSize.body, color: colors.text },
   }),
 );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { makeStyles } from '../theme';
+import { makeStyles, textSize, type TextSize } from '../theme';
 
 /**
  * - `plain`: the receipt's and the identity slip's lines;
@@ -14,13 +14,14 @@ type Props = {
   value: string;
   variant?: RowVariant;
   /** Both texts' size. */
-  fontSize?: number;
+  size?: TextSize;
   testID?: string;
 };
 
 /** One label/value line: the label on the left, the value right-aligned, under it when long. */
-export function RowText({ label, value, variant = 'plain', fontSize = 16, testID }: Props) {
+export function RowText({ label, value, variant = 'plain', size = 'body', testID }: Props) {
   const styles = useStyles();
+  const fontSize = textSize[size];
   return (
     <View testID={testID} style={[styles.row, variant === 'sheet' && styles.sheetRow]}>
       <Text style={[styles.label, styles[LABEL[variant]], { fontSize }]}>{label}</Text>
@@ -29,12 +30,17 @@ export function RowText({ label, value, variant = 'plain', fontSize = 16, testID
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing }) =>
   StyleSheet.create({
     // Side by side while both fit; else (large text, a long value) the value goes under the label,
     // so neither breaks inside a word.
-    row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
-    sheetRow: { paddingVertical: 6 },
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      columnGap: spacing.md,
+    },
+    sheetRow: { paddingVertical: spacing.sm },
     label: { flexShrink: 1, color: colors.textStrong },
     value: { flexGrow: 1, flexShrink: 1, textAlign: 'right', color: colors.textStrong },
     labelPlain: {},

@@ -140,10 +140,10 @@ export function Select<T>({
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     field: { flexDirection: 'row', alignItems: 'center' },
-    grow: { flex: 1, marginRight: 8 },
+    grow: { flex: 1, marginRight: spacing.sm },
     focused: { borderColor: colors.primary, borderWidth: 1 },
     sheet: {
       position: 'absolute',
@@ -153,13 +153,13 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       maxHeight: '70%',
       backgroundColor: colors.surfaceRaised,
       borderRadius: 10,
-      paddingVertical: 8,
+      paddingVertical: spacing.sm,
     },
     title: {
       fontSize: textSize.body,
       fontWeight: '600',
-      paddingHorizontal: 16,
-      paddingVertical: 10,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
       color: colors.textMuted,
     },
   }),

@@ -116,12 +116,17 @@ export function SnackBarHost() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    host: { position: 'absolute', left: 0, right: 0, padding: 12 },
-    banner: { borderRadius: 6, paddingHorizontal: 16, paddingVertical: 14, pointerEvents: 'auto' },
+    host: { position: 'absolute', left: 0, right: 0, padding: spacing.md },
+    banner: {
+      borderRadius: 6,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.lg,
+      pointerEvents: 'auto',
+    },
     error: { backgroundColor: colors.dangerFill },
     neutral: { backgroundColor: colors.banner },
-    text: { color: colors.onBrand, fontSize: 15 },
+    text: { color: colors.onBrand, fontSize: textSize.small },
   }),
 );

@@ -30,9 +30,14 @@ export function StaleMark({ since, style }: { since: number | undefined; style?:
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    mark: { fontSize: textSize.small, fontWeight: '600', color: colors.text, paddingVertical: 4 },
+    mark: {
+      fontSize: textSize.small,
+      fontWeight: '600',
+      color: colors.text,
+      paddingVertical: spacing.xs,
+    },
   }),
 );
 

@@ -33,18 +33,18 @@ export function SummaryFigures({ title, amount, rows, rowTestID, children }: Pro
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     card: {
       alignSelf: 'stretch',
       alignItems: 'center',
-      gap: 6,
-      padding: 20,
+      gap: spacing.sm,
+      padding: spacing.xl,
       borderRadius: 10,
       backgroundColor: colors.brand,
     },
     cardLabel: { color: colors.onBrand, fontSize: textSize.lead },
-    cardAmount: { color: colors.onBrand, fontSize: 26, fontWeight: '600' },
-    block: { alignSelf: 'stretch', backgroundColor: colors.surface, gap: 14 },
+    cardAmount: { color: colors.onBrand, fontSize: textSize.display, fontWeight: '600' },
+    block: { alignSelf: 'stretch', backgroundColor: colors.surface, gap: spacing.lg },
   }),
 );

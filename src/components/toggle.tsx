@@ -21,12 +21,23 @@ export function Toggle({ label, on, onChange }: Props) {
   );
 }
 
+// The thumb sits centred in the track, inside its edge.
+const TRACK = 28;
+const EDGE = 1;
+const THUMB = 20;
+
 const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({
-    track: { width: 48, height: 28, borderRadius: 14, padding: 3, borderWidth: 1 },
+    track: {
+      width: 48,
+      height: TRACK,
+      borderRadius: TRACK / 2,
+      padding: (TRACK - 2 * EDGE - THUMB) / 2,
+      borderWidth: EDGE,
+    },
     trackOn: { backgroundColor: colors.primary, borderColor: colors.primary },
     trackOff: { backgroundColor: colors.surface, borderColor: colors.border },
-    thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.border },
+    thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: colors.border },
     thumbOn: { alignSelf: 'flex-end', backgroundColor: colors.surface },
   }),
 );

@@ -64,9 +64,14 @@ export function TopBar({ title, light = false, back = true, onBack, right }: Pro
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: spacing.md,
+    },
     side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
     right: { justifyContent: 'flex-end' },
     title: {
@@ -74,7 +79,7 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       textAlign: 'center',
       fontSize: textSize.title,
       fontWeight: '700',
-      paddingVertical: 8,
+      paddingVertical: spacing.sm,
       color: colors.textStrong,
     },
     spacer: { flex: 1 },

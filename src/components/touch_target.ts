@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '../theme';
+
 /** The smallest box a finger can hit reliably, in points. */
 export const TOUCH_TARGET = 44;
 
@@ -12,5 +14,5 @@ export const touchTarget = StyleSheet.create({
     justifyContent: 'center',
   },
   // A text link keeps its text size; padding grows its box to a finger's height.
-  link: { minHeight: TOUCH_TARGET, paddingVertical: 12, justifyContent: 'center' },
+  link: { minHeight: TOUCH_TARGET, paddingVertical: spacing.md, justifyContent: 'center' },
 });

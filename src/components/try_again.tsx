@@ -28,16 +28,16 @@ export function TryAgain({ onRetry, page = false }: { onRetry: () => void; page?
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     page: {
       flex: 1,
-      padding: 20,
-      gap: 16,
+      padding: spacing.xl,
+      gap: spacing.lg,
       justifyContent: 'center',
       backgroundColor: colors.surface,
     },
-    block: { gap: 12, paddingVertical: 12 },
+    block: { gap: spacing.md, paddingVertical: spacing.md },
     text: { fontSize: textSize.body, textAlign: 'center', color: colors.text },
   }),
 );

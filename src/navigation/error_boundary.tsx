@@ -73,12 +73,12 @@ export class ErrorBoundary extends Component<Props, { error: unknown }> {
   }
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     page: {
       flex: 1,
-      padding: 24,
-      gap: 16,
+      padding: spacing.xxl,
+      gap: spacing.lg,
       justifyContent: 'center',
       backgroundColor: colors.surface,
     },

@@ -106,17 +106,21 @@ export const darkPalette: Palette = {
 };
 
 /** Steps of space between and inside things. */
-export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 30 } as const;
+export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
 
 /** The text sizes the app draws with. */
 export const textSize = {
-  caption: 13,
+  /** A tab's label. */
+  caption: 12,
   small: 14,
   body: 16,
   lead: 18,
   title: 20,
+  /** The one large figure or name a screen is about. */
   display: 24,
 } as const;
+
+export type TextSize = keyof typeof textSize;
 
 export type Scheme = 'light' | 'dark';
 

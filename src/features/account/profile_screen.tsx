@@ -174,7 +174,7 @@ export function ProfileScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     ring: {
       alignSelf: 'center',
@@ -187,32 +187,32 @@ const useStyles = makeStyles(({ colors, textSize }) =>
     },
     portrait: { width: 93, height: 93, borderRadius: 46.5 },
     name: {
-      marginTop: 12,
+      marginTop: spacing.md,
       fontSize: textSize.title,
       fontWeight: '500',
       textAlign: 'center',
       color: colors.textStrong,
     },
     phone: {
-      marginTop: 5,
+      marginTop: spacing.xs,
       fontSize: textSize.body,
       fontWeight: '400',
       textAlign: 'center',
       color: colors.textStrong,
     },
     card: {
-      marginTop: 24,
-      padding: 10,
+      marginTop: spacing.xxl,
+      padding: spacing.md,
       borderRadius: 20,
       backgroundColor: colors.surfaceMuted,
     },
-    tileClip: { marginBottom: 8, borderRadius: 12, overflow: 'hidden' },
+    tileClip: { marginBottom: spacing.sm, borderRadius: 12, overflow: 'hidden' },
     tile: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 12,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
       backgroundColor: colors.surface,
     },
     tileLabel: { fontSize: textSize.body, fontWeight: '500', color: colors.textStrong },

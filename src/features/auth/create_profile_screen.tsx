@@ -216,14 +216,14 @@ export function CreateProfileScreen({ navigation, route }: ScreenProps<'CreatePr
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     heading: {
-      fontSize: 17,
+      fontSize: textSize.lead,
       fontWeight: '600',
       color: colors.text,
-      marginTop: 20,
-      marginBottom: 10,
+      marginTop: spacing.xl,
+      marginBottom: spacing.md,
     },
     beforeButton: { height: 14 },
   }),

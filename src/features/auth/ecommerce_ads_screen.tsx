@@ -99,20 +99,20 @@ export function EcommerceAdsScreen({ navigation }: ScreenProps<'EcommerceAdsScre
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.surface },
     skipRow: { flexDirection: 'row', alignItems: 'center' },
     skip: { color: colors.primary, fontSize: textSize.body, fontWeight: '600' },
-    count: { minWidth: COUNT_WIDTH, marginLeft: 4, paddingRight: 8 },
-    body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
+    count: { minWidth: COUNT_WIDTH, marginLeft: spacing.xs, paddingRight: spacing.sm },
+    body: { flex: 1, margin: spacing.xl, alignItems: 'center', justifyContent: 'center' },
     pitch: {
       fontSize: textSize.title,
       textAlign: 'center',
-      marginVertical: 24,
+      marginVertical: spacing.xxl,
       color: colors.textStrong,
     },
     advert: { alignItems: 'center' },
-    actions: { alignSelf: 'stretch', gap: 12 },
+    actions: { alignSelf: 'stretch', gap: spacing.md },
   }),
 );

@@ -47,8 +47,8 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    intro: { fontSize: textSize.body, color: colors.text, marginBottom: 20 },
+    intro: { fontSize: textSize.body, color: colors.text, marginBottom: spacing.xl },
   }),
 );

@@ -19,9 +19,9 @@ export function LinkLine({ lead, link, onPress }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    press: { marginTop: 8 },
+    press: { marginTop: spacing.sm },
     line: {
       textAlign: 'center',
       fontSize: textSize.body,

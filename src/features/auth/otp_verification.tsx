@@ -70,10 +70,10 @@ export function OtpVerification({ customer, flow, onVerified }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    panel: { padding: 16 },
-    intro: { fontSize: textSize.body, color: colors.text, marginBottom: 24 },
-    code: { marginBottom: 24 },
+    panel: { padding: spacing.lg },
+    intro: { fontSize: textSize.body, color: colors.text, marginBottom: spacing.xxl },
+    code: { marginBottom: spacing.xxl },
   }),
 );

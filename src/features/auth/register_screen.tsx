@@ -107,9 +107,9 @@ export function RegisterScreen({ navigation }: ScreenProps<'RegisterScreen'>) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing }) =>
   StyleSheet.create({
-    terms: { marginBottom: 16 },
+    terms: { marginBottom: spacing.lg },
     muted: { color: colors.textMuted },
     readMore: {
       color: colors.primary,

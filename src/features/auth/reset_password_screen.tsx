@@ -7,6 +7,7 @@ import { useRequest } from '../../hooks/use_request';
 import { words } from '../../i18n';
 import { path } from '../../services/api_service';
 import { Policies } from '../../services/error_ladder';
+import { spacing } from '../../theme';
 import type { ScreenProps } from '../../utility/routes';
 
 const PASSWORD_FIELD = {
@@ -45,5 +46,5 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16 },
+  panel: { padding: spacing.lg },
 });

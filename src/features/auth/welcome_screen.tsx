@@ -37,10 +37,15 @@ export function WelcomeScreen({ navigation }: ScreenProps<'WelcomeScreen'>) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.brand },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    name: { color: colors.onBrand, fontSize: 30, fontWeight: '600', marginTop: 16 },
+    name: {
+      color: colors.onBrand,
+      fontSize: textSize.display,
+      fontWeight: '600',
+      marginTop: spacing.lg,
+    },
   }),
 );

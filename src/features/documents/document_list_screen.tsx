@@ -405,18 +405,18 @@ export function DocumentListScreen({
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    progress: { gap: 6 },
-    progressText: { fontSize: 15, color: colors.textMuted },
-    list: { gap: 4 },
+    progress: { gap: spacing.sm },
+    progressText: { fontSize: textSize.small, color: colors.textMuted },
+    list: { gap: spacing.xs },
     // At large text on a narrow phone the delete control goes under the title, still on screen.
     row: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      gap: 16,
-      paddingVertical: 8,
+      gap: spacing.lg,
+      paddingVertical: spacing.sm,
     },
     rowTitle: {
       flexGrow: 1,

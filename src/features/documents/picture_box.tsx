@@ -125,26 +125,26 @@ export function PicturePreview({
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     pickArea: {
       minHeight: 100,
-      padding: 8,
+      padding: spacing.sm,
       borderWidth: 1,
       borderColor: colors.borderSubtle,
       borderRadius: 8,
       alignItems: 'center',
       justifyContent: 'center',
-      gap: 8,
+      gap: spacing.sm,
     },
     pickText: { color: colors.textMuted, fontSize: textSize.small },
     photoButton: {
       alignSelf: 'center',
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 8,
-      paddingHorizontal: 20,
-      paddingVertical: 10,
+      gap: spacing.sm,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.md,
       borderRadius: 10,
       backgroundColor: colors.surface,
       // Raised: a soft shadow on every platform.

@@ -107,24 +107,24 @@ export function BalanceCard({ user, onHistory, staleSince }: CardProps) {
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     card: {
       minHeight: 150,
       flexDirection: 'row',
       flexWrap: 'wrap',
-      rowGap: 10,
-      columnGap: 10,
+      rowGap: spacing.md,
+      columnGap: spacing.md,
       justifyContent: 'space-between',
-      paddingHorizontal: 20,
-      paddingVertical: 15,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.lg,
       borderRadius: 15,
       backgroundColor: colors.brand,
     },
     // Sized by its content: large system text makes it taller, and the link moves under the balance.
     cardMain: { flexShrink: 1 },
     // At large text the controls move under the figure instead of pushing it out of the card.
-    line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+    line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
     historyLink: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end', ...touchTarget.link },
     cardLabel: { color: colors.onBrand, fontSize: textSize.body },
     // A figure wider than the card breaks within itself rather than spill out of it.
@@ -136,7 +136,7 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       fontWeight: '600',
     },
     stale: { color: colors.onBrand },
-    cardNumberLabel: { color: colors.onBrand, fontSize: 15, marginTop: 10 },
+    cardNumberLabel: { color: colors.onBrand, fontSize: textSize.small, marginTop: spacing.md },
     accountNumber: { color: colors.onBrand, fontSize: textSize.lead, fontWeight: '600' },
     history: {
       color: colors.onBrand,

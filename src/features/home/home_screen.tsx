@@ -435,7 +435,7 @@ function HomeList(props: HomeListProps) {
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.brand },
     listPanel: { padding: 0 },
@@ -444,7 +444,7 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       flexDirection: 'row',
       alignItems: 'center',
       minHeight: 64,
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.lg,
       backgroundColor: colors.brand,
     },
     avatar: {
@@ -458,23 +458,23 @@ const useStyles = makeStyles(({ colors, textSize }) =>
     photo: { width: 35, height: 35, borderRadius: 17.5 },
     greeting: {
       flex: 1,
-      marginLeft: 10,
+      marginLeft: spacing.md,
       color: colors.onBrand,
       fontSize: textSize.title,
       fontWeight: '600',
     },
-    kyc: { marginTop: 15 },
+    kyc: { marginTop: spacing.lg },
     heading: {
       fontSize: textSize.body,
       fontWeight: '600',
-      marginTop: 20,
-      marginBottom: 10,
+      marginTop: spacing.xl,
+      marginBottom: spacing.md,
       color: colors.textStrong,
     },
     entry: {
       flexDirection: 'row',
       alignItems: 'center',
-      padding: 10,
+      padding: spacing.md,
       marginBottom: ROW_GAP,
       borderRadius: 12,
       backgroundColor: colors.surface,
@@ -482,15 +482,20 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       borderWidth: 1,
       borderColor: colors.secondary,
     },
-    entryMain: { flex: 1, marginLeft: 10 },
-    entryDescription: { fontSize: 15, fontWeight: '500', color: colors.textStrong },
+    entryMain: { flex: 1, marginLeft: spacing.md },
+    entryDescription: { fontSize: textSize.body, fontWeight: '500', color: colors.textStrong },
     entryDate: { fontSize: textSize.small, color: colors.textMuted },
-    entrySide: { alignItems: 'flex-end', marginLeft: 8 },
+    entrySide: { alignItems: 'flex-end', marginLeft: spacing.sm },
     entryAmount: { fontSize: textSize.body, color: colors.textStrong },
-    entryStatus: { fontSize: 15, color: colors.success },
-    quickHeading: { fontSize: 15, marginTop: 20, marginBottom: 10, color: colors.textStrong },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, marginBottom: 20 },
-    cell: { alignItems: 'center', gap: 4, paddingHorizontal: 5 },
+    entryStatus: { fontSize: textSize.small, color: colors.success },
+    quickHeading: {
+      fontSize: textSize.body,
+      marginTop: spacing.xl,
+      marginBottom: spacing.md,
+      color: colors.textStrong,
+    },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md, marginBottom: spacing.xl },
+    cell: { alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.xs },
     actionCircle: {
       width: 48,
       height: 48,
@@ -501,8 +506,8 @@ const useStyles = makeStyles(({ colors, textSize }) =>
     },
     actionLabel: { fontSize: textSize.small, textAlign: 'center', color: colors.textStrong },
     announcement: {
-      padding: 10,
-      marginBottom: 15,
+      padding: spacing.md,
+      marginBottom: spacing.lg,
       borderRadius: 10,
       backgroundColor: colors.surfaceMuted,
     },

@@ -88,7 +88,7 @@ export function DashboardTabBar({ state, descriptors, navigation, insets }: Bott
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     bar: {
       backgroundColor: colors.surface,
@@ -102,10 +102,10 @@ const useStyles = makeStyles(({ colors }) =>
       minHeight: TOUCH_TARGET + 6,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingVertical: 4,
-      gap: 2,
+      paddingVertical: spacing.xs,
+      gap: spacing.xxs,
     },
-    label: { fontSize: 12, textAlign: 'center', color: colors.textStrong },
+    label: { fontSize: textSize.caption, textAlign: 'center', color: colors.textStrong },
     selected: { fontWeight: '600' },
   }),
 );

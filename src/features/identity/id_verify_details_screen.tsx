@@ -145,7 +145,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
   useNoScreenshots(true);
 
   const _rowText = (label: string, value: string) => (
-    <RowText key={label} label={label} value={value} fontSize={17} testID="identity-row" />
+    <RowText key={label} label={label} value={value} size="lead" testID="identity-row" />
   );
 
   const _photo = () => {
@@ -209,16 +209,16 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     placeholder: { width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE },
     heading: {
       fontSize: textSize.display,
       fontWeight: '700',
-      marginTop: 12,
+      marginTop: spacing.md,
       textAlign: 'center',
       color: colors.textStrong,
     },
-    rows: { alignSelf: 'stretch', gap: 10, marginVertical: 20 },
+    rows: { alignSelf: 'stretch', gap: spacing.md, marginVertical: spacing.xl },
   }),
 );

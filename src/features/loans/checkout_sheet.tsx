@@ -156,14 +156,14 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     sheet: { flex: 1, backgroundColor: colors.surfaceRaised },
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
       minHeight: 56,
-      paddingHorizontal: 12,
+      paddingHorizontal: spacing.md,
       borderBottomWidth: 1,
       borderBottomColor: colors.border,
     },

@@ -186,10 +186,10 @@ export function LoanRequestScreen({ navigation, route }: ScreenProps<'LoanReques
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    block: { gap: 16 },
-    heading: { color: colors.primary, fontSize: 17, fontWeight: '500' },
+    block: { gap: spacing.lg },
+    heading: { color: colors.primary, fontSize: textSize.lead, fontWeight: '500' },
     terms: { color: colors.textMuted, fontSize: textSize.body, ...touchTarget.link },
     termsLink: {
       color: colors.primary,

@@ -247,10 +247,10 @@ export function LoanScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    details: { gap: 20 },
-    ladder: { gap: 10, alignItems: 'center', paddingVertical: 4 },
+    details: { gap: spacing.xl },
+    ladder: { gap: spacing.md, alignItems: 'center', paddingVertical: spacing.xs },
     percent: { fontSize: textSize.body, fontWeight: '600', color: colors.textStrong },
   }),
 );

@@ -97,7 +97,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.surface },
     mark: {
@@ -109,19 +109,24 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       justifyContent: 'center',
     },
     status: {
+      fontSize: textSize.title,
+      fontWeight: 'bold',
+      marginTop: spacing.md,
+      color: colors.textStrong,
+    },
+    amount: {
       fontSize: textSize.display,
       fontWeight: 'bold',
-      marginTop: 12,
+      marginTop: spacing.sm,
       color: colors.textStrong,
     },
-    amount: { fontSize: 28, fontWeight: 'bold', marginTop: 6, color: colors.textStrong },
     heading: {
-      fontSize: 17,
+      fontSize: textSize.lead,
       alignSelf: 'flex-start',
-      marginTop: 20,
-      marginBottom: 8,
+      marginTop: spacing.xl,
+      marginBottom: spacing.sm,
       color: colors.textStrong,
     },
-    rows: { alignSelf: 'stretch', gap: 8, marginBottom: 24 },
+    rows: { alignSelf: 'stretch', gap: spacing.sm, marginBottom: spacing.xxl },
   }),
 );

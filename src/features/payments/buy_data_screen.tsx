@@ -159,8 +159,8 @@ export function BuyDataScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    empty: { color: colors.textMuted, fontSize: textSize.small, marginBottom: 16 },
+    empty: { color: colors.textMuted, fontSize: textSize.small, marginBottom: spacing.lg },
   }),
 );

@@ -91,7 +91,7 @@ export function DetailsSheet({
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
     frame: { flex: 1, justifyContent: 'flex-end' },
@@ -101,9 +101,9 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      marginBottom: 16,
+      marginBottom: spacing.lg,
     },
     title: { fontSize: textSize.title, fontWeight: '700', color: colors.text },
-    action: { marginTop: 20 },
+    action: { marginTop: spacing.xl },
   }),
 );

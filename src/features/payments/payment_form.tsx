@@ -83,8 +83,13 @@ export function VerifiedAmount({ name, value, onChangeText, errorText }: AmountP
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    name: { color: colors.primary, fontSize: 17, fontWeight: '600', marginBottom: 16 },
+    name: {
+      color: colors.primary,
+      fontSize: textSize.lead,
+      fontWeight: '600',
+      marginBottom: spacing.lg,
+    },
   }),
 );

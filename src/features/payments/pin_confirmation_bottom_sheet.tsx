@@ -219,17 +219,17 @@ export function usePinConfirmationSheet() {
 
 const KEY_HEIGHT = 48;
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     outside: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlayLight },
     sheet: bottomSheetStyle(colors, 25),
     heading: { fontSize: textSize.body, textAlign: 'center', color: colors.text },
-    dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
+    dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.xl },
     dot: {
       width: 12,
       height: 12,
       borderRadius: 6,
-      marginHorizontal: 6,
+      marginHorizontal: spacing.sm,
       backgroundColor: colors.surfaceMuted,
       // The ring shows an empty dot against the white sheet.
       borderWidth: 1.5,
@@ -242,7 +242,7 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       flexDirection: 'row',
       flexWrap: 'wrap',
       justifyContent: 'center',
-      gap: 12,
+      gap: spacing.md,
       alignSelf: 'center',
       width: KEY_HEIGHT * 2 * 3 + 12 * 2,
     },
@@ -253,6 +253,6 @@ const useStyles = makeStyles(({ colors, textSize }) =>
       justifyContent: 'center',
       borderRadius: 8,
     },
-    digit: { fontSize: 19, color: colors.text },
+    digit: { fontSize: textSize.title, color: colors.text },
   }),
 );

@@ -124,16 +124,16 @@ export function SavingRequestScreen({ navigation, route }: ScreenProps<'SavingRe
   );
 }
 
-const useStyles = makeStyles(({ colors, textSize }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     terms: {
       fontSize: textSize.body,
       color: colors.textMuted,
-      marginBottom: 16,
+      marginBottom: spacing.lg,
       ...touchTarget.link,
     },
     muted: { color: colors.textMuted },
     readMore: { color: colors.primary, fontWeight: '600', textDecorationLine: 'underline' },
-    agree: { marginBottom: 20 },
+    agree: { marginBottom: spacing.xl },
   }),
 );

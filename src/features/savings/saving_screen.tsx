@@ -249,9 +249,9 @@ export function SavingScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) =>
+const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
-    column: { alignItems: 'center', gap: 20 },
-    warning: { color: colors.danger, fontSize: 15 },
+    column: { alignItems: 'center', gap: spacing.xl },
+    warning: { color: colors.danger, fontSize: textSize.small },
   }),
 );

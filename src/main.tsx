@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,9 +15,10 @@ import { ROUTE_NAMES, SCREENS } from './navigation/screens';
 import { showSessionEnded } from './navigation/session_end';
 import { appLinking, watchClearedHistory } from './platform/browser_history';
 import { useAppScreenPrivacy } from './platform/screen_capture';
+import { releaseSplash } from './platform/splash';
 import { pageRef } from './platform/web_a11y';
 import { onSessionEnded } from './services/session';
-import { themes, useTheme, type Scheme } from './theme';
+import { AppearanceChoice, themes, useTheme, type Scheme } from './theme';
 import { BannerQueue } from './utility/banner_queue';
 import type { RootStackParamList } from './utility/routes';
 
@@ -53,6 +54,12 @@ export default function MyApp() {
   useEffect(() => onSessionEnded(() => showSessionEnded(navigationRef)), []);
   useAppScreenPrivacy();
   const { scheme, colors } = useTheme();
+  const { loaded } = useSyncExternalStore(AppearanceChoice.subscribe, AppearanceChoice.current);
+  useEffect(() => {
+    if (loaded) releaseSplash();
+  }, [loaded]);
+  // Nothing is drawn in the phone's look before the customer's own choice is known.
+  if (!loaded) return null;
   return (
     <SafeAreaProvider>
       <View style={[styles.root, { backgroundColor: colors.surface }]}>

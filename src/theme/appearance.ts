@@ -17,7 +17,7 @@ function asAppearance(kept: string | null): Appearance {
   return kept === 'light' || kept === 'dark' ? kept : 'system';
 }
 
-/** The choice is read from the phone once, when the first screen asks for the theme. */
+/** The choice is read from the phone once: at start-up, or when a screen first asks for it. */
 function load() {
   reading ??= AppearanceStore.read()
     .catch(() => null)
@@ -35,6 +35,8 @@ export const AppearanceChoice = {
     };
   },
   current: () => state,
+  /** Starts reading the kept choice, so that the first screen can wait for it. */
+  read: load,
   async choose(appearance: Appearance): Promise<void> {
     set({ appearance, loaded: true });
     await AppearanceStore.write(appearance === 'system' ? null : appearance);

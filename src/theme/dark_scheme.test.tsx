@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { AppearanceChoice } from './appearance';
+import { darkPalette, lightPalette } from './tokens';
 import { LoginScreen } from '../features/auth/login_screen';
 import { Dashboard } from '../features/home/dashboard';
 import { sessionClosed } from '../services/session';
@@ -14,6 +15,15 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 const phoneScheme = jest.mocked(useColorScheme);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));
 
 const mock = stubService();
 
@@ -110,5 +120,31 @@ describe("the profile's appearance", () => {
     await openProfile();
     expect(screen.getByRole('radio', { name: 'System' })).toBeChecked();
     expect(panelSurface()).toBe('#FFFFFF');
+  });
+});
+
+describe('the start of the app', () => {
+  it('draws nothing in the phone’s look before the kept choice is read', async () => {
+    const { AppearanceStore } =
+      jest.requireActual<typeof import('../services/token_store')>('../services/token_store');
+    const splash = jest.requireMock<typeof import('expo-splash-screen')>('expo-splash-screen');
+    let keptIs: (kept: string) => void = () => undefined;
+    const reading = jest
+      .spyOn(AppearanceStore, 'read')
+      .mockReturnValue(new Promise((settle) => (keptIs = settle)));
+    phoneScheme.mockReturnValue('light');
+    const { default: MyApp } = jest.requireActual<typeof import('../main')>('../main');
+    await render(<MyApp />);
+    expect(screen.toJSON()).toBeNull();
+    expect(splash.hide).not.toHaveBeenCalled();
+
+    await act(async () => keptIs('dark'));
+    expect(splash.hide).toHaveBeenCalled();
+    // The welcome is drawn on the dark brand, never on the light one.
+    expect(screen.getByRole('heading', { name: 'Corvane' })).toBeTruthy();
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn).toContain(darkPalette.brand);
+    expect(drawn).not.toContain(lightPalette.brand);
+    reading.mockRestore();
   });
 });

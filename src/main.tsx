@@ -17,7 +17,7 @@ import { appLinking, watchClearedHistory } from './platform/browser_history';
 import { useAppScreenPrivacy } from './platform/screen_capture';
 import { pageRef } from './platform/web_a11y';
 import { onSessionEnded } from './services/session';
-import { themes, useTheme, type Scheme } from './theme';
+import { themes, useFollowedScheme, useTheme, type Scheme } from './theme';
 import { BannerQueue } from './utility/banner_queue';
 import type { RootStackParamList } from './utility/routes';
 
@@ -52,6 +52,7 @@ BannerQueue.follow(navigationRef);
 export default function MyApp() {
   useEffect(() => onSessionEnded(() => showSessionEnded(navigationRef)), []);
   useAppScreenPrivacy();
+  useFollowedScheme();
   const { scheme, colors } = useTheme();
   return (
     <SafeAreaProvider>

@@ -102,11 +102,17 @@ test.describe("the browser's dark setting, outside money", () => {
     await expectScreen(page, 'Register Account');
     await fill(page, 'First Name', 'Tola');
     await fill(page, 'Last Name', 'Ade');
-    await fill(page, 'Email Address', 'tola.dark@example.com');
+    // A taken e-mail and differing passwords first: the fields' messages read on the dark too.
+    await fill(page, 'Email Address', 'ada.obi@example.com');
     await fill(page, 'Phone Number', '08031113333');
     await fill(page, 'Password', 'Secret123');
-    await fill(page, 'Confirm Password', 'Secret123');
+    await fill(page, 'Confirm Password', 'Secret124');
     await page.getByRole('checkbox', { name: 'Terms and conditions' }).filter(visible).click();
+    await button(page, 'Register Account').click();
+    await expect(page.getByText('The email has already been taken.').filter(visible)).toBeVisible();
+    await expectDark(page, 'register_refused');
+    await fill(page, 'Email Address', 'tola.dark@example.com');
+    await fill(page, 'Confirm Password', 'Secret123');
     await expectDark(page, 'register');
     await button(page, 'Register Account').click();
 
@@ -158,7 +164,14 @@ test.describe("the browser's dark setting, outside money", () => {
     await expectDark(page, 'forgot_password');
     await button(page, 'Forgot Password').click();
     await expectScreen(page, 'OTP Verification');
-    await expectDark(page, 'forgot_otp');
+    await page.getByLabel('OTP digit 1').filter(visible).click();
+    await page.keyboard.type('654321');
+    await button(page, 'Verify OTP').click();
+    await expect(
+      page.getByText('The OTP is invalid or has expired.').filter(visible),
+    ).toBeVisible();
+    await expectDark(page, 'forgot_otp_refused');
+    for (let box = 6; box >= 1; box -= 1) await fill(page, `OTP digit ${box}`, '');
     await enterCode(page);
     await expectScreen(page, 'Reset Password');
     await fill(page, 'New Password', '24681357902');

@@ -18,7 +18,7 @@ import { useAppScreenPrivacy } from './platform/screen_capture';
 import { releaseSplash } from './platform/splash';
 import { pageRef } from './platform/web_a11y';
 import { onSessionEnded } from './services/session';
-import { AppearanceChoice, themes, useTheme, type Scheme } from './theme';
+import { AppearanceChoice, themes, useFollowedScheme, useTheme, type Scheme } from './theme';
 import { BannerQueue } from './utility/banner_queue';
 import type { RootStackParamList } from './utility/routes';
 
@@ -53,6 +53,7 @@ BannerQueue.follow(navigationRef);
 export default function MyApp() {
   useEffect(() => onSessionEnded(() => showSessionEnded(navigationRef)), []);
   useAppScreenPrivacy();
+  useFollowedScheme();
   const { scheme, colors } = useTheme();
   const { loaded } = useSyncExternalStore(AppearanceChoice.subscribe, AppearanceChoice.current);
   useEffect(() => {

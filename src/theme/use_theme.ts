@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { AppearanceChoice, type Appearance } from './appearance';
 import { themes, type Scheme, type Theme } from './tokens';
+import { followColorScheme } from '../platform/color_scheme';
 
 export function useAppearance(): Appearance {
   return useSyncExternalStore(AppearanceChoice.subscribe, AppearanceChoice.current).appearance;
@@ -18,6 +19,20 @@ export function useScheme(): Scheme {
 
 export function useTheme(): Theme {
   return themes[useScheme()];
+}
+
+/**
+ * What the platform draws itself follows the app's scheme, the customer's Light included. On a
+ * phone the choice becomes the app's override, which the phone's setting then reports: System
+ * takes the override away, so that setting is the phone's own again.
+ */
+export function useFollowedScheme(): void {
+  const choice = useAppearance();
+  const { scheme, colors } = useTheme();
+  useEffect(
+    () => followColorScheme({ choice, scheme, ground: colors.surface }),
+    [choice, scheme, colors.surface],
+  );
 }
 
 /**

@@ -20,7 +20,7 @@ export const useFieldStyles = makeStyles(({ colors, spacing, textSize }) =>
       paddingVertical: spacing.lg,
       backgroundColor: colors.surface,
     },
-    focused: { borderColor: colors.primary, borderWidth: 1.5 },
+    focused: { borderColor: colors.focus, borderWidth: 1.5 },
     disabled: { backgroundColor: colors.surfaceMuted },
     value: { fontSize: textSize.body, color: colors.text },
     hint: { fontSize: textSize.body, color: colors.textMuted },

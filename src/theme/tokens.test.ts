@@ -1,0 +1,60 @@
+import { darkPalette, lightPalette, type Palette } from './tokens';
+
+/** The WCAG contrast ratio of two #RRGGBB colours. */
+function contrast(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(colour.slice(at, at + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+type Role = keyof Palette;
+const GROUNDS: Role[] = ['surface', 'surfaceRaised', 'surfaceMuted'];
+
+// Texts at 4.5:1 on every ground they are drawn on; control edges, the focus and the ladder's
+// fill at 3:1 (WCAG 2.2 AA, 1.4.3 and 1.4.11).
+const TEXTS: [Role, Role[]][] = [
+  ['text', GROUNDS],
+  ['textStrong', GROUNDS],
+  ['textMuted', GROUNDS],
+  ['primary', GROUNDS],
+  ['danger', GROUNDS],
+  ['success', GROUNDS],
+  ['positive', GROUNDS],
+  ['negative', GROUNDS],
+  ['onPrimary', ['primary']],
+  ['onBrand', ['brand', 'banner', 'dangerFill']],
+  ['textMuted', ['secondary']],
+];
+const CONTROLS: [Role, Role[]][] = [
+  ['border', GROUNDS],
+  ['focus', GROUNDS],
+  ['primary', GROUNDS],
+  ['success', ['ladderTrack']],
+];
+
+/** The pairs under `least`, with their ratios. */
+function below(palette: Palette, pairs: [Role, Role[]][], least: number): string[] {
+  return pairs.flatMap(([ink, grounds]) =>
+    grounds
+      .map((ground) => [ground, contrast(palette[ink], palette[ground])] as const)
+      .filter(([, ratio]) => ratio < least)
+      .map(([ground, ratio]) => `${ink} on ${ground}: ${ratio.toFixed(2)}`),
+  );
+}
+
+it.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+])('the %s colours keep texts at 4.5:1 and controls at 3:1', (_, palette) => {
+  expect(below(palette, TEXTS, 4.5)).toEqual([]);
+  expect(below(palette, CONTROLS, 3)).toEqual([]);
+});

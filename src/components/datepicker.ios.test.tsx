@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePicker } from './datepicker';
+import { AppearanceChoice } from '../theme';
 
 // iOS: the inline calendar in the app's own dialog.
 describe('DatePicker on iOS', () => {
@@ -22,5 +23,16 @@ describe('DatePicker on iOS', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('Pick a date')).toBeTruthy();
+  });
+
+  it("draws the calendar in the customer's look, on the app's dark card", async () => {
+    await AppearanceChoice.choose('dark');
+    await render(<DatePicker label="Date of Birth" hint="Pick a date" onChange={jest.fn()} />);
+    await fireEvent.press(screen.getByLabelText('Date of Birth'));
+    expect(screen.getByTestId('Date of Birth-calendar').props).toMatchObject({
+      themeVariant: 'dark',
+      locale: 'en-NG',
+    });
+    AppearanceChoice.forget();
   });
 });

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateField, type DatePickerProps } from './date_field';
 import { LayeredModal } from './layered_modal';
-import { words } from '../i18n';
-import { makeStyles } from '../theme';
+import { LOCALE, words } from '../i18n';
+import { makeStyles, useScheme } from '../theme';
 import { DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, startOfDay } from '../utility/date_format';
 
 // iOS: the inline calendar in our own dialog, confirmed with Done.
 export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }: DatePickerProps) {
   const styles = useStyles();
+  const scheme = useScheme();
   const [pending, setPending] = useState<Date | null>(null);
 
   return (
@@ -34,6 +35,9 @@ export function DatePicker({ label, hint, value, onChange, firstDate, lastDate }
                 value={pending}
                 mode="date"
                 display="inline"
+                // The calendar is drawn on our own card: it takes the app's look and words.
+                themeVariant={scheme}
+                locale={LOCALE}
                 minimumDate={firstDate ?? DEFAULT_FIRST_DATE}
                 maximumDate={lastDate ?? DEFAULT_LAST_DATE}
                 onValueChange={(_, date) => setPending(date)}

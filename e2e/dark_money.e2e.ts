@@ -14,6 +14,7 @@ import {
   visible,
 } from './steps';
 import { addFault, expect, test } from './support';
+import { SEED_PHONES } from '../sandbox/seed';
 
 declare global {
   interface Window {
@@ -45,6 +46,31 @@ function groundBehind(text: Locator): Promise<number> {
 
 async function expectDarkBehind(text: Locator) {
   expect(await groundBehind(text)).toBeLessThan(0.05);
+}
+
+/** The contrast of a progress bar's fill against its track. */
+function barContrast(bar: Locator): Promise<number> {
+  return bar.evaluate((track) => {
+    const luminance = (element: Element) => {
+      const [r = 0, g = 0, b = 0] = (getComputedStyle(element).backgroundColor.match(/\d+/g) ?? [])
+        .slice(0, 3)
+        .map((v) => Number(v) / 255);
+      const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [a, b] = [luminance(track), luminance(track.firstElementChild ?? track)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
+/**
+ * The receipt is drawn dark and readable. Its main content is its own ground, so the page
+ * holding it is checked, and the ground behind its words.
+ */
+async function expectDarkReceipt(page: Page, shot: string) {
+  const receipt = page.getByRole('main', { name: 'Receipt' });
+  await expectDarkAndReadable(page, shot, receipt.locator('xpath=..'));
+  await expectDarkBehind(receipt.getByText('Transaction Details'));
 }
 
 const detailsSheet = (page: Page) => page.getByRole('dialog', { name: 'Confirm Transfer' });
@@ -128,10 +154,7 @@ test.describe("the money screens under the browser's dark setting", () => {
     await expect(page.getByText('Transaction Details')).toBeVisible();
     await expectScreen(page, 'Receipt', 'successful');
     await expect(page.getByText('MTN airtime for 08031234567')).toBeVisible();
-    // The receipt's main content is its own ground: the page holding it is checked.
-    const receipt = page.getByRole('main', { name: 'Receipt' });
-    await expectDarkAndReadable(page, 'dark_receipt', receipt.locator('xpath=..'));
-    await expectDarkBehind(receipt.getByText('Transaction Details'));
+    await expectDarkReceipt(page, 'dark_receipt');
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.evaluate(() => window.__sharedGround.length)).toBe(1);
     expect((await page.evaluate(() => window.__sharedGround))[0]).toBeLessThan(0.1);
@@ -160,7 +183,13 @@ test.describe("the money screens under the browser's dark setting", () => {
     await expect(page.getByText('ADA C OBI')).toBeVisible();
     await fill(page, 'Amount', '2095');
     await expectDarkAndReadable(page, 'dark_electricity');
-    await backHome(page);
+    await openDetails(page, 'Buy Electricity');
+    await enterPin(page);
+    await expectScreen(page, 'Receipt', 'successful');
+    await expect(page.getByText(/^\d{4}(-\d{4}){4}$/)).toBeVisible();
+    await expectDarkReceipt(page, 'dark_receipt_token');
+    await button(page, 'Done').click();
+    await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
 
     await openAction(page, 'TV', 'Buy TV Cable');
     await fill(page, 'Meter Number', '7023456789');
@@ -214,7 +243,7 @@ test.describe("the money screens under the browser's dark setting", () => {
     await expectDarkAndReadable(page, 'dark_banner_success');
   });
 
-  test('a loan: the card, the request with its box ticked, the ladder, its documents, figures not current', async ({
+  test('a loan: the card, the request with its box ticked, the ladder, figures not current', async ({
     page,
     request,
   }) => {
@@ -263,18 +292,6 @@ test.describe("the money screens under the browser's dark setting", () => {
     await expect(page.getByText('0%', { exact: true })).toBeVisible();
     await expectDarkAndReadable(page, 'dark_loan_ladder');
 
-    await button(page, 'Upload Documents').click();
-    await expect(page.getByRole('heading', { name: 'Loan Documents' })).toBeVisible();
-    await choose(page, 'Select Document', 'Passport');
-    await pickPassportPicture(page);
-    await expectDarkAndReadable(page, 'dark_loan_documents');
-    await button(page, 'Upload Document').click();
-    await expectBanner(page, 'Document uploaded successfully');
-    await expect(page.getByText('Passport', { exact: true })).toBeVisible();
-    await expectDarkAndReadable(page, 'dark_loan_documents_listed');
-    await button(page, 'Back').click();
-    await expect(page.getByRole('heading', { name: 'Loans' }).filter(visible)).toBeVisible();
-
     // A reload that fails keeps the figures, marked as not current.
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
@@ -283,6 +300,43 @@ test.describe("the money screens under the browser's dark setting", () => {
     await expect(button(page, 'Try again')).toBeVisible();
     await expect(page.getByText(NOT_CURRENT).filter(visible)).toBeVisible();
     await expectDarkAndReadable(page, 'dark_not_current');
+  });
+
+  test('a loan further up the ladder, and its documents uploading', async ({ page, request }) => {
+    const phone = SEED_PHONES.loanPending;
+    for (const step of [{}, { offer: true }]) {
+      const approved = await request.post('/__sandbox/loans/approve', { data: { phone, ...step } });
+      expect(approved.ok()).toBe(true);
+    }
+    await signInToHome(page, phone);
+    await page.getByRole('tab', { name: 'Loan' }).click();
+    await expect(page.getByText('66.67%', { exact: true })).toBeVisible();
+    await expect(button(page, 'Accept Offer')).toBeVisible();
+    const ladder = page.getByRole('progressbar', { name: 'Approval progress' });
+    expect(await barContrast(ladder)).toBeGreaterThanOrEqual(3);
+    await expectDarkAndReadable(page, 'dark_loan_offer');
+
+    await button(page, 'Upload Documents').click();
+    await expect(page.getByRole('heading', { name: 'Loan Documents' })).toBeVisible();
+    await expect(page.getByText('Means of Identification', { exact: true })).toBeVisible();
+    await expectDarkAndReadable(page, 'dark_loan_documents');
+    await choose(page, 'Select Document', 'Passport');
+    await pickPassportPicture(page);
+    // The answer waits, so the bar can be seen full.
+    await addFault(request, {
+      method: 'POST',
+      path: '/mobile/loans/upload/documents/1',
+      kind: 'latency',
+      ms: 3000,
+    });
+    await button(page, 'Upload Document').click();
+    const bar = page.getByRole('progressbar', { name: 'Upload progress' });
+    await expect(bar).toHaveAttribute('aria-valuenow', '100');
+    expect(await barContrast(bar)).toBeGreaterThanOrEqual(3);
+    await expectDarkAndReadable(page, 'dark_loan_uploading');
+    await expectBanner(page, 'Document uploaded successfully');
+    await expect(page.getByText('Passport', { exact: true })).toBeVisible();
+    await expectDarkAndReadable(page, 'dark_loan_documents_listed');
   });
 
   test('savings: the request with its box ticked, its documents, the termination dialog', async ({

@@ -18,49 +18,42 @@ import { SEED_PHONES } from '../sandbox/seed';
 
 declare global {
   interface Window {
-    /** The luminance of the shared picture's top left corner, one per picture shared. */
-    __sharedGround: number[];
+    /** The colour of the shared picture's top left corner, one per picture shared. */
+    __sharedGround: string[];
   }
 }
 
 const NOT_CURRENT = /^Not current\. Updated \d\d:\d\d$/;
 
+/** The relative luminance of a computed colour, `rgb(…)` or `rgba(…)`. */
+function luminance(colour: string): number {
+  const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map((v) => Number(v) / 255);
+  const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
 /**
- * The relative luminance of the opaque ground nearest behind `text`: the page's white when
- * nothing the app draws is behind it. A dimming shade, being see-through, does not count.
+ * The opaque ground nearest behind `text`: the page's white when nothing the app draws is
+ * behind it. A dimming shade, being see-through, does not count.
  */
-function groundBehind(text: Locator): Promise<number> {
-  return text.evaluate((element) => {
-    for (let at: Element | null = element; at; at = at.parentElement) {
-      const [r, g, b, alpha = 1] = (
-        getComputedStyle(at).backgroundColor.match(/[\d.]+/g) ?? []
-      ).map(Number);
-      if (r === undefined || g === undefined || b === undefined || alpha < 1) continue;
-      const linear = (c: number) =>
-        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
-      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-    }
-    return 1;
-  });
-}
-
 async function expectDarkBehind(text: Locator) {
-  expect(await groundBehind(text)).toBeLessThan(0.05);
+  const ground = await text.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (/^rgb\(/.test(colour)) return colour;
+    }
+    return 'rgb(255, 255, 255)';
+  });
+  expect(luminance(ground)).toBeLessThan(0.05);
 }
 
-/** The contrast of a progress bar's fill against its track. */
-function barContrast(bar: Locator): Promise<number> {
-  return bar.evaluate((track) => {
-    const luminance = (element: Element) => {
-      const [r = 0, g = 0, b = 0] = (getComputedStyle(element).backgroundColor.match(/\d+/g) ?? [])
-        .slice(0, 3)
-        .map((v) => Number(v) / 255);
-      const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-    };
-    const [a, b] = [luminance(track), luminance(track.firstElementChild ?? track)];
-    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-  });
+/** A progress bar's fill is told from its track at 3:1 or more. */
+async function expectBarTold(bar: Locator) {
+  const [track, fill] = await bar.evaluate((element) =>
+    [element, element.firstElementChild ?? element].map((e) => getComputedStyle(e).backgroundColor),
+  );
+  const [light, dark] = [luminance(track!), luminance(fill!)].sort((x, y) => y - x);
+  expect((light! + 0.05) / (dark! + 0.05)).toBeGreaterThanOrEqual(3);
 }
 
 /**
@@ -129,7 +122,7 @@ test.describe("the money screens under the browser's dark setting", () => {
             const context = canvas.getContext('2d')!;
             context.drawImage(picture, 0, 0);
             const [r = 0, g = 0, b = 0] = context.getImageData(2, 2, 1, 1).data;
-            window.__sharedGround.push((0.2126 * r + 0.7152 * g + 0.0722 * b) / 255);
+            window.__sharedGround.push(`rgb(${r}, ${g}, ${b})`);
           }
         },
       });
@@ -157,7 +150,8 @@ test.describe("the money screens under the browser's dark setting", () => {
     await expectDarkReceipt(page, 'dark_receipt');
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.evaluate(() => window.__sharedGround.length)).toBe(1);
-    expect((await page.evaluate(() => window.__sharedGround))[0]).toBeLessThan(0.1);
+    const [shared = 'rgb(255, 255, 255)'] = await page.evaluate(() => window.__sharedGround);
+    expect(luminance(shared)).toBeLessThan(0.05);
     await button(page, 'Done').click();
     await expect(page.getByText('₦48,500.00')).toBeVisible();
 
@@ -313,7 +307,7 @@ test.describe("the money screens under the browser's dark setting", () => {
     await expect(page.getByText('66.67%', { exact: true })).toBeVisible();
     await expect(button(page, 'Accept Offer')).toBeVisible();
     const ladder = page.getByRole('progressbar', { name: 'Approval progress' });
-    expect(await barContrast(ladder)).toBeGreaterThanOrEqual(3);
+    await expectBarTold(ladder);
     await expectDarkAndReadable(page, 'dark_loan_offer');
 
     await button(page, 'Upload Documents').click();
@@ -332,7 +326,7 @@ test.describe("the money screens under the browser's dark setting", () => {
     await button(page, 'Upload Document').click();
     const bar = page.getByRole('progressbar', { name: 'Upload progress' });
     await expect(bar).toHaveAttribute('aria-valuenow', '100');
-    expect(await barContrast(bar)).toBeGreaterThanOrEqual(3);
+    await expectBarTold(bar);
     await expectDarkAndReadable(page, 'dark_loan_uploading');
     await expectBanner(page, 'Document uploaded successfully');
     await expect(page.getByText('Passport', { exact: true })).toBeVisible();

@@ -81,8 +81,7 @@ const useStyles = makeStyles(({ colors, spacing, textSize }) =>
     centre: { flex: 1, justifyContent: 'center' },
     shade: {
       ...StyleSheet.absoluteFill,
-      backgroundColor: colors.textMuted,
-      opacity: 0.6,
+      backgroundColor: colors.overlay,
     },
     card: { flexGrow: 0, backgroundColor: colors.surfaceRaised, borderRadius: 16 },
     content: { padding: spacing.xl, gap: spacing.md },

@@ -124,8 +124,10 @@ export function CheckoutSheet({ onClose, onBack, busy = false, children }: Sheet
   const insets = useInsetPadding(0);
   usePageBehindHidden(true);
   return (
+    // Transparent: an opaque modal lays a white ground of its own under the sheet.
     <LayeredModal
       visible
+      transparent
       animationType="none"
       aria-label={words.loans.payment}
       onRequestClose={closeRequest(onClose, onBack)}

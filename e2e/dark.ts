@@ -7,20 +7,38 @@ import { expect } from './support';
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
 /**
- * The relative luminance of the ground the screen's main content is drawn on (the panel's own,
- * inside the brand's backdrop), or of the first drawn ground inside `within`.
+ * The relative luminance of the solid ground behind the first text drawn inside `within` (the
+ * screen's main content by default): the nearest element behind it whose colour is opaque, so
+ * that a see-through shade over a page does not count, nor a filled button's or a glyph's
+ * own ground. With nothing drawn behind it, the page's white.
  */
 export function mainGround(page: Page, within?: Locator): Promise<number> {
   return (within ?? page.getByRole('main')).evaluate((holder) => {
-    const drawn = (element: Element) =>
-      !/rgba\(0, 0, 0, 0\)/.test(getComputedStyle(element).backgroundColor);
-    const panel =
-      [holder, ...Array.from(holder.querySelectorAll('*'))].filter(drawn)[
-        holder.getAttribute('role') === 'main' ? 1 : 0
-      ] ?? holder;
-    const [r, g, b] = (getComputedStyle(panel).backgroundColor.match(/\d+/g) ?? []).map(
-      (v) => Number(v) / 255,
-    );
+    const texts = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+    let first: Element | null = null;
+    for (let node = texts.nextNode(); node && !first; node = texts.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim() || element.closest('button, [role="button"]')) {
+        continue;
+      }
+      // A glyph is drawn on a ground of its own (a tick in its circle).
+      if (/corvane-icons/i.test(getComputedStyle(element).fontFamily)) {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
+        first = element;
+      }
+    }
+    let ground = 'rgb(255, 255, 255)';
+    for (let at = first ?? holder; at; at = at.parentElement as Element) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (/^rgb\(/.test(colour)) {
+        ground = colour;
+        break;
+      }
+    }
+    const [r, g, b] = (ground.match(/\d+/g) ?? []).map((v) => Number(v) / 255);
     const linear = (c = 0) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
     return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
   });

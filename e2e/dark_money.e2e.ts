@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectDarkAndReadable } from './dark';
+import { expectDarkAndReadable, mainGround } from './dark';
 import {
   button,
   choose,
@@ -32,19 +32,9 @@ function luminance(colour: string): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
-/**
- * The opaque ground nearest behind `text`: the page's white when nothing the app draws is
- * behind it. A dimming shade, being see-through, does not count.
- */
-async function expectDarkBehind(text: Locator) {
-  const ground = await text.evaluate((element) => {
-    for (let at: Element | null = element; at; at = at.parentElement) {
-      const colour = getComputedStyle(at).backgroundColor;
-      if (/^rgb\(/.test(colour)) return colour;
-    }
-    return 'rgb(255, 255, 255)';
-  });
-  expect(luminance(ground)).toBeLessThan(0.05);
+/** The solid ground behind `text` is dark: a see-through shade over a white page is not. */
+async function expectDarkBehind(page: Page, text: Locator) {
+  expect(await mainGround(page, text)).toBeLessThan(0.05);
 }
 
 /** A progress bar's fill is told from its track at 3:1 or more. */
@@ -56,14 +46,11 @@ async function expectBarTold(bar: Locator) {
   expect((light! + 0.05) / (dark! + 0.05)).toBeGreaterThanOrEqual(3);
 }
 
-/**
- * The receipt is drawn dark and readable. Its main content is its own ground, so the page
- * holding it is checked, and the ground behind its words.
- */
+/** The receipt is drawn dark and readable, its details too. */
 async function expectDarkReceipt(page: Page, shot: string) {
   const receipt = page.getByRole('main', { name: 'Receipt' });
-  await expectDarkAndReadable(page, shot, receipt.locator('xpath=..'));
-  await expectDarkBehind(receipt.getByText('Transaction Details'));
+  await expectDarkAndReadable(page, shot, receipt);
+  await expectDarkBehind(page, receipt.getByText('Transaction Details'));
 }
 
 const detailsSheet = (page: Page) => page.getByRole('dialog', { name: 'Confirm Transfer' });
@@ -82,7 +69,7 @@ async function openDetails(page: Page, label: string) {
 /** The open details sheet is drawn dark (not only the shade over the page) and readable. */
 async function expectDarkSheet(page: Page, shot: string) {
   await expectDarkAndReadable(page, shot, detailsSheet(page));
-  await expectDarkBehind(detailsSheet(page).getByText('Confirm Transfer', { exact: true }));
+  await expectDarkBehind(page, detailsSheet(page).getByText('Confirm Transfer', { exact: true }));
 }
 
 /** Opens the drop-down `select` and checks its list drawn dark, then closes it unchanged. */
@@ -92,7 +79,7 @@ async function expectDarkList(page: Page, select: string, shot: string) {
   await expect(list).toBeVisible();
   await expect(page.getByRole('dialog', { name: select })).toBeVisible();
   await expectDarkAndReadable(page, shot, list);
-  await expectDarkBehind(list.getByRole('option').first());
+  await expectDarkBehind(page, list.getByRole('option').first());
   await page.keyboard.press('Escape');
   await expect(list).toBeHidden();
 }
@@ -253,7 +240,7 @@ test.describe("the money screens under the browser's dark setting", () => {
     // The sheet and its bar are the app's; the page in it is the payment service's.
     const sheet = page.getByRole('dialog', { name: 'Payment' });
     await expectDarkAndReadable(page, 'dark_checkout', sheet);
-    await expectDarkBehind(sheet.getByRole('heading', { name: 'Payment' }));
+    await expectDarkBehind(page, sheet.getByRole('heading', { name: 'Payment' }));
     await checkout.getByRole('button', { name: 'Pay NGN 50.00' }).click();
     await expect(page.getByRole('heading', { name: 'Card Tokenization' })).toBeHidden();
 
@@ -362,6 +349,6 @@ test.describe("the money screens under the browser's dark setting", () => {
     const dialog = page.getByRole('dialog', { name: 'Terminate savings?' });
     await expect(dialog).toContainText('penalty of 10% of your savings amount');
     await expectDarkAndReadable(page, 'dark_confirmation', dialog);
-    await expectDarkBehind(dialog.getByRole('heading', { name: 'Terminate savings?' }));
+    await expectDarkBehind(page, dialog.getByRole('heading', { name: 'Terminate savings?' }));
   });
 });

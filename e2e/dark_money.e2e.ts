@@ -8,6 +8,7 @@ import {
   expectBanner,
   expectScreen,
   fill,
+  fillLoanRequest,
   openSavingsPlan,
   pickPassportPicture,
   signInToHome,
@@ -246,19 +247,7 @@ test.describe("the money screens under the browser's dark setting", () => {
 
     await button(page, 'New Loan Request').click();
     await expect(page.getByRole('heading', { name: 'New Loan Request' })).toBeVisible();
-    await fill(page, 'Loan Amount', '50000');
-    await page.getByLabel('Monthly Income', { exact: true }).first().fill('200000');
-    await fill(page, 'PSN Number', '004512');
-    await choose(page, 'Select Branch', 'Gombe');
-    await choose(page, 'Select Tenure', '6 Months');
-    const guarantor = page.getByRole('group', { name: 'Guarantor (1)' });
-    await guarantor.getByLabel('Full Name').fill('Musa Danladi');
-    await guarantor.getByLabel('Monthly Income').fill('150000');
-    await guarantor.getByLabel('Phone Number').fill('08031112222');
-    await guarantor.getByLabel('Year Together').fill('5');
-    await guarantor.getByRole('combobox', { name: 'Select Relationship' }).click();
-    await page.getByRole('option', { name: 'Friend', exact: true }).click();
-    await guarantor.getByLabel('Contact Address').fill('4 Ahmadu Bello Way, Jos');
+    await fillLoanRequest(page);
     await page.getByRole('checkbox').click();
     await expect(page.getByRole('checkbox')).toBeChecked();
     await expectDarkAndReadable(page, 'dark_loan_request');

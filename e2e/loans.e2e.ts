@@ -1,7 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { choose, expectBanner, fill, pickPassportPicture, signInToHome, visible } from './steps';
+import {
+  choose,
+  expectBanner,
+  fillLoanRequest,
+  pickPassportPicture,
+  signInToHome,
+  visible,
+} from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 import { SEED_PHONES } from '../sandbox/seed';
 
@@ -76,21 +83,9 @@ test('a customer without a card registers one through the checkout, then request
   await expect(page.getByRole('heading', { name: 'New Loan Request' })).toBeVisible();
   await expectAccessible(page);
   await expect(page.getByLabel('PSN Number')).toBeVisible();
-  await fill(page, 'Loan Amount', '50000');
-  await page.getByLabel('Monthly Income', { exact: true }).first().fill('200000');
-  await fill(page, 'PSN Number', '004512');
-  await choose(page, 'Select Branch', 'Gombe');
-  await choose(page, 'Select Tenure', '6 Months');
+  await fillLoanRequest(page);
   await expect(page.getByLabel('Monthly Repayment')).toHaveValue('8333.33');
   await expect(page.getByLabel('Total Repayment')).toHaveValue('55000.00');
-  const guarantor = page.getByRole('group', { name: 'Guarantor (1)' });
-  await guarantor.getByLabel('Full Name').fill('Musa Danladi');
-  await guarantor.getByLabel('Monthly Income').fill('150000');
-  await guarantor.getByLabel('Phone Number').fill('08031112222');
-  await guarantor.getByLabel('Year Together').fill('5');
-  await guarantor.getByRole('combobox', { name: 'Select Relationship' }).click();
-  await page.getByRole('option', { name: 'Friend', exact: true }).click();
-  await guarantor.getByLabel('Contact Address').fill('4 Ahmadu Bello Way, Jos');
   const submit = page.getByRole('button', { name: 'Submit Loan Request' });
   await expect(submit).toBeDisabled();
   await page.getByRole('checkbox').click();

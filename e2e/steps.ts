@@ -198,6 +198,23 @@ export async function openAirtimeSheet(
   await expect(page.getByRole('button', { name: 'Confirm Payment' })).toBeInViewport({ ratio: 1 });
 }
 
+/** On New Loan Request: ₦50,000 over 6 months at Gombe, one guarantor, the fee not yet accepted. */
+export async function fillLoanRequest(page: Page): Promise<void> {
+  await fill(page, 'Loan Amount', '50000');
+  await page.getByLabel('Monthly Income', { exact: true }).first().fill('200000');
+  await fill(page, 'PSN Number', '004512');
+  await choose(page, 'Select Branch', 'Gombe');
+  await choose(page, 'Select Tenure', '6 Months');
+  const guarantor = page.getByRole('group', { name: 'Guarantor (1)' });
+  await guarantor.getByLabel('Full Name').fill('Musa Danladi');
+  await guarantor.getByLabel('Monthly Income').fill('150000');
+  await guarantor.getByLabel('Phone Number').fill('08031112222');
+  await guarantor.getByLabel('Year Together').fill('5');
+  await guarantor.getByRole('combobox', { name: 'Select Relationship' }).click();
+  await page.getByRole('option', { name: 'Friend', exact: true }).click();
+  await guarantor.getByLabel('Contact Address').fill('4 Ahmadu Bello Way, Jos');
+}
+
 /** From the savings tab with no plan: a ₦20,000 plan over 12 months at Jos, sent and shown. */
 export async function openSavingsPlan(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'New Saving Request' }).click();

@@ -36,6 +36,7 @@ test.describe("the browser's dark setting", () => {
     await expectDarkAndReadable(page, 'dark_loan');
     await page.getByRole('tab', { name: 'Savings' }).click();
     await expect(page).toHaveTitle(/^Savings/);
+    await expect(page.getByText('No any active savings').filter(visible)).toBeVisible();
     await expectDarkAndReadable(page, 'dark_savings');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expectScreen(page, 'Profile', 'Account Profile');

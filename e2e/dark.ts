@@ -7,38 +7,37 @@ import { expect } from './support';
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
 /**
- * The relative luminance of the solid ground behind the first text drawn inside `within` (the
- * screen's main content by default): the nearest element behind it whose colour is opaque, so
- * that a see-through shade over a page does not count, nor a filled button's or a glyph's
- * own ground. With nothing drawn behind it, the page's white.
+ * The relative luminance of the screen's ground inside `within` (its main content by default):
+ * of the grounds the texts there are drawn on, the largest. A text's ground is the nearest
+ * element behind it whose colour is opaque, so a see-through shade over a page does not count;
+ * a filled button's and a glyph's own grounds do not either. With nothing drawn behind a text,
+ * the page's white. No text at all (a page still loading) is no screen to judge.
  */
 export function mainGround(page: Page, within?: Locator): Promise<number> {
-  return (within ?? page.getByRole('main')).evaluate((holder) => {
+  return (within ?? page.getByRole('main').filter({ visible: true })).evaluate((holder) => {
+    const grounds = new Map<Element | null, number>();
     const texts = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
-    let first: Element | null = null;
-    for (let node = texts.nextNode(); node && !first; node = texts.nextNode()) {
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
       const element = node.parentElement;
       if (!element || !node.textContent?.trim() || element.closest('button, [role="button"]')) {
         continue;
       }
-      // A glyph is drawn on a ground of its own (a tick in its circle).
-      if (/corvane-icons/i.test(getComputedStyle(element).fontFamily)) {
-        continue;
-      }
+      const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
-        first = element;
+      // A glyph is drawn on a ground of its own (a tick in its circle).
+      if (/corvane-icons/i.test(style.fontFamily) || style.visibility === 'hidden') continue;
+      if (box.width === 0 || box.height === 0) continue;
+      let ground: Element | null = element;
+      while (ground && !/^rgb\(/.test(getComputedStyle(ground).backgroundColor)) {
+        ground = ground.parentElement;
       }
+      const area = ground ? ground.getBoundingClientRect() : { width: Infinity, height: 1 };
+      grounds.set(ground, area.width * area.height);
     }
-    let ground = 'rgb(255, 255, 255)';
-    for (let at = first ?? holder; at; at = at.parentElement as Element) {
-      const colour = getComputedStyle(at).backgroundColor;
-      if (/^rgb\(/.test(colour)) {
-        ground = colour;
-        break;
-      }
-    }
-    const [r, g, b] = (ground.match(/\d+/g) ?? []).map((v) => Number(v) / 255);
+    if (grounds.size === 0) throw new Error('no text drawn to judge the ground by');
+    const [largest] = [...grounds].sort((one, other) => other[1] - one[1])[0]!;
+    const colour = largest ? getComputedStyle(largest).backgroundColor : 'rgb(255, 255, 255)';
+    const [r, g, b] = (colour.match(/\d+/g) ?? []).map((v) => Number(v) / 255);
     const linear = (c = 0) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
     return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
   });

@@ -54,7 +54,7 @@ export function Button({
         <ActivityIndicator
           testID="button-spinner"
           {...webProps({ 'aria-hidden': true })}
-          color={colors.onPrimary}
+          color={primary ? colors.onPrimary : colors.textMuted}
           size={24}
         />
       ) : (

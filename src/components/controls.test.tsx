@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Button, ButtonType } from './button';
 import { CheckboxInput } from './checkbox';
 import { DatePicker } from './datepicker';
 import { Input, filterInput } from './input';
 import { Select } from './select';
+import { contrast } from '../test/contrast';
+import { AppearanceChoice } from '../theme';
 
 describe('Input purpose', () => {
   it.each([
@@ -104,6 +107,21 @@ describe('Button', () => {
     expect(action).not.toHaveBeenCalled();
     expect(screen.queryByTestId('button-spinner') !== null).toBe(spinner);
     expect(screen.queryByText('Login Account') === null).toBe(spinner);
+  });
+
+  it.each([
+    ['light', ButtonType.primary],
+    ['light', ButtonType.secondary],
+    ['dark', ButtonType.primary],
+    ['dark', ButtonType.secondary],
+  ] as const)('draws its busy spinner, %s and %s, at 3:1 on its fill', async (look, type) => {
+    await AppearanceChoice.choose(look);
+    await render(<Button label="Terminate" action={jest.fn()} loading type={type} />);
+    const fill = StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor;
+    const spinner = screen.getByTestId('button-spinner').props.color;
+    expect(contrast(spinner, fill)).toBeGreaterThanOrEqual(3);
+    await screen.unmount();
+    AppearanceChoice.forget();
   });
 
   it('runs its action on a tap', async () => {

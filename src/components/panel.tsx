@@ -35,6 +35,8 @@ export function useRefreshControl(onRefresh: Props['onRefresh']) {
       onRefresh={refresh}
       colors={[colors.primary]}
       tintColor={colors.primary}
+      // Android draws the spinner on a disc of its own, white unless told.
+      progressBackgroundColor={colors.surfaceRaised}
     />
   );
 }

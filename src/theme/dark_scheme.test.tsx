@@ -7,6 +7,7 @@ import { LoginScreen } from '../features/auth/login_screen';
 import { Dashboard } from '../features/home/dashboard';
 import { sessionClosed } from '../services/session';
 import { stubService } from '../test/api_mock';
+import { luminance } from '../test/contrast';
 import { pressTab, renderScreen } from '../test/render_screen';
 import { signedInHome } from '../test/wallet_fixtures';
 
@@ -36,15 +37,6 @@ async function restart() {
 }
 
 afterEach(() => AppearanceChoice.forget());
-
-/** The relative luminance of a #RRGGBB colour (WCAG). */
-function luminance(colour: string): number {
-  const [r, g, b] = [1, 3, 5].map((at) => {
-    const c = parseInt(colour.slice(at, at + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
 
 /** The ground the screen's content is drawn on: the panel's own surface. */
 type Drawn = ReturnType<typeof screen.getByTestId>;

@@ -1,20 +1,5 @@
 import { darkPalette, lightPalette, type Palette } from './tokens';
-
-/** The WCAG contrast ratio of two #RRGGBB colours. */
-function contrast(one: string, other: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
-      const c = parseInt(colour.slice(at, at + 2), 16) / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    }) as [number, number, number];
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [
-    number,
-    number,
-  ];
-  return (light + 0.05) / (dark + 0.05);
-}
+import { contrast } from '../test/contrast';
 
 type Role = keyof Palette;
 const PANELS: Role[] = ['surface', 'surfaceRaised'];
@@ -33,6 +18,8 @@ const TEXTS: [Role, Role[]][] = [
   ['success', GROUNDS],
   ['positive', GROUNDS],
   ['onPrimary', ['primary']],
+  // The receipt's tick in its circle.
+  ['onPrimary', ['success']],
   ['onBrand', ['brand', 'banner', 'dangerFill']],
   ['textMuted', ['secondary']],
 ];

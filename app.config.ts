@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 import { readSettings } from './src/config.ts';
+import { darkPalette, lightPalette } from './src/theme/tokens.ts';
 
 // Settings reach the app as EXPO_PUBLIC_* variables inlined at build time (src/config.ts). Every
 // expo command reads this file: those that bundle stop here, before Metro starts, on a setting
@@ -16,7 +17,7 @@ const DEVELOPMENT = process.env.EAS_BUILD_PROFILE === 'development';
 // Given by `eas init` (README): without it the build carries no update address and runs what it shipped.
 const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID;
 
-const BRAND = '#7D1915';
+const BRAND = lightPalette.brand;
 // iOS ends an app that asks for Face ID without saying why.
 const FACE_ID_USE = 'Corvane uses Face ID to unlock the app when you turn it on in your profile.';
 
@@ -149,9 +150,8 @@ const config: ExpoConfig = {
       {
         image: './assets/images/logo.png',
         imageWidth: 200,
-        backgroundColor: '#FFFFFF',
-        // The dark theme's surface.
-        dark: { backgroundColor: '#121212' },
+        backgroundColor: lightPalette.surface,
+        dark: { backgroundColor: darkPalette.surface },
       },
     ],
     // Uploads the source maps of every EAS build; SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN

@@ -42,6 +42,10 @@ const fileNames = {
   },
 };
 
+// The style members that hold a space between or around things.
+const SPACES =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|top|bottom|left|right)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -99,12 +103,20 @@ module.exports = defineConfig([
           message: 'Take text sizes from the theme (textSize).',
         },
         {
-          selector:
-            'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/] > Literal[raw=/^[0-9.]*[1-9]/]',
+          selector: `Property[key.name=${SPACES}] > Literal[raw=/^[0-9.]*[1-9]/]`,
           message: 'Take spaces from the theme (spacing).',
         },
         {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          selector: `Property[key.name=${SPACES}] > UnaryExpression > Literal[raw=/^[0-9.]*[1-9]/]`,
+          message: 'Take spaces from the theme (spacing).',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/]',
+          message: 'Take colours from the theme (useTheme().colors or makeStyles).',
+        },
+        {
+          selector:
+            "Property[key.name=/[cC]olor$/] > Literal[value=/^[a-z]+$/][value!='transparent']",
           message: 'Take colours from the theme (useTheme().colors or makeStyles).',
         },
       ],

@@ -37,8 +37,14 @@ beforeAll(async () => {
   // Prebuild writes android/ and ios/ beside the config: it runs on a copy of the project's
   // config and assets, with the project's own node_modules.
   dir = mkdtempSync(join(tmpdir(), 'corvane-prebuild-'));
-  // The config imports the app's settings rules.
-  for (const entry of ['package.json', 'app.config.ts', 'assets', 'src/config.ts']) {
+  // The config imports the app's settings rules and its colours.
+  for (const entry of [
+    'package.json',
+    'app.config.ts',
+    'assets',
+    'src/config.ts',
+    'src/theme/tokens.ts',
+  ]) {
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePicker } from './datepicker';
 import { AppearanceChoice } from '../theme';
 
 // iOS: the inline calendar in the app's own dialog.
 describe('DatePicker on iOS', () => {
+  afterEach(() => act(() => AppearanceChoice.forget()));
+
   it('gives the chosen day at midnight, though the calendar opens on the current time', async () => {
     const onChange = jest.fn();
     await render(<DatePicker label="Date of Birth" hint="Pick a date" onChange={onChange} />);
@@ -33,6 +35,5 @@ describe('DatePicker on iOS', () => {
       themeVariant: 'dark',
       locale: 'en-NG',
     });
-    AppearanceChoice.forget();
   });
 });

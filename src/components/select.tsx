@@ -144,11 +144,11 @@ const useStyles = makeStyles(({ colors, spacing, textSize }) =>
   StyleSheet.create({
     field: { flexDirection: 'row', alignItems: 'center' },
     grow: { flex: 1, marginRight: spacing.sm },
-    focused: { borderColor: colors.primary, borderWidth: 1 },
+    focused: { borderColor: colors.focus, borderWidth: 1 },
     sheet: {
       position: 'absolute',
-      left: 24,
-      right: 24,
+      left: spacing.xxl,
+      right: spacing.xxl,
       top: '15%',
       maxHeight: '70%',
       backgroundColor: colors.surfaceRaised,

@@ -309,6 +309,7 @@ export const en = {
     appearanceSystem: 'System',
     appearanceLight: 'Light',
     appearanceDark: 'Dark',
+    appearanceNotKept: 'This phone could not keep the look chosen: it holds until the app closes.',
   },
   documents: {
     delete: (title: string) => `Delete ${title}`,

@@ -1,3 +1,4 @@
+import { overrideColorScheme } from '../platform/color_scheme';
 import { AppearanceStore } from '../services/token_store';
 
 export type Appearance = 'system' | 'light' | 'dark';
@@ -9,6 +10,7 @@ let reading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 function set(next: State) {
+  if (next.appearance !== state.appearance) overrideColorScheme(next.appearance);
   state = next;
   for (const listener of listeners) listener();
 }
@@ -17,13 +19,27 @@ function asAppearance(kept: string | null): Appearance {
   return kept === 'light' || kept === 'dark' ? kept : 'system';
 }
 
+// A store that does not answer leaves the phone's setting rather than the launch screen up.
+const READ_LIMIT_MS = 1000;
+
+function readKept(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>(
+    (settle) => (timer = setTimeout(() => settle(null), READ_LIMIT_MS)),
+  );
+  return Promise.race([AppearanceStore.read().catch(() => null), limit]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
 /** The choice is read from the phone once: at start-up, or when a screen first asks for it. */
 function load() {
-  reading ??= AppearanceStore.read()
-    .catch(() => null)
-    .then((kept) => {
-      if (!state.loaded) set({ appearance: asAppearance(kept), loaded: true });
-    });
+  if (reading) return;
+  const mine = readKept().then((kept) => {
+    // A read from before a restart does not speak for the app started since.
+    if (reading === mine && !state.loaded) set({ appearance: asAppearance(kept), loaded: true });
+  });
+  reading = mine;
 }
 
 export const AppearanceChoice = {

@@ -5,10 +5,13 @@ import { AppearanceChoice } from './appearance';
 import { darkPalette, lightPalette } from './tokens';
 import { LoginScreen } from '../features/auth/login_screen';
 import { Dashboard } from '../features/home/dashboard';
+import MyApp from '../main';
 import { sessionClosed } from '../services/session';
+import { AppearanceStore } from '../services/token_store';
 import { stubService } from '../test/api_mock';
 import { luminance } from '../test/contrast';
 import { pressTab, renderScreen } from '../test/render_screen';
+import { findBanner } from '../test/steps';
 import { signedInHome } from '../test/wallet_fixtures';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -113,19 +116,28 @@ describe("the profile's appearance", () => {
     expect(screen.getByRole('radio', { name: 'System' })).toBeChecked();
     expect(panelSurface()).toBe('#FFFFFF');
   });
+
+  it('says so when the phone cannot keep the choice, which still applies', async () => {
+    phoneScheme.mockReturnValue('light');
+    const write = jest.spyOn(AppearanceStore, 'write').mockRejectedValue(new Error('refused'));
+    await openProfile();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    expect(luminance(panelSurface())).toBeLessThan(0.05);
+    expect(await findBanner()).toHaveTextContent(
+      'This phone could not keep the look chosen: it holds until the app closes.',
+    );
+    write.mockRestore();
+  });
 });
 
 describe('the start of the app', () => {
   it('draws nothing in the phone’s look before the kept choice is read', async () => {
-    const { AppearanceStore } =
-      jest.requireActual<typeof import('../services/token_store')>('../services/token_store');
     const splash = jest.requireMock<typeof import('expo-splash-screen')>('expo-splash-screen');
     let keptIs: (kept: string) => void = () => undefined;
     const reading = jest
       .spyOn(AppearanceStore, 'read')
       .mockReturnValue(new Promise((settle) => (keptIs = settle)));
     phoneScheme.mockReturnValue('light');
-    const { default: MyApp } = jest.requireActual<typeof import('../main')>('../main');
     await render(<MyApp />);
     expect(screen.toJSON()).toBeNull();
     expect(splash.hide).not.toHaveBeenCalled();

@@ -14,9 +14,7 @@ const TEXTS: [Role, Role[]][] = [
   ['primary', GROUNDS],
   // The app's fixed error red reads 4.4:1 on a field's grey, so no error is written there.
   ['danger', PANELS],
-  ['negative', PANELS],
   ['success', GROUNDS],
-  ['positive', GROUNDS],
   ['onPrimary', ['primary']],
   // The receipt's tick in its circle.
   ['onPrimary', ['success']],

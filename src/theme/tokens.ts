@@ -30,9 +30,6 @@ export type Palette = {
   /** The ground of an error banner. */
   dangerFill: string;
   success: string;
-  /** Money in and money out. */
-  positive: string;
-  negative: string;
   /** The ground of a neutral banner; its text is `onBrand`. */
   banner: string;
   /** Light enough that the success colour filling it stands out at 3:1. */
@@ -65,8 +62,6 @@ export const lightPalette: Palette = {
   danger: '#DC2626',
   dangerFill: '#DC2626',
   success: '#15803D',
-  positive: '#15803D',
-  negative: '#DC2626',
   banner: '#323232',
   ladderTrack: '#FECACA',
   shadow: 'rgba(0, 0, 0, 0.2)',
@@ -95,8 +90,6 @@ export const darkPalette: Palette = {
   danger: '#FF7A7A',
   dangerFill: '#B3261E',
   success: '#4ADE80',
-  positive: '#4ADE80',
-  negative: '#FF7A7A',
   banner: '#3C3C3C',
   ladderTrack: '#4A1D1B',
   shadow: 'rgba(0, 0, 0, 0.6)',

@@ -21,17 +21,12 @@ export function useTheme(): Theme {
   return themes[useScheme()];
 }
 
-/**
- * What the platform draws itself follows the app's scheme, the customer's Light included. On a
- * phone the choice becomes the app's override, which the phone's setting then reports: System
- * takes the override away, so that setting is the phone's own again.
- */
+/** What the platform draws itself (the root view, the browser's controls and bar) follows the app. */
 export function useFollowedScheme(): void {
-  const choice = useAppearance();
   const { scheme, colors } = useTheme();
   useEffect(
-    () => followColorScheme({ choice, scheme, ground: colors.surface }),
-    [choice, scheme, colors.surface],
+    () => followColorScheme({ scheme, ground: colors.surface, bar: colors.brand }),
+    [scheme, colors.surface, colors.brand],
   );
 }
 

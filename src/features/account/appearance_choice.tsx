@@ -2,12 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { words } from '../../i18n';
 import { AppearanceChoice, makeStyles, useAppearance, type Appearance } from '../../theme';
+import { SnackBarMessage } from '../../utility/banner_queue';
 
 const CHOICES: [Appearance, string][] = [
   ['system', words.account.appearanceSystem],
   ['light', words.account.appearanceLight],
   ['dark', words.account.appearanceDark],
 ];
+
+// The look applies at once; a store that refuses it only loses it at the next start, and says so.
+function choose(appearance: Appearance) {
+  AppearanceChoice.choose(appearance).catch(() =>
+    SnackBarMessage.show(words.account.appearanceNotKept, { isError: true }),
+  );
+}
 
 /** The look of the app on this phone: the phone's own, or always light, or always dark. */
 export function AppearanceChoiceTile() {
@@ -27,7 +35,7 @@ export function AppearanceChoiceTile() {
               role="radio"
               aria-label={caption}
               aria-checked={chosen}
-              onPress={() => void AppearanceChoice.choose(value)}
+              onPress={() => choose(value)}
               style={[styles.segment, chosen && styles.chosen]}
             >
               <Text style={[styles.caption, chosen && styles.chosenCaption]}>{caption}</Text>

@@ -41,7 +41,7 @@ import { webProps } from '../../platform/web_a11y';
 import type { ApiService } from '../../services/api_service';
 import { closePaymentsShown } from '../../services/attempts';
 import { Policies } from '../../services/error_ladder';
-import { makeStyles, useTheme } from '../../theme';
+import { makeStyles, spacing, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import type { RootStackParamList } from '../../utility/routes';
 
@@ -272,9 +272,9 @@ export function HomeScreen() {
 }
 
 /** The space below each transaction row. */
-const ROW_GAP = 6;
+const ROW_GAP = spacing.sm;
 /** The list's top inner margin, part of where each row starts. */
-const LIST_PADDING = 20;
+const LIST_PADDING = spacing.xl;
 
 /**
  * Where each transaction row is, so that the list can draw any stretch of them without drawing

@@ -244,7 +244,8 @@ const useStyles = makeStyles(({ colors, spacing, textSize }) =>
       justifyContent: 'center',
       gap: spacing.md,
       alignSelf: 'center',
-      width: KEY_HEIGHT * 2 * 3 + 12 * 2,
+      // Three keys and the two gaps between them.
+      width: KEY_HEIGHT * 2 * 3 + spacing.md * 2,
     },
     key: {
       width: KEY_HEIGHT * 2,

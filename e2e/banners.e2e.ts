@@ -6,12 +6,12 @@ import {
   choose,
   enterPin,
   expectOnTop,
-  expectScreen,
   fill,
   openAirtimeSheet,
   openSavingsPlan,
   signInToHome,
   visible,
+  openFromHome,
 } from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 
@@ -19,8 +19,7 @@ const UNREADABLE = 'The service sent an answer we could not read. Please try aga
 
 async function openAction(page: Page, action: string, title: string) {
   await signInToHome(page);
-  await button(page, action).click();
-  await expectScreen(page, title);
+  await openFromHome(page, action, title);
 }
 
 /** Airtime's PIN check answered with a page that is not the service's JSON, the sheet open. */

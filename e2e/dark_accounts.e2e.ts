@@ -37,12 +37,6 @@ const groundOf = (element: Locator) =>
     return 'none';
   });
 
-/**
- * What holds `main`: for a screen drawn without a panel, the first ground inside it is the
- * screen's own, where `main`'s second would be a button's.
- */
-const holderOf = (main: Locator) => main.filter(visible).locator('xpath=..');
-
 /** The picture of a check goes to /tmp/dark_acc_<shot>.png. */
 const expectDark = (page: Page, shot: string, within?: Locator) =>
   expectDarkAndReadable(page, `dark_acc_${shot}`, within);
@@ -92,7 +86,7 @@ test.describe("the browser's dark setting, outside money", () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Corvane' })).toBeFocused();
-    await expectDark(page, 'welcome', holderOf(page.getByRole('main')));
+    await expectDark(page, 'welcome');
     // Checked before it made way for the login screen.
     expect(await page.title()).toBe('Welcome - Corvane');
     await page.clock.fastForward(3000);
@@ -202,7 +196,7 @@ test.describe("the browser's dark setting, outside money", () => {
   }) => {
     await signIn(page, SEED_PHONES.onboarded);
     await expectScreen(page, 'Shop', 'Click here to buy quality products at Corvane ecommerce!');
-    await expectDark(page, 'shop', holderOf(page.getByRole('main')));
+    await expectDark(page, 'shop');
     await page.getByRole('banner').getByRole('button', { name: 'Skip', exact: true }).click();
     await expectScreen(page, 'Home', /^Hi /);
 
@@ -223,7 +217,7 @@ test.describe("the browser's dark setting, outside money", () => {
       page.getByRole('heading', { name: `NIN Number ${SAMPLE_IDENTITIES.nin}` }),
     ).toBeVisible();
     await expect(page.getByRole('img', { name: 'Photo' })).toBeVisible();
-    await expectDark(page, 'id_details', holderOf(page.getByRole('main')));
+    await expectDark(page, 'id_details');
     await button(page, 'Close').click();
     await button(page, 'Back').click();
 
@@ -299,7 +293,7 @@ test.describe("the browser's dark setting, outside money", () => {
     await page.route('**/*.js', (route) => (failing ? route.abort() : route.continue()));
     await button(page, 'Airtime').click();
     await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
-    await expectDark(page, 'screen_failed', holderOf(page.getByRole('main')));
+    await expectDark(page, 'screen_failed');
     failing = false;
     await button(page, 'Try again').click();
     await expectScreen(page, 'Buy Airtime');

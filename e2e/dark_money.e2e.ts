@@ -13,6 +13,8 @@ import {
   pickPassportPicture,
   signInToHome,
   visible,
+  openFromHome,
+  fillElectricity,
 } from './steps';
 import { addFault, expect, test } from './support';
 import { SEED_PHONES } from '../sandbox/seed';
@@ -55,11 +57,6 @@ async function expectDarkReceipt(page: Page, shot: string) {
 }
 
 const detailsSheet = (page: Page) => page.getByRole('dialog', { name: 'Confirm Transfer' });
-
-async function openAction(page: Page, action: string, title: string) {
-  await button(page, action).click();
-  await expectScreen(page, title);
-}
 
 async function openDetails(page: Page, label: string) {
   await button(page, label).click();
@@ -116,7 +113,7 @@ test.describe("the money screens under the browser's dark setting", () => {
       });
     });
     await signInToHome(page);
-    await openAction(page, 'Airtime', 'Buy Airtime');
+    await openFromHome(page, 'Airtime', 'Buy Airtime');
     await fill(page, 'Phone Number', '0803');
     await button(page, 'Buy Airtime').click();
     await expect(page.getByText('The amount field is required.')).toBeVisible();
@@ -143,7 +140,7 @@ test.describe("the money screens under the browser's dark setting", () => {
     await button(page, 'Done').click();
     await expect(page.getByText('₦48,500.00')).toBeVisible();
 
-    await openAction(page, 'Data', 'Buy Data');
+    await openFromHome(page, 'Data', 'Buy Data');
     await expect(page.getByText('No plans available for this selection')).toBeVisible();
     await expectDarkAndReadable(page, 'dark_data');
     await expectDarkList(page, 'Network', 'dark_data_networks');
@@ -158,12 +155,8 @@ test.describe("the money screens under the browser's dark setting", () => {
 
   test('electricity with the meter name looked up, and the TV subscription', async ({ page }) => {
     await signInToHome(page);
-    await openAction(page, 'Electricity', 'Buy Electricity');
-    await fill(page, 'Meter Number', '45012345678');
-    await choose(page, 'Meter Type', 'Prepaid');
-    await choose(page, 'Service', 'Ikeja Electric');
-    await expect(page.getByText('ADA C OBI')).toBeVisible();
-    await fill(page, 'Amount', '2095');
+    await openFromHome(page, 'Electricity', 'Buy Electricity');
+    await fillElectricity(page);
     await expectDarkAndReadable(page, 'dark_electricity');
     await openDetails(page, 'Buy Electricity');
     await enterPin(page);
@@ -173,7 +166,7 @@ test.describe("the money screens under the browser's dark setting", () => {
     await button(page, 'Done').click();
     await expect(page.getByText('Account Balance').filter(visible)).toBeVisible();
 
-    await openAction(page, 'TV', 'Buy TV Cable');
+    await openFromHome(page, 'TV', 'Buy TV Cable');
     await fill(page, 'Meter Number', '7023456789');
     await choose(page, 'Select Service', 'DSTV');
     await fill(page, 'Amount', '4500');
@@ -186,7 +179,7 @@ test.describe("the money screens under the browser's dark setting", () => {
     page,
   }) => {
     await signInToHome(page);
-    await openAction(page, 'To Corvane', 'Internal Transfer');
+    await openFromHome(page, 'To Corvane', 'Internal Transfer');
     await fill(page, 'Account Number', '7012345672');
     await expect(page.getByText('Bayo Adeyemi', { exact: true })).toBeVisible();
     await fill(page, 'Amount', '300');
@@ -198,12 +191,12 @@ test.describe("the money screens under the browser's dark setting", () => {
     await button(page, 'Done').click();
     await expectScreen(page, 'Home', /^Hi /);
 
-    await openAction(page, 'To Corvane', 'Internal Transfer');
+    await openFromHome(page, 'To Corvane', 'Internal Transfer');
     await expect(button(page, 'Bayo Adeyemi 7012345672')).toBeVisible();
     await expectDarkAndReadable(page, 'dark_recipients');
     await backHome(page);
 
-    await openAction(page, 'To Bank', 'External Transfer');
+    await openFromHome(page, 'To Bank', 'External Transfer');
     await fill(page, 'Account Number', '0123456789');
     await expectDarkList(page, 'Select Bank', 'dark_banks');
     await choose(page, 'Select Bank', 'Guaranty Trust Bank');
@@ -216,7 +209,7 @@ test.describe("the money screens under the browser's dark setting", () => {
 
   test('the transaction report and its success banner', async ({ page }) => {
     await signInToHome(page);
-    await openAction(page, 'Transaction History', 'Transaction Report');
+    await openFromHome(page, 'Transaction History', 'Transaction Report');
     await page.getByLabel('From Date').filter(visible).fill('2025-01-08');
     await page.getByLabel('To Date').filter(visible).fill('2025-01-10');
     await expectDarkAndReadable(page, 'dark_report');

@@ -1,16 +1,16 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './accessibility';
-import { button, expectNoBanner, expectReturn, expectScreen, signInToHome } from './steps';
+import {
+  button,
+  expectNoBanner,
+  expectReturn,
+  expectScreen,
+  openFromHome,
+  signInToHome,
+} from './steps';
 import { addFault, expect, journal, sent, test } from './support';
 
 const OFFLINE = 'You are offline. Check your connection.';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-
-async function openAirtime(page: Page): Promise<void> {
-  await button(page, 'Airtime').click();
-  await expectScreen(page, 'Buy Airtime');
-}
 
 const customerReads = async (request: Parameters<typeof journal>[0]) =>
   sent(await journal(request), 'GET', '/mobile/user').length;
@@ -21,7 +21,7 @@ test('offline, the shell says so and the submit says why; back online, the scree
   request,
 }) => {
   await signInToHome(page);
-  await openAirtime(page);
+  await openFromHome(page, 'Airtime', 'Buy Airtime');
 
   await context.setOffline(true);
   await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
@@ -67,7 +67,7 @@ test('a token the service refuses on several reads at once signs out once, to th
   request,
 }) => {
   await signInToHome(page);
-  await openAirtime(page);
+  await openFromHome(page, 'Airtime', 'Buy Airtime');
   for (const path of ['/user', '/summary-transactions', '/customer-annoucement-notification']) {
     await addFault(request, {
       method: 'GET',

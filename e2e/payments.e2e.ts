@@ -11,6 +11,8 @@ import {
   PIN,
   signInToHome,
   visible,
+  openFromHome,
+  fillElectricity,
 } from './steps';
 import { addFault, expect, journal, sent, test, type JournalEntry } from './support';
 
@@ -19,8 +21,7 @@ const posted = (entries: JournalEntry[], path: string) =>
 
 async function openAction(page: Page, action: string, title: string) {
   await signInToHome(page);
-  await page.getByRole('button', { name: action, exact: true }).filter(visible).click();
-  await expectScreen(page, title);
+  await openFromHome(page, action, title);
 }
 
 async function submit(page: Page, label: string) {
@@ -137,11 +138,7 @@ test('buy electricity after the meter lookup and read the token on the receipt',
   request,
 }) => {
   await openAction(page, 'Electricity', 'Buy Electricity');
-  await fill(page, 'Meter Number', '45012345678');
-  await choose(page, 'Meter Type', 'Prepaid');
-  await choose(page, 'Service', 'Ikeja Electric');
-  await expect(page.getByText('ADA C OBI')).toBeVisible();
-  await fill(page, 'Amount', '2095');
+  await fillElectricity(page);
   await submit(page, 'Buy Electricity');
   await expect(page.getByText('Buy Electricity Token')).toBeVisible();
   await enterPin(page);

@@ -14,6 +14,7 @@ import {
   signInToHome,
   topSkip,
   visible,
+  openFromHome,
 } from './steps';
 import { expect, journal, sent, test } from './support';
 
@@ -66,8 +67,7 @@ test('change the PIN, then pay with the new one', async ({ page, request }) => {
   ]);
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  await button(page, 'Airtime').click();
-  await expectScreen(page, 'Buy Airtime');
+  await openFromHome(page, 'Airtime', 'Buy Airtime');
   await fill(page, 'Phone Number', '08031234567');
   await fill(page, 'Amount', '500');
   await button(page, 'Buy Airtime').click();

@@ -184,13 +184,27 @@ export async function pickPassportPicture(page: Page): Promise<void> {
   await expect(page.getByLabel('Selected picture')).toBeVisible();
 }
 
+/** From the home: the quick action `action`, its screen `title` shown. */
+export async function openFromHome(page: Page, action: string, title: string): Promise<void> {
+  await button(page, action).click();
+  await expectScreen(page, title);
+}
+
+/** On Buy Electricity: the sandbox's prepaid Ikeja meter, its owner looked up, ₦2,095. */
+export async function fillElectricity(page: Page): Promise<void> {
+  await fill(page, 'Meter Number', '45012345678');
+  await choose(page, 'Meter Type', 'Prepaid');
+  await choose(page, 'Service', 'Ikeja Electric');
+  await expect(page.getByText('ADA C OBI')).toBeVisible();
+  await fill(page, 'Amount', '2095');
+}
+
 /** From the home: Airtime, its form filled and sent, the details sheet open and settled. */
 export async function openAirtimeSheet(
   page: Page,
   { phone = '08031234567', amount = '1500' } = {},
 ): Promise<void> {
-  await button(page, 'Airtime').click();
-  await expectScreen(page, 'Buy Airtime');
+  await openFromHome(page, 'Airtime', 'Buy Airtime');
   await fill(page, 'Phone Number', phone);
   await fill(page, 'Amount', amount);
   await button(page, 'Buy Airtime').click();

@@ -11,7 +11,7 @@ import { atFontScale, hostTexts, largeTextFaults, shownText } from '../test/larg
 import { renderScreen } from '../test/render_screen';
 import { storeToken } from '../test/secure_store';
 import { tap, type } from '../test/steps';
-import { signedInHome } from '../test/wallet_fixtures';
+import { PENDING_LOAN, signedInHome } from '../test/wallet_fixtures';
 
 // Every screen here reads the longer, accented words a later language could bring.
 jest.mock('../i18n', () => {
@@ -60,17 +60,7 @@ const SCREENS: [name: string, served: string[], open: () => Promise<void>][] = [
       storeToken('token-1');
       mock.onGet('/loans').reply(200, {
         status: 200,
-        pendingLoan: {
-          id: 31,
-          approved_amount: '150000.00',
-          monthly_repayment: 25000,
-          balance_due: '0.00',
-          tenure: '6 Months',
-          tenure_count: 6,
-          repayment_date: '2025-02-12',
-          status: 'Pending',
-          accept_offer: 'Waiting',
-        },
+        pendingLoan: { ...PENDING_LOAN, accept_offer: 'Waiting' },
         approveGrade: [{ role: 'Branch Manager', status: 'Approve' }],
       });
       await renderScreen('LoanScreen', LoanScreen);

@@ -29,6 +29,19 @@ export const DEBIT: JsonObject = {
   status: 'successful',
 };
 
+/** A loan waiting for its approvals, as `/loans` answers it. */
+export const PENDING_LOAN: JsonObject = {
+  id: 31,
+  approved_amount: '150000.00',
+  monthly_repayment: 25000,
+  balance_due: '0.00',
+  tenure: '6 Months',
+  tenure_count: 6,
+  repayment_date: '2025-02-12',
+  status: 'Pending',
+  accept_offer: null,
+};
+
 type Answers = {
   user?: JsonObject;
   transactions?: JsonObject[];

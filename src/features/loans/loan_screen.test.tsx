@@ -8,21 +8,10 @@ import { stubService } from '../../test/api_mock';
 import { renderScreen } from '../../test/render_screen';
 import { storeToken } from '../../test/secure_store';
 import { shownBanner, bannerIsError, deferred, queryBanner, tap } from '../../test/steps';
+import { PENDING_LOAN } from '../../test/wallet_fixtures';
 import { lightPalette } from '../../theme';
 
 const mock = stubService();
-
-const LOAN = {
-  id: 31,
-  approved_amount: '150000.00',
-  monthly_repayment: 25000,
-  balance_due: '0.00',
-  tenure: '6 Months',
-  tenure_count: 6,
-  repayment_date: '2025-02-12',
-  status: 'Pending',
-  accept_offer: null,
-};
 
 const approve = (role: string) => ({ role, status: 'Approve' });
 
@@ -35,7 +24,7 @@ async function openWith(answer: object) {
 }
 
 const openLoan = (loan: object, approveGrade: unknown = []) =>
-  openWith({ status: 200, pendingLoan: { ...LOAN, ...loan }, approveGrade });
+  openWith({ status: 200, pendingLoan: { ...PENDING_LOAN, ...loan }, approveGrade });
 
 function rows(): [string, string][] {
   const labels = [
@@ -83,7 +72,7 @@ describe('LoanScreen', () => {
   });
 
   it.each([
-    ['a status other than 200', { status: 404, pendingLoan: LOAN }],
+    ['a status other than 200', { status: 404, pendingLoan: PENDING_LOAN }],
     ['a null loan', { status: 200, pendingLoan: null }],
   ])('shows the no-loan view for %s', async (_case, answer) => {
     await openWith(answer);
@@ -192,7 +181,7 @@ describe('LoanScreen', () => {
   ])('after %s offers Try again in place of the no-loan view', async (_case, fail, banner) => {
     storeToken('token-1');
     fail(mock);
-    mock.onGet('/loans').reply(200, { status: 200, pendingLoan: LOAN, approveGrade: [] });
+    mock.onGet('/loans').reply(200, { status: 200, pendingLoan: PENDING_LOAN, approveGrade: [] });
     await renderScreen('LoanScreen', LoanScreen);
     await act(async () => {});
     expect(screen.queryByText('No any active loan')).toBeNull();
@@ -272,7 +261,7 @@ describe('LoanScreen requests', () => {
     mock.onPost('/loans/accept/31').networkErrorOnce();
     mock.onGet('/loans').replyOnce(200, {
       status: 200,
-      pendingLoan: { ...LOAN, accept_offer: 'Waiting' },
+      pendingLoan: { ...PENDING_LOAN, accept_offer: 'Waiting' },
     });
     await tap('Accept Offer');
     await act(async () => {});

@@ -6,6 +6,13 @@ import { expect } from './support';
 // axe's colour rules at AA: texts against their ground, and links told from the text around them.
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
+/** The relative luminance (WCAG) of a computed colour, `rgb(…)` or `rgba(…)`. */
+export function luminance(colour: string): number {
+  const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map((v) => Number(v) / 255);
+  const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
 /**
  * The relative luminance of the screen's ground inside `within` (its main content by default):
  * of the grounds the texts there are drawn on, the largest. A text's ground is the nearest
@@ -13,8 +20,9 @@ const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
  * a filled button's and a glyph's own grounds do not either. With nothing drawn behind a text,
  * the page's white. No text at all (a page still loading) is no screen to judge.
  */
-export function mainGround(page: Page, within?: Locator): Promise<number> {
-  return (within ?? page.getByRole('main').filter({ visible: true })).evaluate((holder) => {
+export async function mainGround(page: Page, within?: Locator): Promise<number> {
+  const scope = within ?? page.getByRole('main').filter({ visible: true });
+  const colour = await scope.evaluate((holder) => {
     const grounds = new Map<Element | null, number>();
     const texts = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode(); node; node = texts.nextNode()) {
@@ -36,11 +44,9 @@ export function mainGround(page: Page, within?: Locator): Promise<number> {
     }
     if (grounds.size === 0) throw new Error('no text drawn to judge the ground by');
     const [largest] = [...grounds].sort((one, other) => other[1] - one[1])[0]!;
-    const colour = largest ? getComputedStyle(largest).backgroundColor : 'rgb(255, 255, 255)';
-    const [r, g, b] = (colour.match(/\d+/g) ?? []).map((v) => Number(v) / 255);
-    const linear = (c = 0) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    return largest ? getComputedStyle(largest).backgroundColor : 'rgb(255, 255, 255)';
   });
+  return luminance(colour);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectDarkAndReadable, mainGround } from './dark';
+import { expectDarkAndReadable, luminance, mainGround } from './dark';
 import {
   button,
   choose,
@@ -27,13 +27,6 @@ declare global {
 }
 
 const NOT_CURRENT = /^Not current\. Updated \d\d:\d\d$/;
-
-/** The relative luminance of a computed colour, `rgb(…)` or `rgba(…)`. */
-function luminance(colour: string): number {
-  const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map((v) => Number(v) / 255);
-  const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
 
 /** The solid ground behind `text` is dark: a see-through shade over a white page is not. */
 async function expectDarkBehind(page: Page, text: Locator) {

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { useAppScreenPrivacy } from './platform/screen_capture';
 import { releaseSplash } from './platform/splash';
 import { pageRef } from './platform/web_a11y';
 import { onSessionEnded } from './services/session';
-import { AppearanceChoice, themes, useFollowedScheme, useTheme, type Scheme } from './theme';
+import { themes, useAppearanceKnown, useFollowedScheme, useTheme, type Scheme } from './theme';
 import { BannerQueue } from './utility/banner_queue';
 import type { RootStackParamList } from './utility/routes';
 
@@ -55,7 +55,7 @@ export default function MyApp() {
   useAppScreenPrivacy();
   useFollowedScheme();
   const { scheme, colors } = useTheme();
-  const { loaded } = useSyncExternalStore(AppearanceChoice.subscribe, AppearanceChoice.current);
+  const loaded = useAppearanceKnown();
   useEffect(() => {
     if (loaded) releaseSplash();
   }, [loaded]);

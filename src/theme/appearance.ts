@@ -1,7 +1,8 @@
-import { overrideColorScheme } from '../platform/color_scheme';
+import { overrideColorScheme, type Choice } from '../platform/color_scheme';
 import { AppearanceStore } from '../services/token_store';
 
-export type Appearance = 'system' | 'light' | 'dark';
+/** The customer's look: the phone's own (`system`), or one that overrides it. */
+export type Appearance = Choice;
 
 type State = { appearance: Appearance; loaded: boolean };
 

@@ -5,8 +5,16 @@ import { AppearanceChoice, type Appearance } from './appearance';
 import { themes, type Scheme, type Theme } from './tokens';
 import { followColorScheme } from '../platform/color_scheme';
 
+const useAppearanceState = () =>
+  useSyncExternalStore(AppearanceChoice.subscribe, AppearanceChoice.current);
+
 export function useAppearance(): Appearance {
-  return useSyncExternalStore(AppearanceChoice.subscribe, AppearanceChoice.current).appearance;
+  return useAppearanceState().appearance;
+}
+
+/** Whether the kept choice has been read: nothing is drawn in a look before it is known. */
+export function useAppearanceKnown(): boolean {
+  return useAppearanceState().loaded;
 }
 
 /** The customer's choice on this phone, else the phone's own setting. */

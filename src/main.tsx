@@ -10,7 +10,6 @@ import { words } from './i18n';
 import { ErrorBoundary, FailedScreen } from './navigation/error_boundary';
 import { navigationRef } from './navigation/navigation_ref';
 import { prefetchAfterHome } from './navigation/prefetch';
-import { SCREEN_TITLES } from './navigation/screen_titles';
 import { ROUTE_NAMES, SCREENS } from './navigation/screens';
 import { showSessionEnded } from './navigation/session_end';
 import { appLinking, watchClearedHistory } from './platform/browser_history';
@@ -100,7 +99,7 @@ export default function MyApp() {
                     key={name}
                     name={name}
                     component={SCREENS[name] as ComponentType<object>}
-                    options={{ title: SCREEN_TITLES[name] }}
+                    options={{ title: words.titles[name] }}
                   />
                 ))}
               </Stack.Navigator>

@@ -3,7 +3,10 @@
  * that only place the values they are given (the pseudo-locale relies on that).
  */
 export const en = {
-  /** Each screen's title, the browser tab's too. */
+  /**
+   * Each screen's title, the browser tab's too: its top bar's where it has one, except that the
+   * savings form is told apart from the savings tab.
+   */
   titles: {
     WelcomeScreen: 'Welcome',
     LoginScreen: 'Login Account',

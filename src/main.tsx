@@ -44,8 +44,6 @@ const NAVIGATION_THEMES: Record<Scheme, Theme> = {
   dark: navigationTheme('dark'),
 };
 
-const APP_FAILED = words.app.appFailed;
-
 // A banner belongs to the screen in front when it was raised.
 BannerQueue.follow(navigationRef);
 
@@ -68,7 +66,7 @@ export default function MyApp() {
         <ErrorBoundary
           fallback={(_error, reset) => (
             <FailedScreen
-              message={APP_FAILED}
+              message={words.app.appFailed}
               actions={[{ label: words.app.startAgain, run: reset }]}
             />
           )}

@@ -4,8 +4,6 @@ import { words } from '../i18n';
 import { debugLog } from '../utility/debug_log';
 import { isObject, member } from '../utility/json';
 
-const UNREADABLE_ANSWER = words.errors.unreadableAnswer;
-
 /**
  * An answer the app cannot read: a 2xx body that is no JSON object, or one without the
  * record the next step needs. The customer reads one plain sentence; what was wrong goes
@@ -24,7 +22,7 @@ export class SessionEndedError extends Error {
 
 export class UnexpectedBodyError extends Error {
   constructor(detail: string) {
-    super(UNREADABLE_ANSWER);
+    super(words.errors.unreadableAnswer);
     this.name = 'UnexpectedBodyError';
     debugLog(`Unexpected answer from the service: ${detail}`);
   }

@@ -24,8 +24,6 @@ import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 import { member, present, text, type JsonObject } from '../../utility/json';
 
-const DELETION_QUEUED = words.account.deletionQueued;
-
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const SETTINGS_GLYPH: Glyph = 'lock-closed-outline';
 
@@ -33,9 +31,6 @@ const SETTINGS_GLYPH: Glyph = 'lock-closed-outline';
 export function fullName(user: JsonObject): string {
   return ['first_name', 'middle_name', 'last_name'].map((key) => text(member(user, key))).join(' ');
 }
-
-const FORGET_RECIPIENTS = words.account.forgetRecipients;
-const CHANGE_PASSWORD = words.titles.ChangePasswordScreen;
 
 function forgetRecipients(): void {
   RecentRecipients.forgetAll().then(
@@ -89,7 +84,7 @@ export function ProfileScreen() {
       const res = await api.post('/profile/delete-account-request', {});
       if (res.data.status !== 200) return;
       await api.settle(forgetWithAccount());
-      SnackBarMessage.showDone(res.data, DELETION_QUEUED);
+      SnackBarMessage.showDone(res.data, words.account.deletionQueued);
     });
   };
 
@@ -129,7 +124,11 @@ export function ProfileScreen() {
         <Text style={styles.name}>{fullName(user)}</Text>
         <Text style={styles.phone}>{text(member(user, 'phone'))}</Text>
         <View style={styles.card}>
-          {_profileItems(CHANGE_PASSWORD, () => open('ChangePasswordScreen'), SETTINGS_GLYPH)}
+          {_profileItems(
+            words.titles.ChangePasswordScreen,
+            () => open('ChangePasswordScreen'),
+            SETTINGS_GLYPH,
+          )}
           {_profileItems(
             words.titles.ChangeTransactionPinScreen,
             () => open('ChangeTransactionPinScreen'),
@@ -146,7 +145,7 @@ export function ProfileScreen() {
             </View>
           ) : null}
           <AppearanceChoiceTile />
-          {_profileItems(FORGET_RECIPIENTS, forgetRecipients, 'trash-outline')}
+          {_profileItems(words.account.forgetRecipients, forgetRecipients, 'trash-outline')}
           {_profileItems(
             words.home.logout,
             () => void load(Policies.load, signOutStep),

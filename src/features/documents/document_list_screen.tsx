@@ -63,7 +63,6 @@ export type DocumentListConfig = {
 
 export const DOCUMENT_FILE_NAME = 'document.jpg';
 export const SELECT_FIRST = words.documents.selectFirst;
-const DOCUMENT_DELETED = words.documents.deleted;
 
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -277,7 +276,7 @@ function useDeletes({ load, deletePath, mark, deleted, onUnknown }: Deleting) {
         const address = path(deletePath, id);
         const res = await api.delete(address, { once: { mark: mark(key) } });
         if (res.data.status === 200) {
-          SnackBarMessage.show(DOCUMENT_DELETED);
+          SnackBarMessage.show(words.documents.deleted);
           deleted(index);
           return;
         }

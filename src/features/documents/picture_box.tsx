@@ -17,8 +17,6 @@ import { prefixed, type Policy } from '../../services/error_ladder';
 import { makeStyles, useTheme } from '../../theme';
 import { SnackBarMessage } from '../../utility/banner_queue';
 
-const NO_FILE_SELECTED = words.documents.noFile;
-
 /**
  * Opens the gallery and hands on the picture picked; a closed gallery is told as an error
  * banner, a failure with `failure` before its text.
@@ -30,7 +28,7 @@ export function pickPicture(
 ): Promise<unknown> {
   return load(prefixed(failure), async (api) => {
     const uri = await api.settle(pickImage());
-    if (uri === undefined) SnackBarMessage.show(NO_FILE_SELECTED, { isError: true });
+    if (uri === undefined) SnackBarMessage.show(words.documents.noFile, { isError: true });
     else keep(uri);
   });
 }

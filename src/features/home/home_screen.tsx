@@ -80,7 +80,6 @@ const QUICK_ACTIONS: QuickAction[] = [
 const COLUMNS = 4;
 const LARGE_TEXT = 1.3;
 
-const KYC_NOT_COMPLETED = words.home.kycNotCompleted;
 // About a screenful of rows on a phone; more are drawn as the list scrolls.
 const INITIAL_ROWS = 12;
 
@@ -385,7 +384,7 @@ function HomeList(props: HomeListProps) {
         </Text>
         <QuickActions
           onOpen={(route) =>
-            kycPending ? SnackBarMessage.show(KYC_NOT_COMPLETED) : push(route, undefined)
+            kycPending ? SnackBarMessage.show(words.home.kycNotCompleted) : push(route, undefined)
           }
         />
       </>

@@ -18,8 +18,6 @@ import { makeStyles, useTheme } from '../../theme';
 import { member, text, textOrNull, type JsonObject } from '../../utility/json';
 import type { ScreenProps } from '../../utility/routes';
 
-const SLIP_TEXT = words.identity.verificationSlip;
-
 const NO_IMAGE = require('../../../assets/images/no_image.jpg');
 const PLACEHOLDER_SIZE = 120;
 
@@ -203,7 +201,7 @@ export function IdVerifyDetailsScreen({ navigation, route }: ScreenProps<'IdVeri
   );
 
   return (
-    <SharePage label={words.identity.verificationSlip} shareText={SLIP_TEXT}>
+    <SharePage label={words.identity.verificationSlip} shareText={words.identity.verificationSlip}>
       {layout ? _details(layout) : null}
     </SharePage>
   );

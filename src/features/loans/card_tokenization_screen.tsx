@@ -27,7 +27,6 @@ import type { ScreenProps } from '../../utility/routes';
 const CARD_CHARGE = 50;
 
 const CARD_REGISTERED = words.loans.cardRegistered;
-const CARD_ALREADY_REGISTERED = words.loans.cardAlreadyRegistered;
 export const CARD_CHECK_FAILED = words.loans.cardCheckFailed;
 
 /** The loan form's answers: the form itself once a card is registered, or a card needed. */
@@ -117,7 +116,7 @@ export function CardTokenizationScreen({ navigation }: ScreenProps<'CardTokeniza
   const cardNeeded = (form: JsonObject): boolean => {
     if (form.status === CARD_NEEDED) return true;
     if (form.status === FORM_OFFERED) {
-      SnackBarMessage.show(CARD_ALREADY_REGISTERED);
+      SnackBarMessage.show(words.loans.cardAlreadyRegistered);
       done();
       return false;
     }

@@ -41,18 +41,16 @@ export type PaymentPage = {
 
 /** The status the payment service gives a checkout closed before paying. */
 export const ABANDONED = 'abandoned';
-const START_FAILED = words.loans.checkoutFailed;
-const CHECK_FAILED = words.loans.checkFailed;
 const CHECK_FAILED_MS = 4000;
 export const CALLBACK_MESSAGE = 'corvane-checkout-callback';
 const CALL_TIMEOUT_MS = 30_000;
 
 export function startFailed(error: unknown): void {
-  SnackBarMessage.show(START_FAILED + failureText(error), { isError: true });
+  SnackBarMessage.show(words.loans.checkoutFailed + failureText(error), { isError: true });
 }
 
 export function checkFailed(): void {
-  SnackBarMessage.show(CHECK_FAILED, { isError: true, ms: CHECK_FAILED_MS });
+  SnackBarMessage.show(words.loans.checkFailed, { isError: true, ms: CHECK_FAILED_MS });
 }
 
 /** Whether `url` is the callback address (any query): the checkout has ended there. */

@@ -18,8 +18,6 @@ import { Policies } from '../../services/error_ladder';
 import { makeStyles, useTheme } from '../../theme';
 import type { ScreenProps } from '../../utility/routes';
 
-const SHARE_TEXT = words.payments.shareReceipt;
-
 export function BillingReceiptScreen({ navigation, route }: ScreenProps<'BillingReceiptScreen'>) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -67,7 +65,7 @@ export function BillingReceiptScreen({ navigation, route }: ScreenProps<'Billing
   );
 
   return (
-    <SharePage label={words.payments.receipt} shareText={SHARE_TEXT}>
+    <SharePage label={words.payments.receipt} shareText={words.payments.shareReceipt}>
       <View style={styles.mark}>
         <Icon
           name="checkmark-outline"

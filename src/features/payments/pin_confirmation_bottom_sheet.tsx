@@ -23,9 +23,6 @@ const PIN_LENGTH = 4;
 const DRAG_CLOSE = 60;
 const DRAG_START = 10;
 
-// The sheet's name for screen readers: its visible heading says "password".
-const PIN_SHEET_NAME = words.payments.pinSheetName;
-
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'blank', '0', 'delete'] as const;
 
 export type PinSheetProps = {
@@ -61,7 +58,8 @@ export function PinConfirmationBottomSheet({
       animationType="slide"
       onShow={() => setShownOpening(opening)}
       onRequestClose={onDismiss}
-      aria-label={PIN_SHEET_NAME}
+      // What screen readers name it: its visible heading says "password".
+      aria-label={words.payments.pinSheetName}
       testID="pin-sheet"
     >
       {/* A tap outside closes the sheet: a touch target only, never focusable (keys and screen

@@ -27,10 +27,6 @@ import { text, textOr, type Json } from '../../utility/json';
 
 const PENALTY_WARNING = words.savings.penaltyWarning;
 
-const FORM_NOTE = words.savings.formNote;
-
-const TERMINATED = words.savings.terminated;
-
 const WITHDRAWAL = 'withdrawal ';
 const withdrawalMark = (plan: Json | undefined) => WITHDRAWAL + text(plan);
 
@@ -117,7 +113,10 @@ function useTermination(run: Run, onTerminated: () => void, onUnknown: () => voi
             closed: () => !isMounted(),
             policy,
             answered: ({ data }) => ({
-              text: textOr(data.message, data.status === 200 ? TERMINATED : UNCONFIRMED.withdrawal),
+              text: textOr(
+                data.message,
+                data.status === 200 ? words.savings.terminated : UNCONFIRMED.withdrawal,
+              ),
               isError: data.status !== 200,
             }),
             failed: UNCONFIRMED.withdrawal,
@@ -175,7 +174,7 @@ export function SavingScreen() {
     <NoRecordNotice
       heading={words.savings.noActiveSavings}
       glyph={GLYPHS.savings}
-      note={FORM_NOTE}
+      note={words.savings.formNote}
       button={
         <Button
           label={words.savings.newSavingRequest}
